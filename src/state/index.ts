@@ -1,0 +1,18 @@
+export { Controller, valueEquals, type ControllerEvent, type Emitter, type Handler } from './controller';
+export { eventText } from './event-text';
+export {
+  controllerObserver,
+  installControllerObserver,
+  type ControllerObserver,
+  type ObservedController,
+  type StateChange,
+} from './observer';
+export { createControllerContext, useController, useListener, useSelector } from './react';
+export {
+  THROTTLE_WINDOW_MS,
+  concurrent,
+  sequential,
+  switchLatest,
+  throttleSwitchLatest,
+  type EventTransformer,
+} from './transformers';

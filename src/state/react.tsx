@@ -1,0 +1,71 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { pairwise, startWith } from 'rxjs';
+import type { Controller, ControllerEvent } from './controller';
+
+type AnyController = Controller<ControllerEvent, unknown>;
+
+/** A typed context for handing a controller down the view tree. */
+export function createControllerContext<C extends AnyController>(name: string) {
+  const Context = createContext<C | null>(null);
+  Context.displayName = name;
+  function ControllerProvider({ controller, children }: { controller: C; children: ReactNode }) {
+    return <Context.Provider value={controller}>{children}</Context.Provider>;
+  }
+  function useProvidedController(): C {
+    const controller = useContext(Context);
+    if (!controller) throw new Error(`${name} is not provided`);
+    return controller;
+  }
+  return { ControllerProvider, useProvidedController };
+}
+
+/**
+ * A controller owned by the calling view: created once, closed when the view unmounts.
+ * The close waits a tick so that StrictMode's unmount-and-remount keeps the same controller.
+ */
+export function useController<C extends AnyController>(create: () => C): C {
+  const [controller] = useState(create);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pendingClose.current);
+    return () => {
+      pendingClose.current = setTimeout(() => controller.close(), 0);
+    };
+  }, [controller]);
+  return controller;
+}
+
+/** Re-renders only when the selected slice changes. */
+export function useSelector<S, T>(controller: Controller<ControllerEvent, S>, select: (state: S) => T): T {
+  const cache = useRef<{ state: S; value: T } | undefined>(undefined);
+  const subscribe = (onChange: () => void) => {
+    const subscription = controller.state$.subscribe(onChange);
+    return () => subscription.unsubscribe();
+  };
+  const snapshot = () => {
+    const state = controller.state;
+    if (cache.current?.state !== state) cache.current = { state, value: select(state) };
+    return cache.current.value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Calls `then` for each state change that `when` accepts; never re-renders. */
+export function useListener<S>(
+  controller: Controller<ControllerEvent, S>,
+  when: (previous: S, next: S) => boolean,
+  then: (state: S, previous: S) => void,
+): void {
+  const latest = useRef({ when, then });
+  useEffect(() => {
+    latest.current = { when, then };
+  });
+  useEffect(() => {
+    const subscription = controller.state$
+      .pipe(startWith(controller.state), pairwise())
+      .subscribe(([previous, next]) => {
+        if (latest.current.when(previous, next)) latest.current.then(next, previous);
+      });
+    return () => subscription.unsubscribe();
+  }, [controller]);
+}
