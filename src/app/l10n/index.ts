@@ -1,0 +1,36 @@
+export type {
+  AppLocalizations,
+  ChineseTranslation,
+  CommonKey,
+  MessageKey,
+  TranslatedEverywhereKey,
+  TranslatedInChineseKey,
+  Translation,
+} from './app-localizations';
+export {
+  AppLocalizationsDe,
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+  AppLocalizationsId,
+  AppLocalizationsIt,
+  AppLocalizationsJa,
+  AppLocalizationsKo,
+  AppLocalizationsPt,
+  AppLocalizationsTh,
+  AppLocalizationsTr,
+  AppLocalizationsZh,
+  lookupAppLocalizations,
+  unsupportedLocaleMessage,
+} from './catalogues';
+export { AppLocalizationsDelegate, type LocalizationsDelegate } from './delegate';
+export {
+  fallbackLanguageCode,
+  isSupportedLanguageCode,
+  languageCodeOf,
+  resolveLocale,
+  supportedLanguageCodes,
+  type LanguageCode,
+} from './language-codes';
+export { LocalizationProvider, useLanguageCode, useT, type LocalizationProviderProps } from './localization-provider';
+export { muiLocaleFor } from './mui-locale';

@@ -1,0 +1,53 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppLocalizations } from './app-localizations';
+import { AppLocalizationsDelegate } from './delegate';
+import { resolveLocale, type LanguageCode } from './language-codes';
+
+interface Localization {
+  readonly code: LanguageCode;
+  readonly t: AppLocalizations;
+}
+
+const LocalizationContext = createContext<Localization | null>(null);
+
+function browserLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages && navigator.languages.length > 0) return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
+}
+
+function subscribeToLanguageChange(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+const browserLanguageCode = (): LanguageCode => resolveLocale(browserLanguages());
+
+export interface LocalizationProviderProps {
+  /** Preferred locales to use instead of the browser's (tests). */
+  readonly languages?: readonly string[];
+  readonly children?: ReactNode;
+}
+
+/** Provides the catalogue of the browser's preferred language and follows its changes. */
+export function LocalizationProvider({ languages, children }: LocalizationProviderProps) {
+  const browserCode = useSyncExternalStore(subscribeToLanguageChange, browserLanguageCode, browserLanguageCode);
+  const code = languages ? resolveLocale(languages) : browserCode;
+  const value = useMemo(() => ({ code, t: AppLocalizationsDelegate.load(code) }), [code]);
+  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+}
+
+function useLocalization(): Localization {
+  const localization = useContext(LocalizationContext);
+  if (!localization) throw new Error('No AppLocalizations here: render inside LocalizationProvider.');
+  return localization;
+}
+
+/** The message catalogue of the current language. */
+export function useT(): AppLocalizations {
+  return useLocalization().t;
+}
+
+export function useLanguageCode(): LanguageCode {
+  return useLocalization().code;
+}
