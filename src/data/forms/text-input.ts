@@ -18,7 +18,6 @@ export const sentenceLimits: TextLimits = { maxLength: 400, minLength: 0, unboun
 
 /**
  * A length-limited text field. Lengths count UTF-16 code units; an empty text is never valid.
- * Inputs are compared by value like every state.
  */
 export class TextInput implements TextLimits {
   private constructor(

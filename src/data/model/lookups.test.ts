@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { importedWordFromAiWordCard, importedWordFromJson } from './imported-word';
+import { networkExampleListSchema } from './network-example';
+import { networkTranslationFromCandidate, networkTranslationListSchema } from './network-translation';
+import { phraseFromRow, type PhraseRowFields } from './phrase';
+import { posTagAbbreviation, posTagByName, posTagByPartOfSpeech, posTagLongName, posTags } from './pos-tag';
+import { rateFeedbackFromIndex, rateFeedbackIndex, rateFeedbacks } from './rate-feedback';
+import { translateLanguageCode, translateLanguageFromCode, translateLanguages } from './translate-language';
+import { userStatsSchema } from './user-stats';
+
+describe('TranslateLanguage', () => {
+  it('has 59 languages with unique codes, afrikaans first and welsh last', () => {
+    const codes = translateLanguages.map(translateLanguageCode);
+    expect(codes).toHaveLength(59);
+    expect(new Set(codes).size).toBe(59);
+    expect([translateLanguages[0], translateLanguages[58]]).toEqual(['afrikaans', 'welsh']);
+  });
+
+  it.each([
+    ['en', 'english'],
+    ['zh', 'chinese'],
+    ['cy', 'welsh'],
+    ['no', 'norwegian'],
+    ['EN', null],
+    ['en-US', null],
+    ['', null],
+  ])('from code %j', (code, expected) => {
+    expect(translateLanguageFromCode(code)).toBe(expected);
+  });
+});
+
+describe('PosTag', () => {
+  it('lists the ten members in index order with their abbreviations and long names', () => {
+    expect(posTags.map((tag) => [tag, posTagAbbreviation(tag), posTagLongName(tag)])).toEqual([
+      ['ADJ', 'adj.', 'adjective'],
+      ['ADV', 'adv.', 'adverb'],
+      ['CONJ', 'conj.', 'conjunction'],
+      ['DET', 'det.', 'determiner'],
+      ['MODAL', 'modal.', 'modal'],
+      ['NOUN', 'n.', 'noun'],
+      ['PREP', 'prep.', 'preposition'],
+      ['PRON', 'pron.', 'pronoun'],
+      ['VERB', 'v.', 'verb'],
+      ['OTHER', '', 'other'],
+    ]);
+  });
+
+  it.each([
+    ['Noun', 'NOUN'],
+    ['VERB', 'VERB'],
+    ['determiner', 'DET'],
+    ['interjection', 'OTHER'],
+    ['', 'OTHER'],
+    [null, 'OTHER'],
+  ])('by part of speech %j', (pos, expected) => {
+    expect(posTagByPartOfSpeech(pos)).toBe(expected);
+  });
+
+  it.each([
+    ['NOUN', 'NOUN'],
+    ['noun', null],
+    ['', null],
+  ])('by name %j', (name, expected) => {
+    expect(posTagByName(name)).toBe(expected);
+  });
+});
+
+describe('RateFeedback', () => {
+  it('round-trips every index', () => {
+    expect(rateFeedbacks.map(rateFeedbackIndex)).toEqual([0, 1, 2, 3]);
+    expect([0, 1, 2, 3].map(rateFeedbackFromIndex)).toEqual(['hard', 'uncertain', 'easy', 'mastered']);
+  });
+
+  it.each([-1, 4, 1.5])('cannot read the index %d', (index) => {
+    expect(() => rateFeedbackFromIndex(index)).toThrow(RangeError);
+  });
+});
+
+describe('stored JSON lists', () => {
+  it('reads translations and rejects a tag that differs only in case', () => {
+    expect(networkTranslationListSchema.parse([{ displayTarget: 'Apfel', posTag: 'NOUN' }])).toEqual([
+      { displayTarget: 'Apfel', posTag: 'NOUN' },
+    ]);
+    expect(networkTranslationListSchema.safeParse([{ displayTarget: 'Apfel', posTag: 'Noun' }]).success).toBe(false);
+    expect(networkTranslationListSchema.safeParse([{ posTag: 'NOUN' }]).success).toBe(false);
+  });
+
+  it('writes a translation with displayTarget first', () => {
+    expect(JSON.stringify(networkTranslationFromCandidate({ prefixWord: 'to ', displayTarget: 'run', posTag: 'VERB' }))).toBe(
+      '{"displayTarget":"to run","posTag":"VERB"}',
+    );
+  });
+
+  it('needs all six example keys as texts', () => {
+    const example = { sourcePrefix: 'a', sourceTerm: 'b', sourceSuffix: 'c', targetPrefix: '', targetTerm: '', targetSuffix: '' };
+    expect(networkExampleListSchema.parse([example])).toEqual([example]);
+    expect(networkExampleListSchema.safeParse([{ ...example, targetSuffix: undefined }]).success).toBe(false);
+    expect(networkExampleListSchema.safeParse(['text']).success).toBe(false);
+  });
+});
+
+describe('ImportedWord', () => {
+  it('reads a word-book entry with missing and null keys as none', () => {
+    expect(importedWordFromJson({ phrase: 'run', translation: null, rootsAndAffixes: ['r'] })).toEqual({
+      phrase: 'run',
+      translation: null,
+      rootsAndAffixes: ['r'],
+      memoryTip: null,
+      phonetic: null,
+      example: null,
+      exampleTranslation: null,
+    });
+  });
+
+  it.each([
+    ['no phrase', { translation: 'x' }],
+    ['a root that is not a text', { phrase: 'run', rootsAndAffixes: ['r', 1] }],
+  ])('rejects %s', (_case, json) => {
+    expect(() => importedWordFromJson(json)).toThrow();
+  });
+
+  it.each([
+    [['laufen', 'rennen'], 'laufen rennen'],
+    [[], null],
+    [null, null],
+  ])('joins the card translations %j', (translation, expected) => {
+    const card = { phrase: 'run', translation, rootsAndAffixes: null, memoryTip: 'tip', phonetic: null, example: null, exampleTranslation: null };
+    expect(importedWordFromAiWordCard(card)).toEqual({ ...card, translation: expected });
+  });
+});
+
+describe('UserStats', () => {
+  it('truncates numbers when read', () => {
+    expect(userStatsSchema.parse({ totalForget: 1.9, totalGet: 2, totalMaster: -1.5, totalActions: 0, bestStreak: 3.2 })).toEqual({
+      totalForget: 1,
+      totalGet: 2,
+      totalMaster: -1,
+      totalActions: 0,
+      bestStreak: 3,
+    });
+    expect(userStatsSchema.safeParse({ totalForget: 1 }).success).toBe(false);
+  });
+});
+
+describe('phraseFromRow', () => {
+  const row: PhraseRowFields = {
+    id: 'p',
+    imgBlob: null,
+    phrase: 'run',
+    definitions: null,
+    mnemonics: null,
+    phonetic: null,
+    rate: 'easy',
+    actions: 2,
+    bookmarked: null,
+    rootsAndAffixes: null,
+    networkTranslations: null,
+    networkExamples: null,
+  };
+
+  it('reads a NULL bookmark as false and keeps absent lists absent', () => {
+    expect(phraseFromRow(row)).toMatchObject({ bookmarked: false, rootsAndAffixes: null, networkTranslations: null });
+  });
+
+  it.each([
+    ['', ['']],
+    ['re,run,re', ['re', 'run']],
+  ])('splits roots %j into a set', (roots, expected) => {
+    expect(phraseFromRow({ ...row, rootsAndAffixes: roots }).rootsAndAffixes).toEqual(expected);
+  });
+
+  it('drops repeated translations but keeps the same text with another tag', () => {
+    const translations = [
+      { displayTarget: 'a', posTag: 'NOUN' },
+      { displayTarget: 'a', posTag: 'VERB' },
+      { displayTarget: 'a', posTag: 'NOUN' },
+    ] as const;
+    expect(phraseFromRow({ ...row, networkTranslations: translations }).networkTranslations).toEqual(translations.slice(0, 2));
+  });
+});
