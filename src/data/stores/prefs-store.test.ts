@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
+import { PrefsClient } from './prefs-client';
+import { PrefsException } from './prefs-exception';
+import { PrefsStore } from './prefs-store';
+import { SettingsStore } from './settings-store';
+
+function setup(items: Record<string, unknown> = {}) {
+  const storage = new MemoryPreferencesStorage();
+  for (const [key, value] of Object.entries(items)) storage.setItem(key, JSON.stringify(value));
+  const client = new PrefsClient(storage);
+  return { storage, store: new PrefsStore(client), settings: new SettingsStore(client) };
+}
+
+const stored = (storage: MemoryPreferencesStorage, key: string): unknown => {
+  const text = storage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+};
+
+describe('PrefsStore defaults on a fresh install', () => {
+  it('reads the documented values for missing keys', async () => {
+    const { store } = setup();
+    expect({
+      order: await store.getCollectionOrder(),
+      opened: await store.getAppOpenedCount(),
+      streak: await store.getStreak(),
+      dayTask: await store.getDayTask(),
+      article: await store.getArticle(),
+      hasArticle: await store.hasArticle(),
+      answer: await store.getArticleAnswer(),
+      insert: await store.getArticleInsertAnswer(),
+    }).toEqual({ order: [], opened: 0, streak: 0, dayTask: true, article: null, hasArticle: false, answer: null, insert: null });
+  });
+});
+
+describe('PrefsStore.moveCollectionToFront', () => {
+  it.each([
+    ['already first', ['a', 'b', 'c'], 'a', ['a', 'b', 'c']],
+    ['in the middle', ['a', 'b', 'c'], 'b', ['b', 'a', 'c']],
+    ['last', ['a', 'b', 'c'], 'c', ['c', 'a', 'b']],
+    ['not yet listed', ['a', 'b'], 'z', ['z', 'a', 'b']],
+    ['listed twice, first occurrence moves', ['a', 'b', 'a'], 'a', ['a', 'b', 'a']],
+    ['listed twice behind another', ['b', 'a', 'c', 'a'], 'a', ['a', 'b', 'c', 'a']],
+  ])('%s', async (_case, before, id, after) => {
+    const { storage, store } = setup({ __app_collection_order_key__: before });
+    await store.moveCollectionToFront(id);
+    expect(stored(storage, '__app_collection_order_key__')).toEqual(after);
+    expect(await store.getCollectionOrder()).toEqual(after);
+  });
+
+  it('starts the order when none is stored', async () => {
+    const { store } = setup();
+    await store.moveCollectionToFront('first');
+    expect(await store.getCollectionOrder()).toEqual(['first']);
+  });
+
+  it('fails on a stored order that is not a list of texts and leaves it as it was', async () => {
+    const { storage, store } = setup({ __app_collection_order_key__: ['a', 2] });
+    await expect(store.getCollectionOrder()).rejects.toBeInstanceOf(PrefsException);
+    await expect(store.moveCollectionToFront('a')).rejects.toBeInstanceOf(PrefsException);
+    expect(stored(storage, '__app_collection_order_key__')).toEqual(['a', 2]);
+  });
+});
+
+describe('PrefsStore user statistics', () => {
+  const stats = { totalForget: 1, totalGet: 2, totalMaster: 3, totalActions: 6, bestStreak: 4 };
+  const zero = { totalForget: 0, totalGet: 0, totalMaster: 0, totalActions: 0, bestStreak: 0 };
+
+  it('saves the five counters under their keys', async () => {
+    const { storage, store } = setup();
+    await store.saveUserStats(stats);
+    expect(
+      ['__total_forget__', '__total_get__', '__total_master__', '__total_actions__', '__best_streak__'].map((key) =>
+        stored(storage, key),
+      ),
+    ).toEqual([1, 2, 3, 6, 4]);
+  });
+
+  it('returns the stored counters for the same contact', async () => {
+    const { store } = setup({ __user_contact__: 'ann@example.com' });
+    await store.saveUserStats(stats);
+    expect(await store.loadUserStats('ann@example.com')).toEqual(stats);
+  });
+
+  it('treats two missing contacts as the same user', async () => {
+    const { store } = setup();
+    await store.saveUserStats(stats);
+    expect(await store.loadUserStats(null)).toEqual(stats);
+  });
+
+  it.each([
+    ['another user', 'ann@example.com', 'bob@example.com'],
+    ['the first user on the device', undefined, 'bob@example.com'],
+    ['no contact after a user', 'ann@example.com', null],
+  ])('switching to %s zeroes the counters and keeps the streak, day task and article', async (_case, before, next) => {
+    const { storage, store } = setup({
+      ...(before === undefined ? {} : { __user_contact__: before }),
+      __streak__: 5,
+      __day_task__: false,
+      __article__: '{"title":"t"}',
+    });
+    await store.saveUserStats(stats);
+    expect(await store.loadUserStats(next)).toEqual(zero);
+    expect(stored(storage, '__user_contact__')).toBe(next);
+    expect(await store.loadUserStats(next)).toEqual(zero);
+    expect(await store.getStreak()).toBe(5);
+    expect(await store.getDayTask()).toBe(false);
+    expect(await store.getArticle()).toBe('{"title":"t"}');
+  });
+
+  it('reads a missing counter as 0 and fails on a counter of the wrong type', async () => {
+    const { store } = setup({ __user_contact__: 'ann', __total_get__: 9 });
+    expect(await store.loadUserStats('ann')).toEqual({ ...zero, totalGet: 9 });
+    const broken = setup({ __user_contact__: 'ann', __best_streak__: 'many' }).store;
+    await expect(broken.loadUserStats('ann')).rejects.toBeInstanceOf(PrefsException);
+  });
+});
+
+describe('PrefsStore optional values', () => {
+  it('removes the article and its answers when set to none', async () => {
+    const { storage, store } = setup();
+    await store.setArticle('{"a":1}');
+    await store.setArticleAnswer(2);
+    await store.setArticleInsertAnswer(true);
+    expect([await store.hasArticle(), await store.getArticleAnswer(), await store.getArticleInsertAnswer()]).toEqual([
+      true,
+      2,
+      true,
+    ]);
+    await store.setArticle(null);
+    await store.setArticleAnswer(null);
+    await store.setArticleInsertAnswer(null);
+    expect([await store.hasArticle(), await store.getArticleAnswer(), await store.getArticleInsertAnswer()]).toEqual([
+      false,
+      null,
+      null,
+    ]);
+    expect(storage.items.size).toBe(0);
+  });
+
+  it('marks the app opened with 1', async () => {
+    const { storage, store } = setup();
+    await store.markAppOpened();
+    expect(stored(storage, '__app_opened_count_key__')).toBe(1);
+    expect(await store.getAppOpenedCount()).toBe(1);
+  });
+});
+
+describe('SettingsStore', () => {
+  it('keeps the languages and vibration under their keys and returns none when missing', async () => {
+    const { storage, settings } = setup();
+    expect([await settings.getTargetLanguage(), await settings.getSourceLanguage(), await settings.getVibration()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    await settings.setTargetLanguage('ja');
+    await settings.setSourceLanguage('de');
+    await settings.setVibration(false);
+    expect(Object.fromEntries([...storage.items].map(([key, value]) => [key, JSON.parse(value)]))).toEqual({
+      __target_language_storage_key__: 'ja',
+      __source_language_storage_key__: 'de',
+      __vibration_storage_key__: false,
+    });
+    expect([await settings.getTargetLanguage(), await settings.getSourceLanguage(), await settings.getVibration()]).toEqual([
+      'ja',
+      'de',
+      false,
+    ]);
+  });
+
+  it('raises PrefsException for a stored value of the wrong type', async () => {
+    const { settings } = setup({ __vibration_storage_key__: 'yes', __target_language_storage_key__: 3 });
+    await expect(settings.getVibration()).rejects.toBeInstanceOf(PrefsException);
+    await expect(settings.getTargetLanguage()).rejects.toBeInstanceOf(PrefsException);
+  });
+});
