@@ -1,0 +1,28 @@
+/** A source of uniform numbers in [0, 1), as `Math.random`; injected so that shuffles are testable. */
+export type RandomSource = () => number;
+
+/** A uniform random permutation (Fisher–Yates). */
+export function shuffle<T>(items: readonly T[], random: RandomSource): T[] {
+  const result = [...items];
+  for (let i = result.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [result[i], result[j]] = [result[j]!, result[i]!];
+  }
+  return result;
+}
+
+const MIN_IDS_FOR_REPEATS = 10;
+const MAX_REPEATS = 30;
+
+/**
+ * Brings early cards back soon: the i-th id is repeated at position 3i + 5 of the result,
+ * for up to 30 ids, while that position lies inside the growing list. Short lists stay as they are.
+ */
+export function buildReviewOrder(ids: readonly string[]): string[] {
+  const order = [...ids];
+  if (ids.length < MIN_IDS_FOR_REPEATS) return order;
+  for (let i = 0; i < MAX_REPEATS && 3 * i + 5 < order.length; i++) {
+    order.splice(3 * i + 5, 0, ids[i]!);
+  }
+  return order;
+}
