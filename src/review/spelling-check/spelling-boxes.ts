@@ -1,0 +1,57 @@
+/** Every box starts with this invisible character, so that a backspace in a box that shows nothing can be seen. */
+export const SEED = '\u200B';
+
+export type LetterMark = 'right' | 'wrong' | null;
+
+export interface LetterBox {
+  readonly text: string;
+  readonly mark: LetterMark;
+}
+
+export interface Spelling {
+  /** One expected letter per box: a code point, so that letters outside the BMP are one box each. */
+  readonly letters: readonly string[];
+  readonly boxes: readonly LetterBox[];
+}
+
+export interface SpellingStep {
+  readonly spelling: Spelling;
+  /** The box to focus next, or null to keep the focus where it is. */
+  readonly focus: number | null;
+  /** Every letter is right: the check is passed. */
+  readonly done: boolean;
+}
+
+const emptyBox: LetterBox = { text: SEED, mark: null };
+
+export function startSpelling(word: string): Spelling {
+  const letters = Array.from(word);
+  return { letters, boxes: letters.map(() => emptyBox) };
+}
+
+const sameLetter = (typed: string, expected: string) => typed.toLowerCase() === expected.toLowerCase();
+
+const withBoxes = (spelling: Spelling, changes: ReadonlyMap<number, LetterBox>): Spelling => ({
+  letters: spelling.letters,
+  boxes: spelling.boxes.map((box, i) => changes.get(i) ?? box),
+});
+
+/** The check after box `index` changed to `text`. */
+export function changeLetterBox(spelling: Spelling, index: number, text: string): SpellingStep {
+  const typed = Array.from(text.replaceAll(SEED, '')).at(-1);
+  if (typed !== undefined) {
+    const mark: LetterMark = sameLetter(typed, spelling.letters[index] ?? '') ? 'right' : 'wrong';
+    const next = withBoxes(spelling, new Map([[index, { text: SEED + typed, mark }]]));
+    const done = mark === 'right' && next.boxes.every((box) => box.mark === 'right');
+    const focus = !done && index + 1 < next.boxes.length ? index + 1 : null;
+    return { spelling: next, focus, done };
+  }
+  if (text === SEED) {
+    // The letter was deleted: a removed letter must not stay marked right.
+    return { spelling: withBoxes(spelling, new Map([[index, emptyBox]])), focus: null, done: false };
+  }
+  // A backspace in a box that showed nothing removes the letter before it.
+  const changes = new Map([[index, emptyBox]]);
+  if (index > 0) changes.set(index - 1, emptyBox);
+  return { spelling: withBoxes(spelling, changes), focus: index > 0 ? index - 1 : null, done: false };
+}
