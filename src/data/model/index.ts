@@ -1,6 +1,7 @@
 export * from './action-history-entry';
 export * from './action-type';
 export * from './collection';
+export * from './collection-draft';
 export * from './import-row';
 export * from './imported-word';
 export * from './lookup-result';
