@@ -1,0 +1,58 @@
+import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
+import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { useT } from '../l10n';
+import { useEntryId, useNavigator, type Navigator } from '../navigation';
+
+export const SUCCESS_DIALOG_MS = 3000;
+
+/** Closes itself after 3 s; a dialog closed earlier is left alone. */
+export function SuccessDialog() {
+  const t = useT();
+  const navigator = useNavigator();
+  const entryId = useEntryId();
+  useEffect(() => {
+    if (entryId === undefined) return;
+    const timer = setTimeout(() => navigator.closeEntry(entryId), SUCCESS_DIALOG_MS);
+    return () => clearTimeout(timer);
+  }, [navigator, entryId]);
+  return (
+    <Box data-testid="successDialog" sx={{ px: '40px', py: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ height: 12 }} />
+      <CheckCircleOutlinedIcon sx={{ fontSize: 80, color: 'rgba(0, 0, 0, 0.6)' }} />
+      <Box sx={{ height: 24 }} />
+      <Typography>{t.operationSuccessful}</Typography>
+      <Box sx={{ height: 12 }} />
+    </Box>
+  );
+}
+
+/** Shows the success dialog; resolves when it has closed (by its timer or a tap outside). */
+export async function showSuccessDialog(navigator: Navigator): Promise<void> {
+  await navigator.showDialog(<SuccessDialog />, { dismissible: true });
+}
+
+export function ConfirmDeleteDialog({ message }: { message: string }) {
+  const t = useT();
+  const navigator = useNavigator();
+  return (
+    <Box data-testid="confirmDeleteDialog" sx={{ borderRadius: '4px' }}>
+      <DialogContent>
+        <Typography>{message}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="confirmDeleteDialog_cancel" onClick={() => navigator.pop(false)}>
+          {t.cancel}
+        </Button>
+        <Button data-testid="confirmDeleteDialog_delete" onClick={() => navigator.pop(true)}>
+          {t.delete}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+/** True only when the learner pressed delete; a tap outside counts as cancel. */
+export async function confirmDelete(navigator: Navigator, message: string): Promise<boolean> {
+  return (await navigator.showDialog<boolean>(<ConfirmDeleteDialog message={message} />, { dismissible: true })) === true;
+}

@@ -1,0 +1,125 @@
+import MailOutlinedIcon from '@mui/icons-material/MailOutlined';
+import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppIcons } from './assets';
+
+export type KeyboardType = 'text' | 'multiline' | 'email' | 'number' | 'url' | 'visiblePassword';
+
+export interface AppTextFieldProps {
+  testId?: string;
+  autofillHints?: string;
+  value: string;
+  readOnly?: boolean;
+  hint?: string;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  outlined?: boolean;
+  maxLength?: number;
+  maxLines?: number;
+  autofocus?: boolean;
+  obscureText?: boolean;
+  keyboardType?: KeyboardType;
+  onChanged?: (value: string) => void;
+}
+
+const TEAL = '#00677F';
+
+const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  email: 'email',
+  number: 'numeric',
+  url: 'url',
+  visiblePassword: 'text',
+};
+
+/** The app's filled, dense text input; the owning screen keeps its text. */
+export function AppTextField(props: AppTextFieldProps) {
+  const { testId, autofillHints, value, readOnly, hint, prefixIcon, suffixIcon, outlined, maxLength, maxLines = 1, autofocus, obscureText, onChanged } = props;
+  const keyboardType = props.keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
+  const multiline = keyboardType === 'multiline' || maxLines > 1;
+  return (
+    <TextField
+      fullWidth
+      variant={outlined ? 'outlined' : 'filled'}
+      size="small"
+      hiddenLabel
+      value={value}
+      placeholder={hint}
+      autoFocus={autofocus}
+      type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+      multiline={multiline}
+      maxRows={multiline ? maxLines : undefined}
+      onChange={(event) => onChanged?.(event.target.value)}
+      helperText={maxLength === undefined ? undefined : `${value.length}/${maxLength}`}
+      slotProps={{
+        input: {
+          readOnly,
+          startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
+          endAdornment: suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined,
+          sx: {
+            caretColor: TEAL,
+            ...(outlined ? { '& fieldset': { borderColor: '#000', borderWidth: 1, borderRadius: '4px' } } : {}),
+          },
+        },
+        htmlInput: {
+          'data-testid': testId,
+          maxLength,
+          autoComplete: autofillHints,
+          inputMode: inputModes[keyboardType],
+          style: { padding: '14px 6px 12px 10px', fontSize: 16 },
+        },
+        formHelperText: { sx: { textAlign: 'end', mx: 0 } },
+      }}
+      sx={{ '& ::placeholder': { fontSize: 14, color: '#8A8A8A', opacity: 1 } }}
+    />
+  );
+}
+
+export function EmailTextField({ testId, value, hint, suffix, onChanged, readOnly }: { testId?: string; value: string; hint?: string; suffix?: ReactNode; onChanged?: (value: string) => void; readOnly?: boolean }) {
+  return (
+    <AppTextField
+      testId={testId}
+      value={value}
+      hint={hint}
+      suffixIcon={suffix}
+      onChanged={onChanged}
+      readOnly={readOnly}
+      autofillHints="email"
+      keyboardType="email"
+      prefixIcon={<MailOutlinedIcon sx={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.6)' }} />}
+    />
+  );
+}
+
+export function OutlinedTextField(props: { testId?: string; hint?: string; value: string; readOnly?: boolean; onChanged?: (value: string) => void; maxLength?: number; maxLines?: number }) {
+  return <AppTextField {...props} outlined keyboardType="multiline" />;
+}
+
+export const CLEAR_TEXT_BUTTON_KEY = 'loginWithEmailForm_clearIconButton';
+
+/** The clear suffix of the e-mail and password fields, shown while the field has text. */
+export function ClearTextButton({ onPressed, visible }: { onPressed: () => void; visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid={CLEAR_TEXT_BUTTON_KEY}
+      aria-label="clear"
+      onClick={onPressed}
+      sx={{ border: 0, background: 'none', p: 0, pr: '12px', cursor: 'pointer', display: 'flex' }}
+    >
+      {AppIcons.closeCircle.svg({ width: 20 })}
+    </Box>
+  );
+}
+
+export function FieldLabel({ label, hint, topPadding = 0, bottomPadding = 0 }: { label: string; hint?: string; topPadding?: number; bottomPadding?: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', pt: `${topPadding}px`, pb: `${bottomPadding}px` }}>
+      <Typography variant="titleLarge">{label}</Typography>
+      {hint !== undefined && <Typography sx={{ color: '#8A8A8A' }}>({hint})</Typography>}
+    </Box>
+  );
+}

@@ -1,0 +1,155 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { ReactNode } from 'react';
+
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+export interface SheetOptions {
+  /** The sheet may take the whole height (scroll-controlled); otherwise at most 9/16 of it. */
+  readonly fullHeight?: boolean;
+  /** A height limit in px on top of the above. */
+  readonly maxHeight?: number;
+}
+
+export interface DialogOptions {
+  /** Tapping outside closes the dialog with no result. */
+  readonly dismissible?: boolean;
+}
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly name: string | undefined;
+  readonly view: ReactNode;
+  readonly sheet: SheetOptions;
+  readonly dialog: DialogOptions;
+}
+
+interface LiveEntry extends NavEntry {
+  result: unknown;
+  resolve(result: unknown): void;
+}
+
+/** The root route's name; every pushed entry sits above it. */
+export const HOME_ROUTE = '/home';
+
+const DEPTH_KEY = 'kalimoDepth';
+
+/**
+ * One stack of pages, sheets and dialogs over the home route. Every entry pushes a history state,
+ * so the browser's back (the phone's back gesture) pops the top entry; programmatic pops go
+ * through history too, and the `popstate` handler is the one place that removes entries.
+ */
+export class Navigator {
+  private readonly stack: LiveEntry[] = [];
+  private readonly entriesSubject = new BehaviorSubject<readonly NavEntry[]>([]);
+  private nextId = 1;
+  /** History steps requested but not yet reported by `popstate`. */
+  private pendingBack = 0;
+
+  readonly entries$: Observable<readonly NavEntry[]> = this.entriesSubject;
+
+  constructor(private readonly history: History = window.history, target: EventTarget = window) {
+    if (typeof this.history.state?.[DEPTH_KEY] !== 'number') this.history.replaceState({ [DEPTH_KEY]: 0 }, '');
+    else if (this.history.state[DEPTH_KEY] > 0) this.history.go(-this.history.state[DEPTH_KEY]);
+    target.addEventListener('popstate', (event) => this.onPopState((event as PopStateEvent).state));
+  }
+
+  get entries(): readonly NavEntry[] {
+    return this.entriesSubject.value;
+  }
+
+  /** Pushes a full page; resolves with the result it is popped with. */
+  push<T>(view: ReactNode, name?: string): Promise<T | undefined> {
+    return this.open('page', view, name, {}, {});
+  }
+
+  /** Opens a modal bottom sheet under a name; resolves with its result (undefined when dismissed). */
+  showSheet<T>(name: string, view: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.open('sheet', view, name, options, {});
+  }
+
+  showDialog<T>(view: ReactNode, options: DialogOptions = { dismissible: true }): Promise<T | undefined> {
+    return this.open('dialog', view, undefined, {}, options);
+  }
+
+  /** Pops the top entry with a result; nothing happens on the home route. */
+  pop(result?: unknown): void {
+    this.popEntries(1, result);
+  }
+
+  /** Pops every entry above the one named; does nothing when no entry of that name is open. */
+  popUntil(name: string): void {
+    if (name === HOME_ROUTE) return this.popEntries(this.liveDepth());
+    const index = this.findLive(name);
+    if (index >= 0) this.popEntries(this.liveDepth() - index - 1);
+  }
+
+  /** Closes the named sheet together with whatever was opened above it. */
+  closeSheet(name: string, result?: unknown): void {
+    const index = this.findLive(name);
+    if (index >= 0) this.popEntries(this.liveDepth() - index, result);
+  }
+
+  /** Closes one entry (by id) together with whatever was opened above it; nothing when it is gone. */
+  closeEntry(id: number, result?: unknown): void {
+    const index = this.stack.slice(0, this.liveDepth()).findIndex((entry) => entry.id === id);
+    if (index >= 0) this.popEntries(this.liveDepth() - index, result);
+  }
+
+  /** Whether the entry is still open (a view uses it before acting on a late result). */
+  isOpen(id: number): boolean {
+    return this.stack.slice(0, this.liveDepth()).some((entry) => entry.id === id);
+  }
+
+  isNameOpen(name: string): boolean {
+    return this.findLive(name) >= 0;
+  }
+
+  private open<T>(kind: EntryKind, view: ReactNode, name: string | undefined, sheet: SheetOptions, dialog: DialogOptions) {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: LiveEntry = { id: this.nextId++, kind, name, view, sheet, dialog, result: undefined, resolve: resolve as (r: unknown) => void };
+      this.stack.push(entry);
+      this.history.pushState({ [DEPTH_KEY]: this.stack.length }, '');
+      this.publish();
+    });
+  }
+
+  /** Entries not already on their way out. */
+  private liveDepth(): number {
+    return this.stack.length - this.pendingBack;
+  }
+
+  private findLive(name: string): number {
+    const live = this.stack.slice(0, this.liveDepth());
+    for (let i = live.length - 1; i >= 0; i -= 1) if (live[i]?.name === name) return i;
+    return -1;
+  }
+
+  private popEntries(count: number, result?: unknown): void {
+    const steps = Math.min(count, this.liveDepth());
+    if (steps <= 0) return;
+    const top = this.stack[this.liveDepth() - 1];
+    if (top) top.result = result;
+    this.pendingBack += steps;
+    this.history.go(-steps);
+  }
+
+  private onPopState(state: unknown): void {
+    const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
+    const target = typeof depth === 'number' ? depth : 0;
+    if (target > this.stack.length) {
+      // A forward step to an entry that is gone: go back to where the stack is.
+      this.history.go(this.stack.length - target);
+      return;
+    }
+    const removed = this.stack.splice(target);
+    this.pendingBack = Math.max(0, this.pendingBack - removed.length);
+    if (removed.length === 0) return;
+    this.publish();
+    for (const entry of removed.reverse()) entry.resolve(entry.result);
+  }
+
+  private publish(): void {
+    this.entriesSubject.next(this.stack.map(({ id, kind, name, view, sheet, dialog }) => ({ id, kind, name, view, sheet, dialog })));
+  }
+}

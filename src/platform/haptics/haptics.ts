@@ -1,0 +1,5 @@
+export interface Haptics {
+  canVibrate(): boolean;
+  /** One pulse of medium strength. */
+  mediumImpact(): void;
+}
