@@ -1,0 +1,28 @@
+import { WrappedRepositoryException } from './repository-failure';
+
+/** Family of the user repository; the day-progress and daily-article failures join it beside these. */
+export class UserRepositoryException extends WrappedRepositoryException {
+  override name = 'UserRepositoryException';
+}
+
+/** Also raised by the app-opened question. */
+export class RecordActionFailure extends UserRepositoryException {
+  override name = 'RecordActionFailure';
+}
+
+export class SaveCollectionOrderFailure extends UserRepositoryException {
+  override name = 'SaveCollectionOrderFailure';
+}
+
+export class ReadCollectionOrderFailure extends UserRepositoryException {
+  override name = 'ReadCollectionOrderFailure';
+}
+
+/** Raised by the example-sentence request and by the sentence review. */
+export class ExampleSentencesFailure extends UserRepositoryException {
+  override name = 'ExampleSentencesFailure';
+}
+
+export class SentenceHintsFailure extends UserRepositoryException {
+  override name = 'SentenceHintsFailure';
+}
