@@ -1,0 +1,304 @@
+import { z } from 'zod';
+import type { UserStats } from '../model';
+import {
+  exampleSentencesPrompt,
+  illustrationPrompt,
+  quizOptionsPrompt,
+  readingArticlePrompt,
+  sentenceHintsPrompt,
+  sentenceReviewSystemPrompt,
+  sentenceReviewUserText,
+  wordCardsSystemPrompt,
+  wordCardsUserText,
+  wordDetailsPrompt,
+} from './ai-prompts';
+import {
+  aiWordCardSchema,
+  aiWordDetailsSchema,
+  articleSchema,
+  chatReplySchema,
+  quizWordSchema,
+  sentenceEvaluationSchema,
+  sentenceHintsSchema,
+  wordExampleSchema,
+  type AiWordCard,
+  type AiWordDetails,
+  type Article,
+  type QuizWord,
+  type SentenceEvaluation,
+  type SentenceHints,
+  type StudentSentence,
+  type WordExample,
+} from './ai-records';
+import { ApiImageFailure, ApiJsonDecodeFailure, ApiLoginRequiredFailure, ApiRequestFailure } from './api-failures';
+import { userSyncDataSchema, type UserSyncData } from './backend-records';
+import { dictionaryReplySchema, type DictionaryEntry } from './dictionary-records';
+import { HttpClient, type FetchFunction, type HttpMethod, type HttpReply } from './http-client';
+import { isImageBytes } from './image-bytes';
+import { encodePathSegment, promptPath, type PromptPiece } from './path-encoding';
+import { decodeJsonList, decodeJsonObject, isJsonObject, type JsonObject } from './reply-decoding';
+import { isRetryableError, realTiming, withRetry, type RetryTiming } from './retry';
+import {
+  firstElement,
+  translateResultSchema,
+  translationOfText,
+  translatorExamplesResultSchema,
+  translatorLookupResultSchema,
+  type TranslationExampleRequest,
+  type TranslatorTranslation,
+} from './translator-records';
+import type { NetworkExample } from '../model';
+
+export interface ApiClientOptions {
+  /** The backend's base address. */
+  readonly baseUrl: string;
+  readonly aiTextUrl: string;
+  readonly aiImageUrl: string;
+  readonly dictionaryUrl: string;
+  readonly translatorUrl: string;
+  readonly translatorKey: string;
+  readonly fetch: FetchFunction;
+  /** The stored bearer token, or null when none is stored. */
+  readonly tokenProvider: () => Promise<string | null>;
+  /** Random source (seeds, retry spread) and sleep; real ones unless a test gives its own. */
+  readonly timing?: RetryTiming;
+}
+
+export interface HeaderOptions {
+  readonly contentType?: string;
+  readonly accept?: string;
+  readonly token?: string;
+}
+
+const JSON_TYPE = 'application/json';
+const ILLUSTRATION_WIDTH = 512;
+const ILLUSTRATION_HEIGHT = 512;
+
+const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** The first value of an object, whatever its key, read as a list of `item`. */
+const firstValueList = <T extends z.ZodType>(object: JsonObject, item: T): z.output<T>[] =>
+  z.array(item).parse(Object.values(object)[0]);
+
+/** The one client for the backend, the AI text and image services, the dictionary and the translator. */
+export class ApiClient {
+  readonly baseUrl: string;
+  private readonly aiTextUrl: string;
+  private readonly aiImageUrl: string;
+  private readonly dictionaryUrl: string;
+  private readonly translatorUrl: string;
+  private readonly translatorKey: string;
+  private readonly client: HttpClient;
+  private readonly tokenProvider: () => Promise<string | null>;
+  private readonly timing: RetryTiming;
+  private catalogCache: Uint8Array | null = null;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = withoutTrailingSlash(options.baseUrl);
+    this.aiTextUrl = withoutTrailingSlash(options.aiTextUrl);
+    this.aiImageUrl = withoutTrailingSlash(options.aiImageUrl);
+    this.dictionaryUrl = withoutTrailingSlash(options.dictionaryUrl);
+    this.translatorUrl = withoutTrailingSlash(options.translatorUrl);
+    this.translatorKey = options.translatorKey;
+    this.client = new HttpClient(options.fetch);
+    this.tokenProvider = options.tokenProvider;
+    this.timing = options.timing ?? realTiming;
+  }
+
+  static buildHeaders({ contentType, accept, token }: HeaderOptions = {}): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (contentType !== undefined) headers['content-type'] = contentType;
+    if (accept !== undefined) headers['accept'] = accept;
+    if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
+    return headers;
+  }
+
+  static decodeJsonObject(reply: HttpReply): JsonObject {
+    return decodeJsonObject(reply);
+  }
+
+  static decodeJsonList(reply: HttpReply): unknown[] {
+    return decodeJsonList(reply);
+  }
+
+  static isRetryableError(error: unknown): boolean {
+    return isRetryableError(error);
+  }
+
+  /** The chat reply's message text, decoded as a JSON object. */
+  static chatMessageContent(reply: JsonObject): JsonObject {
+    const content = chatReplySchema.parse(reply).choices[0]?.message.content ?? '';
+    let value: unknown;
+    try {
+      value = JSON.parse(content);
+    } catch (error) {
+      throw new ApiJsonDecodeFailure(error);
+    }
+    if (!isJsonObject(value)) throw new ApiJsonDecodeFailure(new TypeError('the message is not a JSON object'));
+    return value;
+  }
+
+  withRetry<T>(request: () => Promise<T>): Promise<T> {
+    return withRetry(request, this.timing);
+  }
+
+  getWithAcceptJson(url: string): Promise<HttpReply> {
+    return this.send('GET', url, ApiClient.buildHeaders({ accept: JSON_TYPE }));
+  }
+
+  private send(method: HttpMethod, url: string, headers: Record<string, string>, body?: string | Uint8Array<ArrayBuffer>) {
+    return this.client.send({ method, url, headers, body });
+  }
+
+  // Backend
+
+  async fetchWordBookCatalog(): Promise<Uint8Array> {
+    if (this.catalogCache) {
+      console.log('cache hit');
+      return this.catalogCache;
+    }
+    console.log('cache miss');
+    const reply = await this.getWithAcceptJson(`${this.baseUrl}/wordbooks/wordbook.json`);
+    if (reply.status !== 200) throw new ApiRequestFailure();
+    this.catalogCache = reply.bytes;
+    return reply.bytes;
+  }
+
+  async fetchWordBook(name: string, category: string): Promise<Uint8Array> {
+    const path = `${encodePathSegment(category)}/${encodePathSegment(`${name}.json`)}`;
+    const reply = await this.getWithAcceptJson(`${this.baseUrl}/wordbooks/${path}`);
+    if (reply.status !== 200) throw new ApiRequestFailure();
+    return reply.bytes;
+  }
+
+  async syncUserData(stats: UserStats): Promise<UserSyncData> {
+    const token = await this.tokenProvider();
+    if (token === null) throw new ApiLoginRequiredFailure();
+    const body = JSON.stringify({ userBackData: stats });
+    // Sent as bytes, so that no content type is added to the request.
+    const reply = await this.send('PUT', `${this.baseUrl}/api/v1/user/me`, ApiClient.buildHeaders({ accept: JSON_TYPE, token }), utf8(body));
+    const object = decodeJsonObject(reply);
+    if (reply.status !== 200 && reply.status !== 201) throw new ApiRequestFailure();
+    return userSyncDataSchema.parse(object);
+  }
+
+  // AI text service
+
+  private postChat(systemPrompt: string, userText: string): Promise<HttpReply> {
+    const body = JSON.stringify({
+      model: 'openai',
+      messages: [
+        { role: 'system', content: systemPrompt },
+        { role: 'user', content: userText },
+      ],
+      response_format: { type: 'json_object' },
+    });
+    const headers = ApiClient.buildHeaders({ contentType: JSON_TYPE, accept: JSON_TYPE });
+    return this.send('POST', `${this.aiTextUrl}/openai`, headers, body);
+  }
+
+  private promptUrl(prompt: readonly PromptPiece[], query: string): string {
+    return `${this.aiTextUrl}/${promptPath(prompt)}${query}`;
+  }
+
+  async generateWordCards(words: readonly string[], nativeLanguage: string, targetLanguage: string): Promise<AiWordCard[]> {
+    const reply = await this.postChat(wordCardsSystemPrompt(nativeLanguage, targetLanguage), wordCardsUserText(words));
+    const content = ApiClient.chatMessageContent(decodeJsonObject(reply));
+    return z.object({ words: z.array(aiWordCardSchema) }).parse(content).words;
+  }
+
+  async reviewSentences(sentences: readonly StudentSentence[], evaluationLanguage: string): Promise<SentenceEvaluation[]> {
+    const reply = await this.withRetry(() =>
+      this.postChat(sentenceReviewSystemPrompt(evaluationLanguage), sentenceReviewUserText(sentences)),
+    );
+    return firstValueList(ApiClient.chatMessageContent(decodeJsonObject(reply)), sentenceEvaluationSchema);
+  }
+
+  async fetchWordDetails(nativeLanguage: string, word: string, targetLanguage: string): Promise<AiWordDetails> {
+    const url = this.promptUrl(wordDetailsPrompt(nativeLanguage, word, targetLanguage), '?&json=true');
+    const reply = await this.send('GET', url, {});
+    return aiWordDetailsSchema.parse(decodeJsonObject(reply));
+  }
+
+  async generateReadingArticle(
+    genre: string,
+    translationLanguage: string,
+    articleLanguage: string,
+    words: readonly string[],
+  ): Promise<Article> {
+    const seed = Math.floor(this.timing.random() * 10_000);
+    const prompt = readingArticlePrompt(genre, translationLanguage, articleLanguage, words);
+    const url = this.promptUrl(prompt, `?&json=true&seed=${seed}`);
+    const reply = await this.withRetry(() => this.getWithAcceptJson(url));
+    return articleSchema.parse(decodeJsonObject(reply));
+  }
+
+  async generateQuizOptions(words: readonly string[]): Promise<QuizWord[]> {
+    const url = this.promptUrl(quizOptionsPrompt(words), '?mode=deepseek-reasoning&json=true');
+    const reply = await this.withRetry(() => this.send('GET', url, {}));
+    return firstValueList(decodeJsonObject(reply), quizWordSchema);
+  }
+
+  async generateExampleSentences(
+    targetLanguage: string,
+    nativeLanguage: string,
+    words: readonly string[],
+  ): Promise<WordExample[]> {
+    const url = this.promptUrl(exampleSentencesPrompt(targetLanguage, nativeLanguage, words), '?&json=true');
+    const reply = await this.withRetry(() => this.getWithAcceptJson(url));
+    return firstValueList(decodeJsonObject(reply), wordExampleSchema);
+  }
+
+  async generateSentenceHints(targetLanguage: string, nativeLanguage: string, word: string): Promise<SentenceHints> {
+    const url = this.promptUrl(sentenceHintsPrompt(targetLanguage, nativeLanguage, word), '?&json=true');
+    const reply = await this.withRetry(() => this.getWithAcceptJson(url));
+    return sentenceHintsSchema.parse(decodeJsonObject(reply));
+  }
+
+  // AI image service
+
+  async generateIllustration(word: string): Promise<Uint8Array> {
+    const seed = Math.floor(this.timing.random() * 1000);
+    const query = `?width=${ILLUSTRATION_WIDTH}&height=${ILLUSTRATION_HEIGHT}&seed=${seed}&nologo=true&enhance=true`;
+    const reply = await this.send('GET', `${this.aiImageUrl}/prompt/${promptPath(illustrationPrompt(word))}${query}`, {});
+    if (reply.status < 200 || reply.status > 299) throw new ApiRequestFailure();
+    if (!isImageBytes(reply.bytes)) throw new ApiImageFailure();
+    return reply.bytes;
+  }
+
+  // Dictionary and translator
+
+  async lookUpDictionary(language: string, word: string): Promise<DictionaryEntry[]> {
+    const url = `${this.dictionaryUrl}/api/v1/entries/${encodePathSegment(language)}/${encodePathSegment(word)}`;
+    const reply = await this.getWithAcceptJson(url);
+    return dictionaryReplySchema.parse(decodeJsonObject(reply)).entries;
+  }
+
+  private postTranslator(pathAndQuery: string, body: unknown): Promise<unknown[]> {
+    const headers = { 'content-type': JSON_TYPE, 'Ocp-Apim-Subscription-Key': this.translatorKey };
+    return this.send('POST', `${this.translatorUrl}${pathAndQuery}`, headers, JSON.stringify(body)).then(decodeJsonList);
+  }
+
+  async translate(text: string, targetLanguage: string): Promise<TranslatorTranslation[]> {
+    const list = await this.postTranslator(`/translate?api-version=3.0&to=${encodeURIComponent(targetLanguage)}`, [{ Text: text }]);
+    return firstElement(translateResultSchema).parse(list).translations.map(translationOfText);
+  }
+
+  async lookUpTranslations(text: string, targetLanguage: string, sourceLanguage: string): Promise<TranslatorTranslation[]> {
+    const query = `from=${encodeURIComponent(sourceLanguage)}&to=${encodeURIComponent(targetLanguage)}`;
+    const list = await this.postTranslator(`/dictionary/lookup?api-version=3.0&${query}`, [{ Text: text }]);
+    return firstElement(translatorLookupResultSchema).parse(list).translations;
+  }
+
+  async fetchTranslationExamples(
+    targetLanguage: string,
+    sourceLanguage: string,
+    requests: readonly TranslationExampleRequest[],
+  ): Promise<NetworkExample[]> {
+    const query = `from=${encodeURIComponent(sourceLanguage)}&to=${encodeURIComponent(targetLanguage)}`;
+    const body = requests.map(({ Text, Translation }) => ({ Text, Translation }));
+    const list = await this.postTranslator(`/dictionary/examples?api-version=3.0&${query}`, body);
+    return firstElement(translatorExamplesResultSchema).parse(list).examples;
+  }
+}
