@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateFeedback, type LookupResult, type NetworkExample, type Phrase } from '../../data/model';
+import type { PhraseRepository } from '../../data/repositories/phrase-repository';
 import { installControllerObserver, type ControllerObserver } from '../../state';
 import { PhraseDetailController, RATING_LOCK_MS, type PhraseDetailServices } from './phrase-detail-controller';
 import { PhraseDetailStatus, currentPhrase, nextPhrase, type SwipeDirection } from './phrase-detail-state';
@@ -41,19 +42,8 @@ function fakeServices() {
     saveRating: vi.fn(async (_id: string, _rate: RateFeedback, _actions: number, _setDate: boolean) => undefined),
     setBookmarked: vi.fn(async (_id: string, _bookmarked: boolean) => undefined),
     deletePhrase: vi.fn(async (_id: string) => undefined),
-    mergeDefinitions: vi.fn(
-      async (_picked: readonly NetworkExample[], _meanings: LookupResult['meanings'], _current: readonly NetworkExample[], _definitions: string, _id: string) =>
-        undefined,
-    ),
-    mergeNetworkTranslations: vi.fn(
-      async (
-        _picked: readonly NetworkExample[],
-        _translations: LookupResult['meanings'],
-        _current: readonly NetworkExample[],
-        _currentTranslations: LookupResult['meanings'],
-        _id: string,
-      ) => undefined,
-    ),
+    mergeDefinitions: vi.fn(async (_merge: Parameters<PhraseRepository['mergeDefinitions']>[0]) => undefined),
+    mergeNetworkTranslations: vi.fn(async (_merge: Parameters<PhraseRepository['mergeNetworkTranslations']>[0]) => undefined),
   } satisfies PhraseDetailServices['phraseRepository'];
   const collectionRepository = {
     deleteCollection: vi.fn(async (_id: string) => undefined),
@@ -95,7 +85,7 @@ describe('loading the study phrases', () => {
   it('shuffles the first list of a load with the injected source and adds the early repeats', async () => {
     const phrases = deck(10);
     const { controller, queries } = await loaded(phrases, 42);
-    expect(queries[0]).toMatchObject({ collectionIds: [], reviewOrder: true });
+    expect(queries[0]).toMatchObject({ collectionIds: null, reviewOrder: true });
     const expected = buildReviewOrder(shuffle(phrases.map((p) => p.id), seeded(42)));
     expect(controller.state.order).toEqual(expected);
     expect(controller.state.order).toHaveLength(13);
@@ -394,14 +384,20 @@ describe('writes asked for by other screens', () => {
       phraseId: 'p0',
     });
     await flush();
-    expect(phraseRepository.mergeDefinitions).toHaveBeenCalledWith([example], result.meanings, [], 'x', 'p0');
-    expect(phraseRepository.mergeNetworkTranslations).toHaveBeenCalledWith(
-      [example],
-      result.meanings,
-      [example],
-      [{ displayTarget: 'rennen', posTag: 'VERB' }],
-      'p0',
-    );
+    expect(phraseRepository.mergeDefinitions).toHaveBeenCalledWith({
+      pickedExamples: [example],
+      pickedMeanings: result.meanings,
+      currentExamples: [],
+      currentDefinitions: 'x',
+      phraseId: 'p0',
+    });
+    expect(phraseRepository.mergeNetworkTranslations).toHaveBeenCalledWith({
+      pickedExamples: [example],
+      pickedTranslations: result.meanings,
+      currentExamples: [example],
+      currentTranslations: [{ displayTarget: 'rennen', posTag: 'VERB' }],
+      phraseId: 'p0',
+    });
     expect(controller.state.status).toBe(PhraseDetailStatus.initial);
   });
 
@@ -462,7 +458,7 @@ describe('writes asked for by other screens', () => {
     await flush();
     expect(collectionRepository.deleteCollection).toHaveBeenCalledWith('d1');
     expect(controller.state.collectionIds).toEqual(new Set());
-    expect(queries.at(-1)!.collectionIds).toEqual([]);
+    expect(queries.at(-1)!.collectionIds).toBeNull();
   });
 
   it('keeps the studied decks when a deck delete fails', async () => {

@@ -1,4 +1,5 @@
-import type { CollectionRepository, PhraseRepository } from '../../data/repositories';
+import type { CollectionRepository } from '../../data/repositories/collection-repository';
+import type { PhraseRepository } from '../../data/repositories/phrase-repository';
 import type { TextToSpeech } from '../../platform/speech';
 import { Controller, switchLatest, throttleSwitchLatest, type Emitter } from '../../state';
 import type { PhraseDetailEvent } from './phrase-detail-events';
@@ -97,7 +98,8 @@ export class PhraseDetailController extends Controller<PhraseDetailEvent, Phrase
       return { ...this.state, status: PhraseDetailStatus.failure };
     };
     try {
-      const studied = this.phrases.watchStudyPhrases([...this.state.collectionIds], true);
+      const { collectionIds } = this.state;
+      const studied = this.phrases.watchStudyPhrases(collectionIds.size === 0 ? null : [...collectionIds], true);
       await emit.forEach(
         studied,
         (phrases) => {
@@ -167,7 +169,13 @@ export class PhraseDetailController extends Controller<PhraseDetailEvent, Phrase
     emit: Emit,
   ): Promise<void> {
     await this.attempt(emit, PhraseDetailStatus.mergeFailure, () =>
-      this.phrases.mergeDefinitions(result.examples, result.meanings, examples, definitions, phraseId),
+      this.phrases.mergeDefinitions({
+        pickedExamples: result.examples,
+        pickedMeanings: result.meanings,
+        currentExamples: examples,
+        currentDefinitions: definitions,
+        phraseId,
+      }),
     );
   }
 
@@ -176,7 +184,13 @@ export class PhraseDetailController extends Controller<PhraseDetailEvent, Phrase
     emit: Emit,
   ): Promise<void> {
     await this.attempt(emit, PhraseDetailStatus.mergeFailure, () =>
-      this.phrases.mergeNetworkTranslations(result.examples, result.meanings, examples, translations, phraseId),
+      this.phrases.mergeNetworkTranslations({
+        pickedExamples: result.examples,
+        pickedTranslations: result.meanings,
+        currentExamples: examples,
+        currentTranslations: translations,
+        phraseId,
+      }),
     );
   }
 
