@@ -1,0 +1,80 @@
+import { Kysely, type Compilable } from 'kysely';
+import { Observable, Subject, concatMap, filter, startWith } from 'rxjs';
+import type { SqlExecutor } from './engine/sql-executor';
+import { ExecutorDialect } from './kysely/executor-driver';
+import { openingExecutor } from './opening-executor';
+import { openDatabase } from './schema/open-database';
+import type { SeedSettings } from './schema/seed';
+import type { DatabaseSchema, TableName } from './schema/tables';
+import { trackingExecutor, writeOf } from './table-changes';
+
+/** The statements of one transaction, and its batches. */
+export interface DatabaseTransaction {
+  readonly db: Kysely<DatabaseSchema>;
+  batch(queries: readonly Compilable[]): Promise<void>;
+}
+
+// The cascade deletes phrases that no statement names, so readers of phrase must hear of it.
+function tablesTouchedBy(sql: string): readonly string[] {
+  const write = writeOf(sql);
+  if (!write) return [];
+  if (write.table === 'collection' && write.kind === 'delete') return ['collection', 'phrase'];
+  return [write.table];
+}
+
+const kyselyOver = (executor: SqlExecutor) => new Kysely<DatabaseSchema>({ dialect: new ExecutorDialect(executor) });
+
+const compiled = (queries: readonly Compilable[]) =>
+  queries.map((q) => {
+    const { sql, parameters } = q.compile();
+    return { sql, params: parameters as never };
+  });
+
+/**
+ * Owns the connection: opens it lazily (creation and seed, or migration, then the open hook),
+ * runs statements, transactions and batches, and re-runs watched queries after each commit.
+ */
+export class AppDatabase {
+  /** For statements outside a transaction. */
+  readonly db: Kysely<DatabaseSchema>;
+  private readonly executor: SqlExecutor;
+  private readonly changes = new Subject<ReadonlySet<string>>();
+  private readonly ensureOpen: () => Promise<void>;
+
+  constructor(raw: SqlExecutor, seed: SeedSettings) {
+    const opening = openingExecutor(raw, (executor) => openDatabase(executor, seed));
+    this.ensureOpen = opening.ensureOpen;
+    this.executor = trackingExecutor(opening.executor, tablesTouchedBy, (tables) => this.changes.next(tables));
+    this.db = kyselyOver(this.executor);
+  }
+
+  /** Opens now instead of on the first statement; rejects with the raw cause (e.g. DatabaseInUseError). */
+  open(): Promise<void> {
+    return this.ensureOpen();
+  }
+
+  transaction<T>(body: (tx: DatabaseTransaction) => Promise<T>): Promise<T> {
+    return this.executor.transaction((tx) =>
+      body({
+        db: kyselyOver(tx),
+        batch: async (queries) => {
+          await tx.batch(compiled(queries));
+        },
+      }),
+    );
+  }
+
+  /** All or nothing; watchers hear of it once. */
+  async batch(queries: readonly Compilable[]): Promise<void> {
+    await this.executor.batch(compiled(queries));
+  }
+
+  /** Runs `query` now and again once after every committed write that touched one of `tables`. */
+  watch<T>(tables: readonly TableName[], query: () => Promise<T>): Observable<T> {
+    return this.changes.pipe(
+      filter((touched) => tables.some((t) => touched.has(t))),
+      startWith(null),
+      concatMap(() => query()),
+    );
+  }
+}

@@ -1,0 +1,48 @@
+import { AppDao } from './app-dao';
+import { AppDatabase } from './app-database';
+import { fetchAssetReader } from './asset-readers';
+import type { SqlExecutor } from './engine/sql-executor';
+import { createWorkerExecutor } from './engine/worker-executor';
+
+export interface BrowserDatabaseOptions {
+  /** The device locale's country code; by default the region of the browser's language. */
+  readonly countryCode?: string | null;
+}
+
+export interface BrowserDatabase {
+  readonly database: AppDatabase;
+  readonly dao: AppDao;
+}
+
+const localeCountry = (): string | null => {
+  try {
+    return new Intl.Locale(navigator.language).region ?? null;
+  } catch {
+    return null;
+  }
+};
+
+const startWorker = (): Worker => new Worker(new URL('./engine/worker.ts', import.meta.url), { type: 'module' });
+
+// Asks once, when the worker first starts; a refusal only means the browser may evict the data.
+function askForPersistence(): void {
+  void navigator.storage?.persist?.().catch(() => false);
+}
+
+/**
+ * The app's database: "db.sqlite" in the origin-private file system, owned by a worker that
+ * starts on the first statement. A second tab's statements fail with DatabaseInUseError.
+ */
+export function createBrowserDatabase(options: BrowserDatabaseOptions = {}): BrowserDatabase {
+  const executor: SqlExecutor = createWorkerExecutor(() => {
+    askForPersistence();
+    return startWorker();
+  });
+  const newId = () => crypto.randomUUID();
+  const database = new AppDatabase(executor, {
+    countryCode: options.countryCode === undefined ? localeCountry() : options.countryCode,
+    readAsset: fetchAssetReader(import.meta.env.BASE_URL),
+    newId,
+  });
+  return { database, dao: new AppDao(database, newId) };
+}

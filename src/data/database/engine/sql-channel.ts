@@ -1,0 +1,24 @@
+import type { SqlResult, SqlStatement } from './sql-executor';
+
+/** Unserialised access to the one connection; statements run in the order they are sent. */
+export interface SqlChannel {
+  run(statement: SqlStatement): Promise<SqlResult>;
+  /** Runs in order and stops at the first failure, which it throws. */
+  runAll(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
+}
+
+/** Starts the channel on the first statement; a failed start is tried again by the next one. */
+export function lazyChannel(start: () => Promise<SqlChannel>): SqlChannel {
+  let started: Promise<SqlChannel> | undefined;
+  const channel = (): Promise<SqlChannel> => {
+    started ??= start().catch((error: unknown) => {
+      started = undefined;
+      throw error;
+    });
+    return started;
+  };
+  return {
+    run: async (statement) => (await channel()).run(statement),
+    runAll: async (statements) => (await channel()).runAll(statements),
+  };
+}

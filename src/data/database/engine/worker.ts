@@ -1,0 +1,68 @@
+/// <reference lib="webworker" />
+import { loadSqlite } from './sqlite-module';
+import { StatementRunner } from './statement-runner';
+import {
+  DATABASE_FILE,
+  DATABASE_LOCK,
+  LOCK_WAIT_MS,
+  blobBuffers,
+  type WorkerFailure,
+  type WorkerReply,
+  type WorkerRequest,
+} from './worker-protocol';
+import type { SqlResult } from './sql-executor';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const IN_USE: WorkerFailure = { name: 'DatabaseInUseError', message: 'The app is open in another tab' };
+
+// Held for the worker's lifetime: opfs-sahpool keeps exclusive handles, so a second tab must never open the file.
+function claimDatabase(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve();
+        return new Promise<never>(() => {});
+      })
+      .catch(() => reject(IN_USE));
+  });
+}
+
+async function openDatabase(): Promise<StatementRunner> {
+  await claimDatabase();
+  const sqlite3 = await loadSqlite();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  return new StatementRunner(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE));
+}
+
+const opening = openDatabase();
+// the first request reports a failed open; keep it from surfacing as an unhandled rejection meanwhile
+opening.catch(() => undefined);
+
+function failure(error: unknown): WorkerFailure {
+  if (error === IN_USE) return IN_USE;
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
+
+async function answer(request: WorkerRequest): Promise<void> {
+  let reply: WorkerReply;
+  let transfer: ArrayBuffer[] = [];
+  try {
+    const runner = await opening;
+    const results: SqlResult[] =
+      request.kind === 'run' ? [runner.run(request.statement.sql, request.statement.params)] : runner.runAll(request.statements);
+    reply = { id: request.id, ok: true, results };
+    transfer = blobBuffers(results.flatMap((r) => r.rows.flatMap((row) => Object.values(row))));
+  } catch (error) {
+    reply = { id: request.id, ok: false, error: failure(error) };
+  }
+  self.postMessage(reply, transfer);
+}
+
+// Requests are answered strictly in arrival order.
+let queue = Promise.resolve();
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(() => answer(request));
+};

@@ -1,0 +1,11 @@
+export { AppDao, type AppDaoSettings } from './app-dao';
+export { AppDatabase, type DatabaseTransaction } from './app-database';
+export { createBrowserDatabase, type BrowserDatabase, type BrowserDatabaseOptions } from './browser-database';
+export { DaoException } from './dao-exception';
+export { DatabaseInUseError } from './engine/database-in-use-error';
+export type { QuizPhrase } from './quiz-phrase';
+export { ActionHistoryData, CollectionData, PhraseData } from './schema/row-classes';
+export type { ActionHistoryCompanion, CollectionCompanion } from './schema/row-classes';
+export type { AssetReader } from './schema/seed';
+export { InvalidWriteError } from './schema/write-checks';
+export { startOfToday } from './start-of-today';

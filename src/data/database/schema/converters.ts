@@ -1,0 +1,117 @@
+import type { Insertable, Selectable, Updateable } from 'kysely';
+import { z } from 'zod';
+import {
+  networkExampleListSchema,
+  networkExampleToJson,
+  networkTranslationListSchema,
+  networkTranslationToJson,
+  rateFeedbackFromIndex,
+  rateFeedbackIndex,
+  type NetworkExample,
+  type NetworkTranslation,
+  type PhraseCompanion,
+} from '../../model';
+import {
+  ActionHistoryData,
+  CollectionData,
+  PhraseData,
+  type ActionHistoryCompanion,
+  type CollectionCompanion,
+} from './row-classes';
+import type { ActionHistoryTable, CollectionTable, PhraseTable } from './tables';
+
+const quizPhrasesSchema = z.array(z.string());
+
+/** Whole seconds since 1970; a Date cannot be bound. */
+export const toSeconds = (date: Date): number => Math.trunc(date.getTime() / 1000);
+
+export const fromSeconds = (seconds: number): Date => new Date(seconds * 1000);
+
+const parseJsonColumn = <T>(schema: z.ZodType<T>, text: string | null): T | null =>
+  text === null ? null : schema.parse(JSON.parse(text));
+
+export const decodeTranslations = (text: string | null): NetworkTranslation[] | null =>
+  parseJsonColumn(networkTranslationListSchema, text);
+
+export const decodeExamples = (text: string | null): NetworkExample[] | null =>
+  parseJsonColumn(networkExampleListSchema, text);
+
+export const decodeQuizPhrases = (text: string | null): string[] | null => parseJsonColumn(quizPhrasesSchema, text);
+
+export const encodeTranslations = (list: readonly NetworkTranslation[] | null): string | null =>
+  list === null ? null : JSON.stringify(list.map(networkTranslationToJson));
+
+export const encodeExamples = (list: readonly NetworkExample[] | null): string | null =>
+  list === null ? null : JSON.stringify(list.map(networkExampleToJson));
+
+export const encodeQuizPhrases = (list: readonly string[] | null): string | null =>
+  list === null ? null : JSON.stringify(list);
+
+const decodeBookmarked = (value: number | null): boolean | null => {
+  if (value === null) return null;
+  if (value === 0 || value === 1) return value === 1;
+  throw new RangeError(`bookmarked holds ${value}, not 0 or 1`);
+};
+
+const encodeBookmarked = (value: boolean | null): number | null => (value === null ? null : value ? 1 : 0);
+
+export const collectionDataFromRow = (row: Selectable<CollectionTable>): CollectionData =>
+  new CollectionData(row.id, row.name, row.index);
+
+export const phraseDataFromRow = (row: Selectable<PhraseTable>): PhraseData =>
+  new PhraseData({
+    id: row.id,
+    imgBlob: row.img_blob,
+    phrase: row.phrase,
+    definitions: row.definitions,
+    mnemonics: row.mnemonics,
+    rate: rateFeedbackFromIndex(row.rate),
+    lastLearningDate: row.last_learning_date === null ? null : fromSeconds(row.last_learning_date),
+    quizPhrases: decodeQuizPhrases(row.quiz_phrases),
+    networkTranslations: decodeTranslations(row.network_translations),
+    networkExamples: decodeExamples(row.network_examples),
+    rootsAndAffixes: row.roots_and_affixes,
+    actions: row.actions,
+    bookmarked: decodeBookmarked(row.bookmarked),
+    phonetic: row.phonetic,
+    collection: row.collection,
+  });
+
+export const actionHistoryDataFromRow = (row: Selectable<ActionHistoryTable>): ActionHistoryData =>
+  new ActionHistoryData(fromSeconds(row.date), row.actions);
+
+// Only present fields make it into the SQL; absent ones keep their default or stored value.
+function present<T extends object>(values: T): T {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as T;
+}
+
+const mapPresent = <A, B>(value: A | undefined, convert: (a: A) => B): B | undefined =>
+  value === undefined ? undefined : convert(value);
+
+export const encodePhrase = (c: PhraseCompanion): Updateable<PhraseTable> =>
+  present({
+    id: c.id,
+    img_blob: c.imgBlob,
+    phrase: c.phrase,
+    definitions: c.definitions,
+    mnemonics: c.mnemonics,
+    rate: mapPresent(c.rate, rateFeedbackIndex),
+    last_learning_date: mapPresent(c.lastLearningDate, (d) => (d === null ? null : toSeconds(d))),
+    quiz_phrases: mapPresent(c.quizPhrases, encodeQuizPhrases),
+    network_translations: mapPresent(c.networkTranslations, encodeTranslations),
+    network_examples: mapPresent(c.networkExamples, encodeExamples),
+    roots_and_affixes: c.rootsAndAffixes,
+    actions: c.actions,
+    bookmarked: mapPresent(c.bookmarked, encodeBookmarked),
+    phonetic: c.phonetic,
+    collection: c.collection,
+  });
+
+export const encodeCollection = (c: CollectionCompanion): Updateable<CollectionTable> =>
+  present({ id: c.id, name: c.name, index: c.index });
+
+export const encodeActionHistory = (c: ActionHistoryCompanion): Updateable<ActionHistoryTable> =>
+  present({ date: mapPresent(c.date, toSeconds), actions: c.actions });
+
+/** Insert values: the checks have made sure the required columns are present. */
+export const asInsert = <T>(values: Updateable<T>): Insertable<T> => values as Insertable<T>;
