@@ -1,0 +1,197 @@
+import type { Subscription } from 'rxjs';
+import { translateLanguageCode, translateLanguageFromCode, type ActionType, type TranslateLanguage } from '../../data/model';
+import type { SettingsRepository } from '../../data/repositories/settings-repository';
+import type { UserRepository } from '../../data/repositories/user-repository';
+import type { TextToSpeech } from '../../platform/speech';
+import { dayTaskTarget } from '../../review/daily-task/day-task-target';
+import { Controller, type Emitter } from '../../state';
+import type { SettingEvent } from './setting-events';
+import { SettingStatus, initialSettingState, type SettingState } from './setting-state';
+import { TaskQueue } from './task-queue';
+
+export interface SettingServices {
+  readonly textToSpeech: Pick<TextToSpeech, 'isLanguageAvailable' | 'setLanguage'>;
+  readonly settingsRepository: Pick<
+    SettingsRepository,
+    | 'getSourceLanguage'
+    | 'getTargetLanguage'
+    | 'getVibrationEnabled'
+    | 'setSourceLanguage'
+    | 'setTargetLanguage'
+    | 'setVibrationEnabled'
+  >;
+  readonly userRepository: Pick<
+    UserRepository,
+    'sharedText' | 'userStats' | 'dispose' | 'loadTodayProgress' | 'recordAction' | 'completeDayTask' | 'rollOverDay'
+  >;
+}
+
+type Emit = Emitter<SettingState>;
+
+/** The learner's languages, vibration, shared text and daily progress, for the whole app. */
+export class SettingController extends Controller<SettingEvent, SettingState> {
+  readonly typeName = 'SettingController';
+
+  private readonly speech: SettingServices['textToSpeech'];
+  private readonly settings: SettingServices['settingsRepository'];
+  private readonly user: SettingServices['userRepository'];
+  // Start, settings writes and progress share one queue: a slow start cannot overwrite a language picked
+  // meanwhile, two quick toggles cannot read the same flag, and an action cannot interleave with a day change.
+  private readonly queue = new TaskQueue();
+  private readonly intake: Subscription[];
+
+  constructor({ textToSpeech, settingsRepository, userRepository }: SettingServices) {
+    super(initialSettingState);
+    this.speech = textToSpeech;
+    this.settings = settingsRepository;
+    this.user = userRepository;
+
+    this.on('SettingStarted', (_event, emit) => this.queue.run(() => this.onStarted(emit)));
+    this.on('SettingAppResumed', (_event, emit) => this.queue.run(() => this.onAppResumed(emit)));
+    this.on('SettingSharedTextReceived', ({ text }, emit) => {
+      if (text !== '') emit({ ...this.state, sharedText: text });
+    });
+    this.on('SettingSharedTextCleared', (_event, emit) => emit({ ...this.state, sharedText: null }));
+    this.on('SettingUserStatsChanged', ({ stats }, emit) =>
+      emit({
+        ...this.state,
+        totalForget: stats.totalForget,
+        totalGet: stats.totalGet,
+        totalMaster: stats.totalMaster,
+        totalActions: stats.totalActions,
+        bestStreak: stats.bestStreak,
+      }),
+    );
+    this.on('SettingActionRecorded', ({ actionType }, emit) => this.queue.run(() => this.onActionRecorded(actionType, emit)));
+    this.on('SettingVibrationToggled', (_event, emit) => this.queue.run(() => this.onVibrationToggled(emit)));
+    this.on('SettingSourceLanguageChanged', ({ language }, emit) =>
+      this.queue.run(() => this.onSourceLanguageChanged(language, emit)),
+    );
+    this.on('SettingTargetLanguageChanged', ({ language }, emit) =>
+      this.queue.run(() => this.onTargetLanguageChanged(language, emit)),
+    );
+
+    this.intake = [
+      userRepository.sharedText.subscribe({
+        next: (text) => this.add({ type: 'SettingSharedTextReceived', text }),
+        error: (error: unknown) => this.reportError(error),
+      }),
+      userRepository.userStats.subscribe({
+        next: (stats) => this.add({ type: 'SettingUserStatsChanged', stats }),
+        error: (error: unknown) => this.reportError(error),
+      }),
+    ];
+  }
+
+  override close(): void {
+    for (const subscription of this.intake) subscription.unsubscribe();
+    this.user.dispose();
+    super.close();
+  }
+
+  private async onStarted(emit: Emit): Promise<void> {
+    try {
+      // Every load is let finish before anything else runs: today's progress may be beginning a new day.
+      const [progress, sourceCode, vibration, targetCode] = await allFinished([
+        this.user.loadTodayProgress(),
+        this.settings.getSourceLanguage(),
+        this.settings.getVibrationEnabled(),
+        this.settings.getTargetLanguage(),
+      ] as const);
+      const ttsAvailable = await this.useSpeechLanguage(targetCode);
+      const state = this.state;
+      emit({
+        ...state,
+        status: SettingStatus.initial,
+        todayActions: progress.todayActions,
+        dayTaskDone: progress.dayTaskDone,
+        hasArticle: progress.hasArticle,
+        streak: progress.streak,
+        sourceLanguage: translateLanguageFromCode(sourceCode) ?? state.sourceLanguage,
+        targetLanguage: translateLanguageFromCode(targetCode) ?? state.targetLanguage,
+        vibrationEnabled: vibration ?? state.vibrationEnabled,
+        ttsAvailable,
+      });
+    } catch (error) {
+      this.fail(emit, SettingStatus.setActionFailure, error);
+    }
+  }
+
+  private async onAppResumed(emit: Emit): Promise<void> {
+    try {
+      const streak = await this.user.rollOverDay();
+      if (streak === null) return;
+      emit({ ...this.state, status: SettingStatus.initial, dayTaskDone: false, streak, todayActions: 0, hasArticle: false });
+    } catch (error) {
+      this.fail(emit, SettingStatus.setActionFailure, error);
+    }
+  }
+
+  private async onActionRecorded(actionType: ActionType, emit: Emit): Promise<void> {
+    const state = this.state;
+    const todayActions = state.todayActions + 1;
+    const streak = state.streak + 1;
+    try {
+      if (!state.dayTaskDone && todayActions >= dayTaskTarget(state)) {
+        const stats = await this.user.completeDayTask(actionType, todayActions, streak);
+        emit({ ...this.state, dayTaskDone: true });
+        emit({ ...this.state, ...stats, status: SettingStatus.taskSuccess, streak, todayActions });
+      } else {
+        const stats = await this.user.recordAction(actionType, todayActions);
+        emit({ ...this.state, ...stats, status: SettingStatus.initial, todayActions });
+      }
+    } catch (error) {
+      this.fail(emit, SettingStatus.setActionFailure, error);
+    }
+  }
+
+  private async onVibrationToggled(emit: Emit): Promise<void> {
+    const vibrationEnabled = !this.state.vibrationEnabled;
+    try {
+      await this.settings.setVibrationEnabled(vibrationEnabled);
+      emit({ ...this.state, status: SettingStatus.initial, vibrationEnabled });
+    } catch (error) {
+      this.fail(emit, SettingStatus.setLanguageFailure, error);
+    }
+  }
+
+  private async onSourceLanguageChanged(sourceLanguage: TranslateLanguage, emit: Emit): Promise<void> {
+    try {
+      await this.settings.setSourceLanguage(translateLanguageCode(sourceLanguage));
+      emit({ ...this.state, status: SettingStatus.initial, sourceLanguage });
+    } catch (error) {
+      this.fail(emit, SettingStatus.setLanguageFailure, error);
+    }
+  }
+
+  private async onTargetLanguageChanged(targetLanguage: TranslateLanguage, emit: Emit): Promise<void> {
+    try {
+      const code = translateLanguageCode(targetLanguage);
+      await this.settings.setTargetLanguage(code);
+      const ttsAvailable = await this.useSpeechLanguage(code);
+      emit({ ...this.state, status: SettingStatus.initial, targetLanguage, ttsAvailable });
+    } catch (error) {
+      this.fail(emit, SettingStatus.setLanguageFailure, error);
+    }
+  }
+
+  /** Asks whether the engine speaks the code (anything but `true` counts as no), then switches it without waiting. */
+  private async useSpeechLanguage(code: string): Promise<boolean> {
+    const available: unknown = await this.speech.isLanguageAvailable(code);
+    this.speech.setLanguage(code).catch((error: unknown) => this.reportError(error));
+    return available === true;
+  }
+
+  private fail(emit: Emit, status: SettingStatus, error: unknown): void {
+    emit({ ...this.state, status });
+    this.reportError(error);
+  }
+}
+
+/** Like `Promise.all`, but waits for every promise to settle before failing with the first failure. */
+async function allFinished<T extends readonly unknown[]>(promises: { readonly [K in keyof T]: Promise<T[K]> }): Promise<T> {
+  const settled = await Promise.allSettled(promises);
+  const failed = settled.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
+  return settled.map((result) => (result as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}
