@@ -1,0 +1,97 @@
+import type { Observable } from 'rxjs';
+import type { AppDao } from '../database/app-dao';
+import type { ImportRow } from '../model/import-row';
+import type { ImportedWord } from '../model/imported-word';
+import type { Phrase } from '../model/phrase';
+import type { PhraseDraft } from '../model/phrase-draft';
+import type { RateFeedback } from '../model/rate-feedback';
+import { mergedDefinitions, mergedTranslations, type DefinitionsMerge, type TranslationsMerge } from './lookup-merge';
+import {
+  AddPhraseFailure,
+  DeletePhraseFailure,
+  SavePhrasesFailure,
+  UpdatePhraseFailure,
+  WatchPhrasesFailure,
+  WatchStudyPhrasesFailure,
+} from './phrase-repository-failures';
+import { guard, guardStream } from './repository-failure';
+
+/** Phrases: live lists, edits, reviews and the merges of lookup picks. */
+export class PhraseRepository {
+  constructor(private readonly dao: AppDao) {}
+
+  /** Creates the deck of `newCollectionName` when given, in the same transaction. */
+  saveWordsToCollection(
+    collectionId: string | null,
+    newCollectionName: string | null,
+    words: readonly ImportedWord[],
+  ): Promise<void> {
+    return guard(SavePhrasesFailure, () => this.dao.saveImportedWords(collectionId, newCollectionName, words));
+  }
+
+  importPhrases(collectionId: string | null, newCollectionName: string | null, rows: readonly ImportRow[]): Promise<void> {
+    return guard(SavePhrasesFailure, () => this.dao.importPhrases(collectionId, newCollectionName, rows));
+  }
+
+  /** `collectionIds` null: every deck. */
+  watchStudyPhrases(collectionIds: readonly string[] | null, reviewOrder: boolean): Observable<Phrase[]> {
+    return guardStream(WatchStudyPhrasesFailure, () => this.dao.watchPhrases(collectionIds ?? [], reviewOrder));
+  }
+
+  watchBookmarkedPhrases(): Observable<Phrase[]> {
+    return guardStream(WatchPhrasesFailure, () => this.dao.watchBookmarkedPhrases());
+  }
+
+  watchMasteredPhrases(): Observable<Phrase[]> {
+    return guardStream(WatchPhrasesFailure, () => this.dao.watchMasteredPhrases());
+  }
+
+  watchCollectionPhrases(collectionId: string): Observable<Phrase[]> {
+    return guardStream(WatchPhrasesFailure, () => this.dao.watchCollectionPhrases(collectionId));
+  }
+
+  deletePhrase(phraseId: string): Promise<void> {
+    return guard(DeletePhraseFailure, () => this.dao.deletePhrase(phraseId));
+  }
+
+  /** Fails with the delete's class: callers show one message for both. */
+  setBookmarked(phraseId: string, bookmarked: boolean): Promise<void> {
+    return guard(DeletePhraseFailure, () => this.dao.setBookmarked(phraseId, bookmarked));
+  }
+
+  /** Resolves once the write has finished. */
+  saveRating(phraseId: string, rate: RateFeedback, actions: number, setLearningDate: boolean): Promise<void> {
+    return guard(UpdatePhraseFailure, () => this.dao.updatePhraseReview(actions, phraseId, setLearningDate, rate));
+  }
+
+  /** Adds the picked meanings in front of the definitions and the picked examples before the current ones. */
+  mergeDefinitions(merge: DefinitionsMerge & { readonly phraseId: string }): Promise<void> {
+    return guard(UpdatePhraseFailure, async () => {
+      const write = mergedDefinitions(merge);
+      if (write === null) return;
+      await this.dao.updateDefinitionsAndExamples(write.definitions, merge.phraseId, write.examples);
+    });
+  }
+
+  /** Puts the picked translations and examples before the current ones. */
+  mergeNetworkTranslations(merge: TranslationsMerge & { readonly phraseId: string }): Promise<void> {
+    return guard(UpdatePhraseFailure, async () => {
+      const write = mergedTranslations(merge);
+      if (write === null) return;
+      await this.dao.updateTranslationsAndExamples(merge.phraseId, write.examples, write.translations);
+    });
+  }
+
+  updatePhrase(phraseId: string, draft: PhraseDraft): Promise<void> {
+    return guard(UpdatePhraseFailure, () => this.dao.updatePhrase(phraseId, draft));
+  }
+
+  addPhrase(draft: PhraseDraft, collectionId: string): Promise<void> {
+    return guard(AddPhraseFailure, () => this.dao.insertPhrase(collectionId, draft));
+  }
+
+  /** The share form's entry; the same save as addPhrase. */
+  addSharedPhrase(draft: PhraseDraft, collectionId: string): Promise<void> {
+    return this.addPhrase(draft, collectionId);
+  }
+}

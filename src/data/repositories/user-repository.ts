@@ -1,0 +1,225 @@
+import { distinctUntilChanged, map, Observable, Subject, type Subscription } from 'rxjs';
+import { valueEquals } from '../../state/controller';
+import type { ShareIntake } from '../../platform/share-intake/share-intake';
+import type { SentenceEvaluation, SentenceHints, StudentSentence, WordExample } from '../api/ai-records';
+import type { ApiClient } from '../api/api-client';
+import { isEmptyAppUser, type AppUser } from '../auth/app-user';
+import {
+  DeleteAccountFailure,
+  LogInWithEmailAndPasswordFailure,
+  LogInWithGoogleCanceled,
+  LogInWithGoogleFailure,
+  LogInWithMicrosoftFailure,
+  LogOutFailure,
+  SendPasswordResetEmailFailure,
+  SignUpWithEmailAndPasswordFailure,
+  type AuthFailure,
+} from '../auth/auth-failure';
+import type { AuthService } from '../auth/auth-service';
+import { userProfileFromAppUser, type UserProfile } from '../auth/user-profile';
+import type { AppDao } from '../database/app-dao';
+import { zeroUserStats, type UserStats } from '../model/user-stats';
+import type { PrefsStore } from '../stores/prefs-store';
+import { guard } from './repository-failure';
+import {
+  ExampleSentencesFailure,
+  ReadCollectionOrderFailure,
+  RecordActionFailure,
+  SaveCollectionOrderFailure,
+  SentenceHintsFailure,
+} from './user-repository-failures';
+
+export type UserAccounts = Pick<
+  AuthService,
+  | 'user'
+  | 'logInWithEmailAndPassword'
+  | 'signUp'
+  | 'sendPasswordResetEmail'
+  | 'logInWithGoogle'
+  | 'logInWithMicrosoft'
+  | 'logOut'
+  | 'deleteAccount'
+>;
+
+export interface UserRepositoryOptions {
+  readonly api: ApiClient;
+  readonly auth: UserAccounts;
+  readonly dao: AppDao;
+  readonly prefs: PrefsStore;
+  readonly shareIntake: ShareIntake;
+  /** Where a failed statistics sync goes; by default it is left unhandled for the outermost guard. */
+  readonly onSyncFailure?: (error: unknown) => void;
+}
+
+type AuthFailureClass = new (caught?: unknown) => AuthFailure;
+
+/** Lets the listed account failures through and turns everything else into `Failure`. */
+async function guardAccount(
+  Failure: AuthFailureClass,
+  work: () => Promise<void>,
+  passing: readonly AuthFailureClass[] = [Failure],
+): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    if (passing.some((Passing) => error instanceof Passing)) throw error;
+    throw new Failure(error);
+  }
+}
+
+const leaveUnhandled = (error: unknown): never => {
+  throw error;
+};
+
+const exampleWordCount = 10;
+
+/** What belongs to the learner rather than to a deck: account, statistics, deck order, shared text, AI help. */
+export class UserRepository {
+  /** The signed-in user as the views see it; each subscription follows the account service on its own. */
+  readonly userProfile: Observable<UserProfile>;
+  /** The learner's statistics after each change of user; nothing is kept for late listeners. */
+  readonly userStats: Observable<UserStats>;
+  /**
+   * Text shared into the app. The text that started the app is held until the first listener takes it,
+   * since on a cold start it arrives before anything listens; later texts reach only current listeners.
+   */
+  readonly sharedText: Observable<string>;
+
+  private readonly api: ApiClient;
+  private readonly auth: UserAccounts;
+  private readonly dao: AppDao;
+  private readonly prefs: PrefsStore;
+  private readonly onSyncFailure: (error: unknown) => void;
+  private readonly stats = new Subject<UserStats>();
+  private readonly sharedTexts = new Subject<string>();
+  private heldSharedText: string | null = null;
+  private readonly shareSubscription: Subscription;
+  /** Bumped on every user event, so a sync that finishes late can tell it is stale. */
+  private userChanges = 0;
+
+  constructor(options: UserRepositoryOptions) {
+    this.api = options.api;
+    this.auth = options.auth;
+    this.dao = options.dao;
+    this.prefs = options.prefs;
+    this.onSyncFailure = options.onSyncFailure ?? leaveUnhandled;
+
+    this.userProfile = this.auth.user.pipe(map(userProfileFromAppUser), distinctUntilChanged<UserProfile>(valueEquals));
+    this.userStats = this.stats.asObservable();
+    this.sharedText = new Observable<string>((subscriber) => {
+      const subscription = this.sharedTexts.subscribe(subscriber);
+      const held = this.heldSharedText;
+      this.heldSharedText = null;
+      if (held !== null) subscriber.next(held);
+      return subscription;
+    });
+
+    void options.shareIntake.initialItem().then((item) => {
+      if (item?.text == null) return;
+      if (this.sharedTexts.observed) this.sharedTexts.next(item.text);
+      else this.heldSharedText = item.text;
+    });
+    this.shareSubscription = options.shareIntake.laterItems.subscribe({
+      next: (item) => {
+        if (item.text !== null) this.sharedTexts.next(item.text);
+      },
+      error: (error: unknown) => console.log(`getLinkStream error: ${String(error)}`),
+    });
+    this.auth.user.subscribe((user) => {
+      this.onUserChanged(user).catch(this.onSyncFailure);
+    });
+  }
+
+  /** Zero statistics when signed out; otherwise the local ones sent to the backend, and its answer kept. */
+  async onUserChanged(user: AppUser): Promise<void> {
+    const change = ++this.userChanges;
+    const isCurrent = () => change === this.userChanges;
+    if (isEmptyAppUser(user)) {
+      this.stats.next(zeroUserStats);
+      return;
+    }
+    const local = await this.prefs.loadUserStats(user.id);
+    const reply = await this.api.syncUserData(local);
+    // Another user (or none) took over meanwhile: their counters are not ours to write.
+    if (!isCurrent()) return;
+    if (reply.userBackData === null) {
+      this.stats.next(local);
+      return;
+    }
+    await this.prefs.saveUserStats(reply.userBackData);
+    if (isCurrent()) this.stats.next(reply.userBackData);
+  }
+
+  logInWithEmailAndPassword(email: string, password: string): Promise<void> {
+    return guardAccount(LogInWithEmailAndPasswordFailure, () => this.auth.logInWithEmailAndPassword(email, password));
+  }
+
+  signUp(email: string, password: string): Promise<void> {
+    return guardAccount(SignUpWithEmailAndPasswordFailure, () => this.auth.signUp(email, password));
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return guardAccount(SendPasswordResetEmailFailure, () => this.auth.sendPasswordResetEmail(email));
+  }
+
+  /** Keeps a closed account picker apart from a failure. */
+  logInWithGoogle(): Promise<void> {
+    return guardAccount(LogInWithGoogleFailure, () => this.auth.logInWithGoogle(), [
+      LogInWithGoogleCanceled,
+      LogInWithGoogleFailure,
+    ]);
+  }
+
+  logInWithMicrosoft(): Promise<void> {
+    return guardAccount(LogInWithMicrosoftFailure, () => this.auth.logInWithMicrosoft());
+  }
+
+  logOut(): Promise<void> {
+    return guardAccount(LogOutFailure, () => this.auth.logOut());
+  }
+
+  deleteAccount(): Promise<void> {
+    return guardAccount(DeleteAccountFailure, () => this.auth.deleteAccount());
+  }
+
+  /** False exactly once per installation: the first call marks the app as opened. */
+  hasOpenedBefore(): Promise<boolean> {
+    return guard(RecordActionFailure, async () => {
+      if ((await this.prefs.getAppOpenedCount()) > 0) return true;
+      await this.prefs.markAppOpened();
+      return false;
+    });
+  }
+
+  /** Moves the deck to the front of the stored order, adding it when missing. */
+  saveCollectionOrder(collectionId: string): Promise<void> {
+    return guard(SaveCollectionOrderFailure, () => this.prefs.moveCollectionToFront(collectionId));
+  }
+
+  readCollectionOrder(): Promise<string[]> {
+    return guard(ReadCollectionOrderFailure, () => this.prefs.getCollectionOrder());
+  }
+
+  /** One example per recently studied word, in the target language with a native translation. */
+  generateExampleSentences(targetLanguage: string, nativeLanguage: string): Promise<WordExample[]> {
+    return guard(ExampleSentencesFailure, async () => {
+      const words = await this.dao.randomPhraseTexts(exampleWordCount);
+      return this.api.generateExampleSentences(targetLanguage, nativeLanguage, words);
+    });
+  }
+
+  generateSentenceHints(targetLanguage: string, nativeLanguage: string, word: string): Promise<SentenceHints> {
+    return guard(SentenceHintsFailure, () => this.api.generateSentenceHints(targetLanguage, nativeLanguage, word));
+  }
+
+  reviewSentences(sentences: readonly StudentSentence[], evaluationLanguage: string): Promise<SentenceEvaluation[]> {
+    return guard(ExampleSentencesFailure, () => this.api.reviewSentences(sentences, evaluationLanguage));
+  }
+
+  // The day progress and daily article operations follow here.
+
+  /** Ends the intake of shared items. */
+  dispose(): void {
+    this.shareSubscription.unsubscribe();
+  }
+}

@@ -1,0 +1,2 @@
+export * from './share-intake';
+export * from './web-share-intake';
