@@ -1,24 +1,35 @@
-import type { AppLocalizations } from './app-localizations';
+import type { AppLocalizations, Translation } from './app-localizations';
 import { common } from './catalogues/common';
-import { en } from './catalogues/en';
+import { en, enTranslatedEverywhere } from './catalogues/en';
+import { de } from './catalogues/de';
+import { es } from './catalogues/es';
+import { fr } from './catalogues/fr';
+import { id } from './catalogues/id';
+import { it } from './catalogues/it';
+import { ja } from './catalogues/ja';
+import { ko } from './catalogues/ko';
+import { pt } from './catalogues/pt';
+import { th } from './catalogues/th';
+import { tr } from './catalogues/tr';
+import { zh } from './catalogues/zh';
 import { languageCodeOf, type LanguageCode } from './language-codes';
 
-function catalogue(translation: Partial<AppLocalizations>): AppLocalizations {
+function catalogue(translation: Translation): AppLocalizations {
   return Object.freeze({ ...en, ...translation, ...common });
 }
 
-export const AppLocalizationsDe = catalogue({});
-export const AppLocalizationsEn = catalogue({});
-export const AppLocalizationsEs = catalogue({});
-export const AppLocalizationsFr = catalogue({});
-export const AppLocalizationsId = catalogue({});
-export const AppLocalizationsIt = catalogue({});
-export const AppLocalizationsJa = catalogue({});
-export const AppLocalizationsKo = catalogue({});
-export const AppLocalizationsPt = catalogue({});
-export const AppLocalizationsTh = catalogue({});
-export const AppLocalizationsTr = catalogue({});
-export const AppLocalizationsZh = catalogue({});
+export const AppLocalizationsDe = catalogue(de);
+export const AppLocalizationsEn = catalogue(enTranslatedEverywhere);
+export const AppLocalizationsEs = catalogue(es);
+export const AppLocalizationsFr = catalogue(fr);
+export const AppLocalizationsId = catalogue(id);
+export const AppLocalizationsIt = catalogue(it);
+export const AppLocalizationsJa = catalogue(ja);
+export const AppLocalizationsKo = catalogue(ko);
+export const AppLocalizationsPt = catalogue(pt);
+export const AppLocalizationsTh = catalogue(th);
+export const AppLocalizationsTr = catalogue(tr);
+export const AppLocalizationsZh = catalogue(zh);
 
 const catalogues: Readonly<Record<LanguageCode, AppLocalizations>> = {
   de: AppLocalizationsDe,
