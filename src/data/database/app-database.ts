@@ -1,5 +1,5 @@
 import { Kysely, type Compilable } from 'kysely';
-import { Observable, Subject, concatMap, filter, startWith } from 'rxjs';
+import { Subject, concatMap, filter, startWith, type Observable } from 'rxjs';
 import type { SqlExecutor } from './engine/sql-executor';
 import { ExecutorDialect } from './kysely/executor-driver';
 import { openingExecutor } from './opening-executor';
