@@ -26,3 +26,16 @@ export class ExampleSentencesFailure extends UserRepositoryException {
 export class SentenceHintsFailure extends UserRepositoryException {
   override name = 'SentenceHintsFailure';
 }
+
+export class CompleteDayTaskFailure extends UserRepositoryException {
+  override name = 'CompleteDayTaskFailure';
+}
+
+/** Raised by the roll-over and by the load of today's progress, which may begin a new day. */
+export class DayRollOverFailure extends UserRepositoryException {
+  override name = 'DayRollOverFailure';
+}
+
+export class ResetDayFailure extends UserRepositoryException {
+  override name = 'ResetDayFailure';
+}

@@ -122,6 +122,24 @@ export class PrefsStore {
     ]);
   }
 
+  /** The stored counters, 0 where missing, whichever user they were counted for. */
+  async readUserStats(): Promise<UserStats> {
+    const [totalForget, totalGet, totalMaster, totalActions, bestStreak] = await settleAll([
+      this.client.getInt(PrefsKeys.totalForget),
+      this.client.getInt(PrefsKeys.totalGet),
+      this.client.getInt(PrefsKeys.totalMaster),
+      this.client.getInt(PrefsKeys.totalActions),
+      this.client.getInt(PrefsKeys.bestStreak),
+    ]);
+    return {
+      totalForget: totalForget ?? 0,
+      totalGet: totalGet ?? 0,
+      totalMaster: totalMaster ?? 0,
+      totalActions: totalActions ?? 0,
+      bestStreak: bestStreak ?? 0,
+    };
+  }
+
   /** The counters when they belong to this contact; otherwise they are reset and the contact taken over. */
   async loadUserStats(contact: string | null): Promise<UserStats> {
     const storedContact = await this.client.getString(PrefsKeys.userContact);
