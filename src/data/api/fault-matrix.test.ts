@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZodError } from 'zod';
+import { standInControl } from '../../../stand-in/client';
+import type { FaultMode } from '../../../stand-in/faults';
+import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { STAND_IN_TRANSLATOR_KEY } from '../../../stand-in/services/translator';
+import { ApiClient } from './api-client';
+import { ApiImageFailure, ApiJsonDecodeFailure, ApiRequestFailure } from './api-failures';
+import { HttpNetworkError } from './http-client';
+import { retryDelayMs, type RetryTiming } from './retry';
+
+let standIn: StandIn;
+let control: ReturnType<typeof standInControl>;
+let sleeps: number[];
+const timing: RetryTiming = { random: () => 0.5, sleep: async (ms) => void sleeps.push(ms) };
+
+const api = () =>
+  new ApiClient({
+    baseUrl: `${standIn.url}/backend`,
+    aiTextUrl: `${standIn.url}/ai-text`,
+    aiImageUrl: `${standIn.url}/ai-image`,
+    dictionaryUrl: `${standIn.url}/dictionary`,
+    translatorUrl: `${standIn.url}/translator`,
+    translatorKey: STAND_IN_TRANSLATOR_KEY,
+    fetch: (input, init) => fetch(input, init),
+    tokenProvider: async () => 'token',
+    timing,
+  });
+
+type Call = (client: ApiClient) => Promise<unknown>;
+
+const requests: [string, string, Call, boolean][] = [
+  ['catalogue', '/backend/wordbooks/', (c) => c.fetchWordBookCatalog(), false],
+  ['word book', '/backend/wordbooks/', (c) => c.fetchWordBook('1', 'travel'), false],
+  ['statistics sync', '/backend/api/', (c) => c.syncUserData({ totalForget: 0, totalGet: 0, totalMaster: 0, totalActions: 0, bestStreak: 0 }), false],
+  ['word cards', '/ai-text/openai', (c) => c.generateWordCards(['apple'], 'chinese', 'english'), false],
+  ['sentence review', '/ai-text/openai', (c) => c.reviewSentences([{ word: 'a', sentence: 'a b' }], 'english'), true],
+  ['word details', '/ai-text/', (c) => c.fetchWordDetails('chinese', 'apple', 'english'), false],
+  ['reading article', '/ai-text/', (c) => c.generateReadingArticle('小说', 'chinese', 'english', ['apple']), true],
+  ['quiz options', '/ai-text/', (c) => c.generateQuizOptions(['apple']), true],
+  ['example sentences', '/ai-text/', (c) => c.generateExampleSentences('english', 'chinese', ['apple']), true],
+  ['sentence hints', '/ai-text/', (c) => c.generateSentenceHints('english', 'chinese', 'apple'), true],
+  ['illustration', '/ai-image/', (c) => c.generateIllustration('apple'), false],
+  ['dictionary', '/dictionary/', (c) => c.lookUpDictionary('en', 'apple'), false],
+  ['translate', '/translator/', (c) => c.translate('a b', 'zh'), false],
+  ['translator lookup', '/translator/', (c) => c.lookUpTranslations('apple', 'zh', 'en'), false],
+  ['translator examples', '/translator/', (c) => c.fetchTranslationExamples('zh', 'en', [{ Text: 'apple', Translation: '苹果' }]), false],
+];
+
+const isBackendBytes = (name: string) => name === 'catalogue' || name === 'word book';
+const isTranslator = (name: string) => name.startsWith('translat');
+
+/** What each fault must raise from each request. */
+function expected(name: string, fault: string): (new (...args: never[]) => Error) | null {
+  if (fault === 'drop') return HttpNetworkError;
+  if (fault === 'status') return isBackendBytes(name) || name === 'illustration' ? ApiRequestFailure : ApiJsonDecodeFailure;
+  if (fault === 'malformed') {
+    if (isBackendBytes(name)) return null; // bytes are passed on unread; the repository decodes them
+    return name === 'illustration' ? ApiImageFailure : ApiJsonDecodeFailure;
+  }
+  if (isBackendBytes(name)) return null;
+  if (name === 'illustration') return ApiImageFailure;
+  return isTranslator(name) ? ApiJsonDecodeFailure : ZodError;
+}
+
+const faults: [string, FaultMode][] = [
+  ['drop', { mode: 'drop' }],
+  ['status', { mode: 'status', status: 500, body: '<html>Internal Server Error</html>' }],
+  ['malformed', { mode: 'malformed' }],
+  // JSON of the right kind whose every key any of the records reads has the wrong type.
+  ['wrong shape', { mode: 'body', body: '{"translation":7,"userBackData":7,"entries":7,"choices":7}' }],
+];
+
+const cases = requests.flatMap(([name, prefix, call, retried]) =>
+  faults.map(([fault, mode]) => ({ name, prefix, call, retried, fault, mode, failure: expected(name, fault) })),
+);
+
+beforeAll(async () => {
+  standIn = await startStandIn(0);
+  control = standInControl(standIn.url);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  sleeps = [];
+  await control.reset();
+});
+
+describe('requests under faults', () => {
+  it.each(cases)('$name, $fault', async ({ prefix, call, retried, fault, mode, failure }) => {
+    await control.fault({ pathPrefix: prefix, ...mode });
+    const outcome = call(api());
+    if (failure) await expect(outcome).rejects.toBeInstanceOf(failure);
+    else await expect(outcome).resolves.toBeInstanceOf(Uint8Array);
+    const attempts = retried && fault === 'drop' ? 3 : 1;
+    expect(await control.log()).toHaveLength(attempts);
+    expect(sleeps).toEqual(attempts === 3 ? [400, 800] : []);
+  });
+
+  it.each(requests.filter(([, , , retried]) => retried))('%s succeeds when the third attempt gets through', async (_, prefix, call) => {
+    await control.fault({ pathPrefix: prefix, mode: 'drop', times: 2 });
+    await expect(call(api())).resolves.toBeDefined();
+    expect(await control.log()).toHaveLength(3);
+  });
+});
+
+describe('retry delay', () => {
+  it.each([
+    [1, 0, 300],
+    [1, 0.5, 400],
+    [1, 0.9999, 500],
+    [2, 0.5, 800],
+    [8, 0.5, 30_000],
+  ])('after attempt %i with random %d waits %d ms', (attempt, random, ms) => {
+    expect(retryDelayMs(attempt, () => random)).toBeCloseTo(ms, 0);
+  });
+});
