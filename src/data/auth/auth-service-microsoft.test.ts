@@ -56,10 +56,9 @@ function setup(answers: { interactive?: MicrosoftAnswer; silent?: MicrosoftAnswe
   return { service, secureStore, storage, identity };
 }
 
-let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -67,7 +66,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const printed = () => log.mock.calls.map((call) => call[0] as unknown);
+const printed = () => vi.mocked(console.log).mock.calls.map((call) => call[0] as unknown);
 
 describe('AuthService Microsoft session restore', () => {
   it('with no stored session ends signed out without touching the Microsoft client', async () => {
