@@ -69,6 +69,6 @@ export const ja = {
   mustAgreeToTerms: '利用規約とプライバシーポリシーへの同意が必要です',
   word: '単語',
   edit: '編集',
-  words: '語',
+  words: '単語',
   unexpectedError: '予期しないエラーが発生しました',
 } satisfies Translation;

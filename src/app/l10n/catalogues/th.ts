@@ -69,6 +69,6 @@ export const th = {
   mustAgreeToTerms: 'คุณต้องยอมรับข้อกำหนดการใช้งานและนโยบายความเป็นส่วนตัวของเรา',
   word: 'คำศัพท์',
   edit: 'แก้ไข',
-  words: 'คำ',
+  words: 'คำศัพท์',
   unexpectedError: 'อุ๊ย เกิดข้อผิดพลาดที่ไม่คาดคิด',
 } satisfies Translation;

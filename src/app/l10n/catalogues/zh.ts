@@ -70,7 +70,7 @@ export const zh = {
   mustAgreeToTerms: '你需要同意我们的使用条款和隐私政策',
   word: '单词',
   edit: '编辑',
-  words: '个单词',
+  words: '单词',
   unexpectedError: '哎呀，发生了意外错误',
 
   goodJob: '干的不错!',
@@ -119,7 +119,7 @@ export const zh = {
   dailyTaskCompleted: '每日任务已完成！',
   multipleCardsOneClick: '一键生成多张卡片',
   info: '详情',
-  actionsToKeepStreak: '次学习即可保持连续打卡',
+  actionsToKeepStreak: '次行动即可保持连续打卡',
   home: '首页',
   deleteAccount: '注销账号',
   enableVibration: '开启振动',
