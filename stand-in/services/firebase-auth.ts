@@ -40,7 +40,7 @@ function base64url(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
 
-export function unsignedJwt(payload: Record<string, unknown>): string {
+function unsignedJwt(payload: Record<string, unknown>): string {
   return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
 }
 
@@ -287,7 +287,7 @@ export function registerFirebaseAuth(router: Router, base: { readonly url: strin
   router.add(
     'POST',
     `${IDENTITY}/accounts:sendOobCode`,
-    withKey((body, _projectId, project) => {
+    withKey((body, projectId, project) => {
       const { email, requestType } = body;
       if (requestType !== 'PASSWORD_RESET') return failure('INVALID_REQ_TYPE : Unsupported request type.');
       if (typeof email !== 'string' || !EMAIL.test(email)) return failure('INVALID_EMAIL');
@@ -297,7 +297,7 @@ export function registerFirebaseAuth(router: Router, base: { readonly url: strin
           email,
           oobCode,
           requestType,
-          oobLink: `${base.url}/emulator/action?mode=resetPassword&oobCode=${oobCode}&apiKey=${_projectId}`,
+          oobLink: `${base.url}/emulator/action?mode=resetPassword&oobCode=${oobCode}&apiKey=${projectId}`,
         });
       } else if (!project.improvedEmailPrivacy) {
         return failure('EMAIL_NOT_FOUND');
