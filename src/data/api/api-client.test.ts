@@ -6,7 +6,6 @@ import { startStandIn, type LoggedRequest, type StandIn } from '../../../stand-i
 import { STAND_IN_TRANSLATOR_KEY } from '../../../stand-in/services/translator';
 import { ApiClient } from './api-client';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiLoginRequiredFailure, ApiRequestFailure } from './api-failures';
-import { HttpNetworkError } from './http-client';
 import type { RetryTiming } from './retry';
 
 // A stand-in of its own, so that its log and faults are not shared with other test files.
