@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../app/l10n';
+import { RateFeedback, type Phrase } from '../../data/model';
+import { PhraseDetailStatus } from '../study-cards/phrase-detail-state';
+import { phraseDetailFailureText } from './failure-text';
+import { ratingButtonStates } from './rating-button-states';
+
+const phrase = (rate: RateFeedback): Phrase => ({
+  id: 'p1',
+  imgBlob: null,
+  phrase: 'apple',
+  definitions: null,
+  phonetic: null,
+  mnemonics: null,
+  bookmarked: false,
+  rate,
+  actions: 0,
+  networkTranslations: null,
+  rootsAndAffixes: null,
+  networkExamples: null,
+});
+
+describe('ratingButtonStates', () => {
+  it.each([
+    { rate: null, forgetEnabled: false, knowEnabled: false, knowGlowing: false },
+    { rate: RateFeedback.hard, forgetEnabled: false, knowEnabled: true, knowGlowing: false },
+    { rate: RateFeedback.uncertain, forgetEnabled: true, knowEnabled: true, knowGlowing: false },
+    { rate: RateFeedback.easy, forgetEnabled: true, knowEnabled: true, knowGlowing: true },
+    { rate: RateFeedback.mastered, forgetEnabled: true, knowEnabled: false, knowGlowing: false },
+  ])('level $rate: forget $forgetEnabled, know $knowEnabled, glowing $knowGlowing', ({ rate, ...expected }) => {
+    expect(ratingButtonStates(rate === null ? null : phrase(rate))).toEqual(expected);
+  });
+});
+
+describe('phraseDetailFailureText', () => {
+  const t = AppLocalizationsEn;
+  it.each([
+    { status: PhraseDetailStatus.deleteFailure, text: 'Failed to delete word. Please try again later.' },
+    { status: PhraseDetailStatus.rateFailure, text: 'Oops,an unexpected error occurred' },
+    { status: PhraseDetailStatus.languageNotSupported, text: 'Please install the desired language on your device' },
+    { status: PhraseDetailStatus.unBookmarkedFailure, text: 'Failed to bookmark deck. Please try again later.' },
+    { status: PhraseDetailStatus.initial, text: null },
+    { status: PhraseDetailStatus.failure, text: null },
+  ])('$status shows $text', ({ status, text }) => {
+    expect(phraseDetailFailureText(status, t)).toBe(text);
+  });
+});
