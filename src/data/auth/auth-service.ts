@@ -124,12 +124,9 @@ export class AuthService {
   }
 
   async logInWithGoogle(): Promise<void> {
-    let outcome;
-    try {
-      outcome = await this.googleSignIn.signIn(this.auth);
-    } catch (error) {
+    const outcome = await this.googleSignIn.signIn(this.auth).catch((error: unknown) => {
       throw new LogInWithGoogleFailure(error);
-    }
+    });
     if (outcome === 'canceled') throw new LogInWithGoogleCanceled();
   }
 

@@ -21,7 +21,7 @@ const sessionJson = z.object({
   preferred_username: text,
   name: text,
   access_token: text,
-  iat: z.unknown(),
+  iat: z.unknown().optional(),
   exp: z.number().int(),
   email: text,
 });

@@ -2,7 +2,7 @@ import type { UserStats } from '../model/user-stats';
 import type { PrefsClient } from './prefs-client';
 import { settleAll } from './prefs-exception';
 
-export const PrefsKeys = {
+const PrefsKeys = {
   collectionOrder: '__app_collection_order_key__',
   appOpenedCount: '__app_opened_count_key__',
   totalActions: '__total_actions__',

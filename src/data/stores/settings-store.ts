@@ -1,6 +1,6 @@
 import type { PrefsClient } from './prefs-client';
 
-export const SettingsKeys = {
+const SettingsKeys = {
   targetLanguage: '__target_language_storage_key__',
   sourceLanguage: '__source_language_storage_key__',
   vibration: '__vibration_storage_key__',
