@@ -1,4 +1,5 @@
 import { valueEquals } from '../../state/controller';
+import type { AppUser } from './app-user';
 
 /** What the views read of the user. */
 export interface UserProfile {
@@ -13,3 +14,10 @@ export const emptyUserProfile: UserProfile = { email: null, id: '', name: null, 
 
 export const isEmptyUserProfile = (profile: UserProfile): boolean => valueEquals(profile, emptyUserProfile);
 
+export const userProfileFromAppUser = ({ email, id, name, photo, isNew }: AppUser): UserProfile => ({
+  email,
+  id,
+  name,
+  photo,
+  isNew,
+});
