@@ -45,7 +45,7 @@ function EntryView({ entry, open, onExited }: Shown & { onExited: () => void }) 
           disableSwipeToOpen
           disableDiscovery
           onOpen={() => undefined}
-          onClose={() => navigator.closeSheet(entry.name ?? '')}
+          onClose={() => navigator.closeEntry(entry.id)}
           slotProps={{
             paper: {
               'data-testid': `sheet:${entry.name ?? ''}`,
@@ -63,7 +63,7 @@ function EntryView({ entry, open, onExited }: Shown & { onExited: () => void }) 
         <Dialog
           open={open}
           onClose={() => {
-            if (entry.dialog.dismissible) navigator.pop();
+            if (entry.dialog.dismissible) navigator.closeEntry(entry.id);
           }}
           slotProps={{ transition: { onExited } }}
         >

@@ -63,8 +63,8 @@ export class Navigator {
     return this.open('page', view, name, {}, {});
   }
 
-  /** Opens a modal bottom sheet under a name; resolves with its result (undefined when dismissed). */
-  showSheet<T>(name: string, view: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+  /** Opens a modal bottom sheet, named when others must find it; resolves with its result (undefined when dismissed). */
+  showSheet<T>(name: string | undefined, view: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
     return this.open('sheet', view, name, options, {});
   }
 

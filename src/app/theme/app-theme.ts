@@ -1,13 +1,15 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
 import { AppTextStyles, baseFontFamily } from '../app_ui/text-styles';
 import { lightColorScheme } from './color-scheme';
 
 const labelLarge = AppTextStyles.labelLarge;
 
 /** The one light theme of the app; the mode stays light whatever the device prefers. */
-export function createAppTheme(): Theme {
+export function createAppTheme(locale?: Localization): Theme {
   const colors = lightColorScheme();
-  return createTheme({
+  return createTheme(
+    {
     palette: {
       mode: 'light',
       primary: { main: colors.primary, contrastText: colors.onPrimary },
@@ -86,5 +88,7 @@ export function createAppTheme(): Theme {
       },
       MuiMenu: { defaultProps: { anchorOrigin: { vertical: 'bottom', horizontal: 'left' } } },
     },
-  });
+  },
+    ...(locale ? [locale] : []),
+  );
 }

@@ -1,0 +1,96 @@
+import { firstValueFrom } from 'rxjs';
+import { getApp } from 'firebase/app';
+import { browserPopupRedirectResolver, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import type { AnalyticsService } from '../../data/analytics/analytics-service';
+import { ApiClient } from '../../data/api/api-client';
+import { AuthService } from '../../data/auth/auth-service';
+import { emulatorGoogleSignIn, popupGoogleSignIn, type GoogleSignIn } from '../../data/auth/google-sign-in';
+import { createBrowserDatabase } from '../../data/database';
+import { CollectionRepository } from '../../data/repositories/collection-repository';
+import { PhraseRepository } from '../../data/repositories/phrase-repository';
+import { RemoteContentRepository } from '../../data/repositories/remote-content-repository';
+import { SettingsRepository } from '../../data/repositories/settings-repository';
+import { UserRepository } from '../../data/repositories/user-repository';
+import { PrefsClient } from '../../data/stores/prefs-client';
+import { PrefsStore } from '../../data/stores/prefs-store';
+import { SecureStore } from '../../data/stores/secure-store';
+import { SettingsStore } from '../../data/stores/settings-store';
+import { OpfsDocumentsDir } from '../../platform/documents-dir/documents-dir.web';
+import { WebAppLifecycle } from '../../platform/lifecycle';
+import { WebMicrosoftIdentity } from '../../platform/microsoft-identity/web-microsoft-identity';
+import type { PreferencesStorage } from '../../platform/preferences-storage/preferences-storage';
+import { WebCryptoSecureStorage } from '../../platform/secure-storage/web-crypto-secure-storage';
+import { WebShareIntake } from '../../platform/share-intake';
+import { WebTextToSpeech } from '../../platform/speech';
+import { Navigator, SnackBarMessenger } from '../navigation';
+import { App } from '../root/app';
+import { AppView } from '../root/app-view';
+import { buildSettings, type BuildSettings } from './build-settings';
+import { isChinaRegion } from './china-region';
+
+function firebaseAuth(settings: BuildSettings): Auth {
+  const auth = initializeAuth(getApp(), { persistence: indexedDBLocalPersistence, popupRedirectResolver: browserPopupRedirectResolver });
+  const emulator = settings.firebase.authEmulatorUrl;
+  if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
+  return auth;
+}
+
+/** Against the Auth emulator the Google "picker" asks for a test account's e-mail. */
+function googleSignIn(settings: BuildSettings): GoogleSignIn {
+  const emulator = settings.firebase.authEmulatorUrl;
+  if (!emulator) return popupGoogleSignIn;
+  return emulatorGoogleSignIn(emulator, async () => {
+    const email = window.prompt('Test Google account (e-mail)');
+    return email ? { email } : null;
+  });
+}
+
+/** Creates every service once, in order, waits for the first profile and returns the root view. */
+export async function buildApp(preferences: PreferencesStorage, analyticsService: AnalyticsService) {
+  const settings = buildSettings();
+  // 1. the database, opened on its first statement
+  const { dao } = createBrowserDatabase();
+  // 2. the secure store
+  const secureStore = new SecureStore(new WebCryptoSecureStorage());
+  // 3. the one REST client
+  const api = new ApiClient({
+    baseUrl: settings.backendUrl,
+    aiTextUrl: settings.aiTextUrl,
+    aiImageUrl: settings.aiImageUrl,
+    dictionaryUrl: settings.dictionaryUrl,
+    translatorUrl: settings.translatorUrl,
+    translatorKey: settings.translatorKey,
+    fetch: (input, init) => fetch(input, init),
+    tokenProvider: () => secureStore.readToken(),
+  });
+  // 4. the preferences
+  const prefsClient = new PrefsClient(preferences);
+  const prefsStore = new PrefsStore(prefsClient);
+  // 5. the region decides the account provider for the whole run
+  const chinaRegion = isChinaRegion(navigator.language ?? '');
+  // 6. the account service; the Microsoft restore runs alongside the next steps
+  const authService = new AuthService({
+    auth: firebaseAuth(settings),
+    microsoftIdentity: new WebMicrosoftIdentity({ clientId: settings.msal.clientId, tenantId: settings.msal.tenantId }),
+    secureStore,
+    isChinaRegion: chinaRegion,
+    googleSignIn: googleSignIn(settings),
+  });
+  if (chinaRegion) void authService.restoreMicrosoftSession();
+  // 7.-9. the repositories
+  const userRepository = new UserRepository({ api, auth: authService, dao, prefs: prefsStore, shareIntake: new WebShareIntake() });
+  const remoteContentRepository = new RemoteContentRepository(api, new OpfsDocumentsDir());
+  const settingsRepository = new SettingsRepository(new SettingsStore(prefsClient));
+  const collectionRepository = new CollectionRepository(api, dao);
+  const phraseRepository = new PhraseRepository(dao);
+  // 10. the speech engine, shared
+  const textToSpeech = new WebTextToSpeech();
+  // 11. the first profile
+  const initialUser = await firstValueFrom(userRepository.userProfile);
+  const app = new App(
+    { textToSpeech, userRepository, remoteContentRepository, settingsRepository, collectionRepository, analyticsService, phraseRepository },
+    { navigator: new Navigator(), snackBar: new SnackBarMessenger(), lifecycle: new WebAppLifecycle() },
+    initialUser,
+  );
+  return <AppView app={app} />;
+}

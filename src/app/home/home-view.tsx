@@ -1,0 +1,78 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useOwnedController, useStateListener, useStateSelector } from '../root/controller-hooks';
+import { SheetNames, useNavigator } from '../navigation';
+import { useAppController } from '../root/app-context';
+import { AppStatus, selectIsSignedOut } from '../root/app-state';
+import { BottomNavBar } from './bottom-nav-bar';
+import { HomeState, HomeTabController } from './home-tab-controller';
+
+/** A tab whose screen comes with later work. */
+function EmptyTab({ name }: { name: string }) {
+  return <Box data-testid={`homeTab_${name}`} sx={{ height: '100%' }} />;
+}
+
+const tabs: readonly (() => ReactNode)[] = [
+  () => <EmptyTab name="home" />,
+  () => <EmptyTab name="decks" />,
+  () => <EmptyTab name="search" />,
+  () => <EmptyTab name="profile" />,
+];
+
+/** The sign-in sheet's frame; its forms come with the account screens. */
+function SignInSheet() {
+  return <Box data-testid="loginModal" sx={{ minHeight: 200 }} />;
+}
+
+export function HomePage() {
+  const controller = useOwnedController(() => new HomeTabController());
+  return <HomeView controller={controller} />;
+}
+
+export function HomeView({ controller }: { controller: HomeTabController }) {
+  const navigator = useNavigator();
+  const appController = useAppController();
+  const selected = useStateSelector(controller, (tab) => tab);
+  const signedOut = useStateSelector(appController, selectIsSignedOut);
+
+  useStateListener(
+    controller,
+    (previous, next) => previous !== next,
+    () => (document.activeElement as HTMLElement | null)?.blur?.(),
+  );
+  useStateListener(
+    appController,
+    (previous, next) => previous.status !== next.status,
+    (state) => {
+      if (state.status === AppStatus.unauthenticated) controller.selectTab(HomeState.home);
+    },
+  );
+
+  const onTabTapped = (position: number) => {
+    if (position === HomeState.profile && signedOut) {
+      void navigator.showSheet(SheetNames.login, <SignInSheet />, { fullHeight: true });
+      return;
+    }
+    controller.selectTab(position);
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TabStack selected={selected} />
+      <BottomNavBar selected={selected} signedOut={signedOut} onTap={onTabTapped} />
+    </Box>
+  );
+}
+
+/** Builds tabs up to the selected one only; earlier tabs keep their state while hidden. */
+function TabStack({ selected }: { selected: HomeState }) {
+  return (
+    <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      {tabs.slice(0, selected + 1).map((build, position) => (
+        <Box key={position} sx={{ position: 'absolute', inset: 0, display: position === selected ? 'block' : 'none' }}>
+          {build()}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { LoginAnalyticsEvent, RegistrationAnalyticsEvent } from '../../data/analytics/usage-events';
+import { HomePage } from '../home/home-view';
+import { useT, type AppLocalizations } from '../l10n';
+import { SheetNames, useNavigator, useSnackBar } from '../navigation';
+import { OnboardingPage } from '../onboarding/onboarding-page';
+import { SettingStatus, type SettingState } from '../settings/setting-state';
+import { useApp } from './app-context';
+import { AppStatus } from './app-state';
+import { useStateListener, useStateSelector } from './controller-hooks';
+
+const failureMessage = (status: SettingState['status'], t: AppLocalizations): string | undefined => {
+  switch (status) {
+    case SettingStatus.setActionFailure:
+      return t.setActionFailure;
+    case SettingStatus.setLanguageFailure:
+      return t.setLanguageFailure;
+    default:
+      return undefined;
+  }
+};
+
+/** The share form's frame; the form itself comes with the share screens. */
+function SharePhraseSheet({ text }: { text: string }) {
+  return <Box data-testid="sharePhraseFormModal" data-shared-text={text} sx={{ minHeight: 200 }} />;
+}
+
+/** Onboarding or the home shell, with the listeners that act for the whole app. */
+export function AppRootPage() {
+  const app = useApp();
+  const t = useT();
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const { appController, settingController, analyticsController } = app;
+  const status = useStateSelector(appController, (state) => state.status);
+
+  useEffect(
+    () => app.shell.lifecycle.onResumed(() => settingController.add({ type: 'SettingAppResumed' })),
+    [app, settingController],
+  );
+
+  useStateListener(
+    appController,
+    (previous, next) => previous.status !== next.status,
+    (state) => {
+      if (state.status !== AppStatus.authenticated) return;
+      const event = state.user.isNew ? RegistrationAnalyticsEvent : LoginAnalyticsEvent;
+      analyticsController.add({ type: 'TrackAnalyticsEvent', event });
+    },
+  );
+
+  useStateListener(
+    settingController,
+    (previous, next) => previous.status !== next.status,
+    (state) => {
+      const message = failureMessage(state.status, t);
+      if (message === undefined) return;
+      snackBar.hideCurrent();
+      snackBar.show(message);
+    },
+  );
+
+  useStateListener(
+    settingController,
+    (previous, next) => previous.sharedText !== next.sharedText && next.sharedText !== null,
+    (state) => {
+      if (state.sharedText === null) return;
+      void navigator.showSheet(SheetNames.sharePhraseForm, <SharePhraseSheet text={state.sharedText} />, { fullHeight: true });
+      settingController.add({ type: 'SettingSharedTextCleared' });
+    },
+  );
+
+  return status === AppStatus.onboardingRequired ? <OnboardingPage /> : <HomePage />;
+}

@@ -1,0 +1,67 @@
+import type { UserProfile } from '../../data/auth/user-profile';
+import { AnalyticsController } from '../../data/analytics/analytics-controller';
+import type { AnalyticsService } from '../../data/analytics/analytics-service';
+import type { CollectionRepository } from '../../data/repositories/collection-repository';
+import type { PhraseRepository } from '../../data/repositories/phrase-repository';
+import type { RemoteContentRepository } from '../../data/repositories/remote-content-repository';
+import type { SettingsRepository } from '../../data/repositories/settings-repository';
+import type { UserRepository } from '../../data/repositories/user-repository';
+import type { AppLifecycle } from '../../platform/lifecycle';
+import type { TextToSpeech } from '../../platform/speech';
+import type { Navigator, SnackBarMessenger } from '../navigation';
+import { SettingController } from '../settings/setting-controller';
+import { AppController } from './app-controller';
+
+/** The services every view below the root may read. */
+export interface AppServices {
+  readonly textToSpeech: TextToSpeech;
+  readonly userRepository: UserRepository;
+  readonly remoteContentRepository: RemoteContentRepository;
+  readonly settingsRepository: SettingsRepository;
+  readonly collectionRepository: CollectionRepository;
+  readonly analyticsService: AnalyticsService;
+  readonly phraseRepository: PhraseRepository;
+}
+
+/** The shell's own objects: one navigation stack, one snack bar, the foreground life. */
+export interface AppShell {
+  readonly navigator: Navigator;
+  readonly snackBar: SnackBarMessenger;
+  readonly lifecycle: AppLifecycle;
+}
+
+/**
+ * The root of the running app, built once by `buildApp` outside React: its services and the
+ * app-wide controllers. A controller is created on first read and lives as long as the app.
+ */
+export class App {
+  readonly analyticsController: AnalyticsController;
+  private setting: SettingController | undefined;
+  private session: AppController | undefined;
+
+  constructor(
+    readonly services: AppServices,
+    readonly shell: AppShell,
+    readonly initialUser: UserProfile,
+  ) {
+    const { userProfile } = services.userRepository;
+    this.analyticsController = new AnalyticsController(services.analyticsService, { userProfile: () => userProfile });
+  }
+
+  get settingController(): SettingController {
+    if (!this.setting) {
+      const { textToSpeech, settingsRepository, userRepository } = this.services;
+      this.setting = new SettingController({ textToSpeech, settingsRepository, userRepository });
+      this.setting.add({ type: 'SettingStarted' });
+    }
+    return this.setting;
+  }
+
+  get appController(): AppController {
+    if (!this.session) {
+      this.session = new AppController(this.initialUser, this.services.userRepository);
+      this.session.add({ type: 'AppStarted' });
+    }
+    return this.session;
+  }
+}

@@ -1,0 +1,7 @@
+import { bootstrap } from './app/bootstrap/bootstrap';
+
+void bootstrap(async (preferences, analyticsService) => {
+  // The composition root pulls in the account and database code; it loads while the launch screen shows.
+  const { buildApp } = await import('./app/bootstrap/build-app');
+  return buildApp(preferences, analyticsService);
+});
