@@ -8,14 +8,14 @@ const KEY_ID = 'aes-gcm';
 const IV_BYTES = 12;
 
 interface Sealed {
-  readonly iv: Uint8Array;
+  readonly iv: Uint8Array<ArrayBuffer>;
   readonly data: ArrayBuffer;
 }
 
 function isSealed(value: unknown): value is Sealed {
   if (value === null || typeof value !== 'object') return false;
   const { iv, data } = value as Partial<Sealed>;
-  return iv instanceof Uint8Array && iv.length === IV_BYTES && data instanceof ArrayBuffer;
+  return iv instanceof Uint8Array && iv.buffer instanceof ArrayBuffer && iv.length === IV_BYTES && data instanceof ArrayBuffer;
 }
 
 export interface WebCryptoSecureStorageOptions {
@@ -73,12 +73,15 @@ export class WebCryptoSecureStorage implements SecureStorage {
     await this.change(VALUES, (store) => store.clear());
   }
 
-  private associatedData(name: string): Uint8Array {
+  private associatedData(name: string): Uint8Array<ArrayBuffer> {
     return new TextEncoder().encode(`kalimo:${name}`);
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= openDatabase(this.factory, DATABASE, [KEYS, VALUES]);
+    this.database ??= openDatabase(this.factory, DATABASE, [KEYS, VALUES]).catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
     return this.database;
   }
 
