@@ -342,6 +342,13 @@ describe('batch saves', () => {
     ]);
   });
 
+  it('writes a large import whole and in list order', async () => {
+    const { dao, raw } = await empty();
+    await dao.importPhrases(null, 'big', rows(2345));
+    const stored = (await raw.run('SELECT "phrase" FROM "phrase" ORDER BY "rowid"')).rows.map((r) => r.phrase);
+    expect(stored).toEqual(rows(2345).map((r) => r.term));
+  });
+
   it('does nothing without a deck id or name', async () => {
     const { dao } = await empty();
     await dao.saveImportedWords(null, null, [word('w')]);

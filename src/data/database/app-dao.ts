@@ -1,4 +1,4 @@
-import { sql, type Compilable, type Selectable, type SelectQueryBuilder } from 'kysely';
+import { sql, type Selectable, type SelectQueryBuilder } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { QuizWord } from '../api/ai-records';
 import {
@@ -21,6 +21,7 @@ import {
 } from '../model';
 import type { AppDatabase, DatabaseTransaction } from './app-database';
 import { DaoException } from './dao-exception';
+import { phraseUpserts } from './phrase-upserts';
 import type { QuizPhrase } from './quiz-phrase';
 import {
   asInsert,
@@ -393,13 +394,13 @@ export class AppDao {
         newCollectionName === null
           ? collectionId!
           : (await this.insertDeck(tx.db, newCollectionName).returning('id').executeTakeFirstOrThrow()).id;
-      const upserts: Compilable[] = [];
+      const rows = [];
       for (const item of items) {
         const row = toRow(item, this.newId(), deckId);
         checkPhraseWrite(row, true);
-        upserts.push(upsertPhrase(tx.db, encodePhrase(row)));
+        rows.push(encodePhrase(row));
       }
-      await tx.batch(upserts);
+      await tx.batch(phraseUpserts(tx.db, rows));
     });
   }
 }
@@ -419,13 +420,3 @@ function draftColumns(draft: PhraseDraft): PhraseCompanion {
 }
 
 const nonEmpty = <T>(list: readonly T[] | null): readonly T[] | null => (list === null || list.length === 0 ? null : list);
-
-function upsertPhrase(db: DatabaseTransaction['db'], values: ReturnType<typeof encodePhrase>) {
-  const columns = Object.keys(values).filter((c) => c !== 'id') as (keyof PhraseTable)[];
-  return db
-    .insertInto('phrase')
-    .values(asInsert<PhraseTable>(values))
-    .onConflict((oc) =>
-      oc.column('id').doUpdateSet((eb) => Object.fromEntries(columns.map((c) => [c, eb.ref(`excluded.${c}`)]))),
-    );
-}

@@ -1,0 +1,39 @@
+import { sql, type Compilable, type Kysely, type Updateable } from 'kysely';
+import type { DatabaseSchema, PhraseTable } from './schema/tables';
+
+const ROWS_PER_STATEMENT = 1000;
+
+type JsonValue = string | number | null;
+
+function jsonValue(value: unknown, column: string): JsonValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  throw new TypeError(`Column ${column} cannot be carried in a batch upsert`);
+}
+
+/**
+ * Upserts of phrase rows in list order: each row is inserted or, on an id conflict, overwritten
+ * with the same values. Rows travel as one bound JSON array per statement, so a large import
+ * binds a few values instead of one per cell.
+ */
+export function phraseUpserts(db: Kysely<DatabaseSchema>, rows: readonly Updateable<PhraseTable>[]): Compilable[] {
+  const statements: Compilable[] = [];
+  let start = 0;
+  while (start < rows.length) {
+    const columns = Object.keys(rows[start]!);
+    const signature = columns.join(',');
+    let end = start;
+    while (end < rows.length && end - start < ROWS_PER_STATEMENT && Object.keys(rows[end]!).join(',') === signature) end++;
+    const json = JSON.stringify(
+      rows.slice(start, end).map((row) => columns.map((c) => jsonValue(row[c as keyof typeof row], c))),
+    );
+    const updated = columns.filter((c) => c !== 'id');
+    const statement = sql`INSERT INTO "phrase" (${sql.join(columns.map((c) => sql.ref(c)))}) SELECT ${sql.join(
+      columns.map((_, i) => sql`"value" ->> ${i}`),
+    )} FROM json_each(${json}) WHERE true ON CONFLICT ("id") DO UPDATE SET ${sql.join(
+      updated.map((c) => sql`${sql.ref(c)} = "excluded".${sql.ref(c)}`),
+    )}`;
+    statements.push({ compile: () => statement.compile(db) });
+    start = end;
+  }
+  return statements;
+}
