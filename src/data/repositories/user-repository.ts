@@ -16,7 +16,7 @@ import {
   type AuthFailure,
 } from '../auth/auth-failure';
 import type { AuthService } from '../auth/auth-service';
-import { userProfileFromAppUser, type UserProfile } from '../auth/user-profile';
+import type { UserProfile } from '../auth/user-profile';
 import type { AppDao } from '../database/app-dao';
 import { zeroUserStats, type UserStats } from '../model/user-stats';
 import type { PrefsStore } from '../stores/prefs-store';
@@ -73,6 +73,8 @@ const leaveUnhandled = (error: unknown): never => {
 
 const exampleWordCount = 10;
 
+const profileOf = ({ email, id, name, photo, isNew }: AppUser): UserProfile => ({ email, id, name, photo, isNew });
+
 /** What belongs to the learner rather than to a deck: account, statistics, deck order, shared text, AI help. */
 export class UserRepository {
   /** The signed-in user as the views see it; each subscription follows the account service on its own. */
@@ -104,7 +106,7 @@ export class UserRepository {
     this.prefs = options.prefs;
     this.onSyncFailure = options.onSyncFailure ?? leaveUnhandled;
 
-    this.userProfile = this.auth.user.pipe(map(userProfileFromAppUser), distinctUntilChanged<UserProfile>(valueEquals));
+    this.userProfile = this.auth.user.pipe(map(profileOf), distinctUntilChanged<UserProfile>(valueEquals));
     this.userStats = this.stats.asObservable();
     this.sharedText = new Observable<string>((subscriber) => {
       const subscription = this.sharedTexts.subscribe(subscriber);
