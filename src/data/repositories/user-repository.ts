@@ -18,13 +18,20 @@ import {
 import type { AuthService } from '../auth/auth-service';
 import type { UserProfile } from '../auth/user-profile';
 import type { AppDao } from '../database/app-dao';
+import { startOfToday } from '../database/start-of-today';
+import { ActionType } from '../model/action-type';
 import { zeroUserStats, type UserStats } from '../model/user-stats';
+import { settleAll } from '../stores/prefs-exception';
 import type { PrefsStore } from '../stores/prefs-store';
+import { isNewDay } from '../../review/daily-task/day-roll-over';
 import { guard } from './repository-failure';
 import {
+  CompleteDayTaskFailure,
+  DayRollOverFailure,
   ExampleSentencesFailure,
   ReadCollectionOrderFailure,
   RecordActionFailure,
+  ResetDayFailure,
   SaveCollectionOrderFailure,
   SentenceHintsFailure,
 } from './user-repository-failures';
@@ -74,6 +81,14 @@ const leaveUnhandled = (error: unknown): never => {
 const exampleWordCount = 10;
 
 const profileOf = ({ email, id, name, photo, isNew }: AppUser): UserProfile => ({ email, id, name, photo, isNew });
+
+/** Today's progress as the start loads it. */
+export interface TodayProgress {
+  readonly todayActions: number;
+  readonly dayTaskDone: boolean;
+  readonly hasArticle: boolean;
+  readonly streak: number;
+}
 
 /** What belongs to the learner rather than to a deck: account, statistics, deck order, shared text, AI help. */
 export class UserRepository {
@@ -217,6 +232,115 @@ export class UserRepository {
   reviewSentences(sentences: readonly StudentSentence[], evaluationLanguage: string): Promise<SentenceEvaluation[]> {
     return guard(ExampleSentencesFailure, () => this.api.reviewSentences(sentences, evaluationLanguage));
   }
+
+  // ---- Day progress: today's count, the day task, the streak and the lifetime totals ----
+  // Totals are counted on from the stored values, never from a state that only the statistics sync fills.
+
+  /** Stores one action: today's count as given, the totals one up from their stored values. Answers the new totals. */
+  recordAction(type: ActionType, todayActions: number): Promise<UserStats> {
+    return guard(RecordActionFailure, async () => {
+      const stats = this.countedAction(await this.prefs.readUserStats(), type);
+      await settleAll([
+        this.dao.setTodayActions(todayActions),
+        this.saveActionTotal(type, this.actionTotal(stats, type)),
+        this.prefs.setTotalActions(stats.totalActions),
+      ]);
+      return stats;
+    });
+  }
+
+  /** The running total of its own that `get`, `forget` and `master` keep; other kinds store nothing. */
+  async saveActionTotal(type: ActionType, total: number): Promise<void> {
+    if (type === ActionType.get) await this.prefs.setTotalGet(total);
+    else if (type === ActionType.forget) await this.prefs.setTotalForget(total);
+    else if (type === ActionType.master) await this.prefs.setTotalMaster(total);
+  }
+
+  /** Stores the action that reached today's target and the grown streak; the best streak never goes down. */
+  completeDayTask(type: ActionType, todayActions: number, streak: number): Promise<UserStats> {
+    return guard(CompleteDayTaskFailure, async () => {
+      const stored = await this.prefs.readUserStats();
+      const stats = { ...this.countedAction(stored, type), bestStreak: Math.max(stored.bestStreak, streak) };
+      await settleAll([
+        this.prefs.setDayTask(true),
+        this.prefs.setStreak(streak),
+        this.dao.setTodayActions(todayActions),
+        stats.bestStreak > stored.bestStreak ? this.prefs.setBestStreak(stats.bestStreak) : Promise.resolve(),
+        this.saveActionTotal(type, this.actionTotal(stats, type)),
+        this.prefs.setTotalActions(stats.totalActions),
+      ]);
+      return stats;
+    });
+  }
+
+  /** Begins a new day when the newest day row is from an earlier day (or there is none). Answers its streak, else null. */
+  rollOverDay(): Promise<number | null> {
+    return guard(DayRollOverFailure, async () => {
+      if (!isNewDay(await this.dao.getLatestActionHistory(), startOfToday())) return null;
+      return this.beginDay();
+    });
+  }
+
+  /** Today's row, the day task open again, yesterday's article gone. */
+  resetDay(): Promise<void> {
+    return guard(ResetDayFailure, async () => {
+      await settleAll([
+        this.insertTodayRow(),
+        this.prefs.setDayTask(false),
+        this.prefs.setArticle(null),
+        this.prefs.setArticleAnswer(null),
+        this.prefs.setArticleInsertAnswer(null),
+      ]);
+    });
+  }
+
+  /** Today's counts; on the first start of a day this begins the day first. */
+  loadTodayProgress(): Promise<TodayProgress> {
+    return guard(DayRollOverFailure, async () => {
+      const latest = await this.dao.getLatestActionHistory();
+      if (latest !== null && !isNewDay(latest, startOfToday())) {
+        const [dayTaskDone, streak, hasArticle] = await settleAll([
+          this.prefs.getDayTask(),
+          this.prefs.getStreak(),
+          this.prefs.hasArticle(),
+        ]);
+        return { todayActions: latest.actions, dayTaskDone, hasArticle, streak };
+      }
+      return { todayActions: 0, dayTaskDone: false, hasArticle: false, streak: await this.beginDay() };
+    });
+  }
+
+  /** The streak goes on only when the previous day's task was done. */
+  private async beginDay(): Promise<number> {
+    const previousDayDone = await this.prefs.getDayTask();
+    const [, streak] = await settleAll([
+      this.resetDay(),
+      previousDayDone ? this.prefs.getStreak() : this.prefs.setStreak(0).then(() => 0),
+    ]);
+    return streak;
+  }
+
+  /** Inserts today's row unless it is there already, so beginning a day twice does no harm. */
+  private async insertTodayRow(): Promise<void> {
+    if (isNewDay(await this.dao.getLatestActionHistory(), startOfToday())) await this.dao.insertTodayActionHistory();
+  }
+
+  private countedAction(stored: UserStats, type: ActionType): UserStats {
+    const counted = { ...stored, totalActions: stored.totalActions + 1 };
+    if (type === ActionType.get) return { ...counted, totalGet: stored.totalGet + 1 };
+    if (type === ActionType.forget) return { ...counted, totalForget: stored.totalForget + 1 };
+    if (type === ActionType.master) return { ...counted, totalMaster: stored.totalMaster + 1 };
+    return counted;
+  }
+
+  private actionTotal(stats: UserStats, type: ActionType): number {
+    if (type === ActionType.get) return stats.totalGet;
+    if (type === ActionType.forget) return stats.totalForget;
+    if (type === ActionType.master) return stats.totalMaster;
+    return 0;
+  }
+
+  // ---- End of day progress ----
 
   // The day progress and daily article operations follow here.
 
