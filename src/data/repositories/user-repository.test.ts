@@ -6,7 +6,6 @@ import { ApiClient } from '../api/api-client';
 import { ApiLoginRequiredFailure, ApiRequestFailure } from '../api/api-failures';
 import { emptyAppUser, type AppUser } from '../auth/app-user';
 import {
-  AuthFailure,
   DeleteAccountFailure,
   LogInWithEmailAndPasswordFailure,
   LogInWithGoogleCanceled,
@@ -15,6 +14,7 @@ import {
   LogOutFailure,
   SendPasswordResetEmailFailure,
   SignUpWithEmailAndPasswordFailure,
+  type AuthFailure,
 } from '../auth/auth-failure';
 import { createMemoryDatabase, type MemoryDatabase } from '../database/memory-database';
 import { zeroUserStats, type UserStats } from '../model/user-stats';
@@ -341,7 +341,7 @@ describe('shared text', () => {
     expect(texts).toEqual(['later']);
   });
 
-  it('prints an error of the intake and stops taking items after dispose', () => {
+  it('prints an error of the intake without passing it to listeners', () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const texts: string[] = [];
     repository.sharedText.subscribe({ next: (text) => texts.push(text), error: () => expect.unreachable('error reached the listener') });
