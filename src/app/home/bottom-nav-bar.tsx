@@ -47,8 +47,6 @@ export function BottomNavBar({ selected, signedOut, onTap }: { selected: HomeSta
         <BottomNavigationAction
           {...item}
           value={HomeState.profile}
-          selected={selected === HomeState.profile}
-          onClick={() => onTap(HomeState.profile)}
           data-testid={signedOut ? 'bottomNavBar_login' : 'bottomNavBar_profile'}
           label={t.me}
           icon={signedOut ? <LoginIcon sx={{ fontSize: 24 }} /> : <PersonIcon sx={{ fontSize: 24 }} />}
