@@ -206,6 +206,15 @@ describe('statistics sync', () => {
     expect(storedCounters()).toEqual(['0', '0', '0', '0', '0']);
   });
 
+  it('sends no statistics for a user who was replaced before the sync started', async () => {
+    auth.users.next(user('ann'));
+    auth.users.next(user('bob'));
+    await network.answer(statsReply(stats(7)));
+    await vi.waitFor(() => expect(emitted).toEqual([stats(7)]));
+    expect(network.requests).toHaveLength(1);
+    expect(await prefs.loadUserStats('bob')).toEqual(stats(7));
+  });
+
   it('keeps a late reply for the previous user out of the new user counters', async () => {
     auth.users.next(user('ann'));
     await vi.waitFor(() => expect(network.pending).toHaveLength(1));

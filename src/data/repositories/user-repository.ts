@@ -156,8 +156,9 @@ export class UserRepository {
       return;
     }
     const local = await this.prefs.loadUserStats(user.id);
+    // Another user (or none) took over meanwhile: the stored token and counters are theirs now.
+    if (!isCurrent()) return;
     const reply = await this.api.syncUserData(local);
-    // Another user (or none) took over meanwhile: their counters are not ours to write.
     if (!isCurrent()) return;
     if (reply.userBackData === null) {
       this.stats.next(local);
