@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { getApp } from 'firebase/app';
-import { browserPopupRedirectResolver, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
 import type { AnalyticsService } from '../../data/analytics/analytics-service';
 import { ApiClient } from '../../data/api/api-client';
 import { AuthService } from '../../data/auth/auth-service';
@@ -29,7 +29,8 @@ import { buildSettings, type BuildSettings } from './build-settings';
 import { isChinaRegion } from './china-region';
 
 function firebaseAuth(settings: BuildSettings): Auth {
-  const auth = initializeAuth(getApp(), { persistence: indexedDBLocalPersistence, popupRedirectResolver: browserPopupRedirectResolver });
+  // No popup resolver here: it loads Google's iframe script at start; the Google popup passes its own.
+  const auth = initializeAuth(getApp(), { persistence: indexedDBLocalPersistence });
   const emulator = settings.firebase.authEmulatorUrl;
   if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
   return auth;
