@@ -6,9 +6,9 @@ import { RateFeedback } from './rate-feedback';
 import { capLength, capOptionalLength } from './text-cut';
 
 /** Longest phrase text, memory tip and phonetic kept whole; longer ones keep one unit fewer. */
-export const phraseTextLimit = 150;
+const phraseTextLimit = 150;
 /** Longest definitions kept whole; longer ones keep one unit fewer. */
-export const definitionsLimit = 400;
+const definitionsLimit = 400;
 
 const maxRoots = 4;
 
