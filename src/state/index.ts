@@ -7,7 +7,7 @@ export {
   type ObservedController,
   type StateChange,
 } from './observer';
-export { createControllerContext, useController, useListener, useSelector } from './react';
+export { createControllerContext, useController, useListener, useSelector, type StateSource } from './react';
 export {
   THROTTLE_WINDOW_MS,
   concurrent,

@@ -1,11 +1,18 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { pairwise, startWith } from 'rxjs';
-import type { Controller, ControllerEvent } from './controller';
+import { pairwise, startWith, type Observable } from 'rxjs';
 
-type AnyController = Controller<ControllerEvent, unknown>;
+/** What the bindings read of a controller; any controller fits, whatever its event type. */
+export interface StateSource<S> {
+  readonly state: S;
+  readonly state$: Observable<S>;
+}
+
+interface Closable {
+  close(): void;
+}
 
 /** A typed context for handing a controller down the view tree. */
-export function createControllerContext<C extends AnyController>(name: string) {
+export function createControllerContext<C extends Closable>(name: string) {
   const Context = createContext<C | null>(null);
   Context.displayName = name;
   function ControllerProvider({ controller, children }: { controller: C; children: ReactNode }) {
@@ -23,7 +30,7 @@ export function createControllerContext<C extends AnyController>(name: string) {
  * A controller owned by the calling view: created once, closed when the view unmounts.
  * The close waits a tick so that StrictMode's unmount-and-remount keeps the same controller.
  */
-export function useController<C extends AnyController>(create: () => C): C {
+export function useController<C extends Closable>(create: () => C): C {
   const [controller] = useState(create);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -36,7 +43,7 @@ export function useController<C extends AnyController>(create: () => C): C {
 }
 
 /** Re-renders only when the selected slice changes. */
-export function useSelector<S, T>(controller: Controller<ControllerEvent, S>, select: (state: S) => T): T {
+export function useSelector<S, T>(controller: StateSource<S>, select: (state: S) => T): T {
   const cache = useRef<{ state: S; value: T } | undefined>(undefined);
   const subscribe = (onChange: () => void) => {
     const subscription = controller.state$.subscribe(onChange);
@@ -52,7 +59,7 @@ export function useSelector<S, T>(controller: Controller<ControllerEvent, S>, se
 
 /** Calls `then` for each state change that `when` accepts; never re-renders. */
 export function useListener<S>(
-  controller: Controller<ControllerEvent, S>,
+  controller: StateSource<S>,
   when: (previous: S, next: S) => boolean,
   then: (state: S, previous: S) => void,
 ): void {
