@@ -7,3 +7,4 @@ export { AppTextField, CLEAR_TEXT_BUTTON_KEY, ClearTextButton, EmailTextField, F
 export { GradientText, ScrollableColumn, ScrollableSplitColumn } from './layout';
 export { EmptyStateView, ErrorView } from './placeholders';
 export { AppTextStyles, baseFontFamily, fontFamilies, type AppTextStyle, type AppTextStyleName } from './text-styles';
+export { CollectionDropdown, CollectionPicker, type CollectionDropdownProps, type CollectionListSource } from './collection-picker';

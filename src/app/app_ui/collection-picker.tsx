@@ -1,0 +1,71 @@
+import AddIcon from '@mui/icons-material/Add';
+import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
+import type { Observable } from 'rxjs';
+import type { Collection } from '../../data/model';
+import { useT } from '../l10n';
+import { SheetNames, useNavigator } from '../navigation';
+import { useStateSelector } from '../root/controller-hooks';
+import { fontFamilies } from './text-styles';
+
+/** The deck list a picker follows: the app-wide deck list controller fits. */
+export interface CollectionListSource {
+  readonly state: { readonly collections: readonly Collection[] };
+  readonly state$: Observable<{ readonly collections: readonly Collection[] }>;
+}
+
+export interface CollectionDropdownProps {
+  source: CollectionListSource;
+  currentId: string | null;
+  onChanged: (id: string) => void;
+}
+
+/** The deck form's frame; the form itself comes with the decks tab. */
+function CollectionFormSheet() {
+  return <Box data-testid="collectionFormModal" sx={{ minHeight: 200 }} />;
+}
+
+/** Chooses a deck in the order the deck list holds; with no deck, offers to create one. */
+export function CollectionDropdown({ source, currentId, onChanged }: CollectionDropdownProps) {
+  const t = useT();
+  const navigator = useNavigator();
+  const collections = useStateSelector(source, (state) => state.collections);
+  if (collections.length === 0) {
+    return (
+      <Button
+        data-testid="collectionDropdown_createDeck"
+        startIcon={<AddIcon />}
+        onClick={() => void navigator.showSheet(SheetNames.collectionForm, <CollectionFormSheet />, { fullHeight: true })}
+      >
+        {t.createDeck}
+      </Button>
+    );
+  }
+  const known = collections.some((collection) => collection.id === currentId);
+  return (
+    <Select
+      fullWidth
+      variant="standard"
+      value={known ? currentId : ''}
+      onChange={(event) => onChanged(String(event.target.value))}
+      slotProps={{ input: { 'data-testid': 'collectionDropdown' } as object }}
+    >
+      {collections.map((collection) => (
+        <MenuItem key={collection.id} value={collection.id} sx={{ fontFamily: fontFamilies.nanum, fontWeight: 700, justifyContent: 'flex-start' }}>
+          {collection.name}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+export function CollectionPicker(props: CollectionDropdownProps) {
+  const t = useT();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', py: '12px', gap: '12px' }}>
+      <Typography variant="titleLarge" sx={{ pr: '8px', flexShrink: 0 }}>{`${t.select} ${t.deck}: `}</Typography>
+      <Box sx={{ flex: 1 }}>
+        <CollectionDropdown {...props} />
+      </Box>
+    </Box>
+  );
+}
