@@ -22,6 +22,17 @@ describe('draggedOffset', () => {
     expect(result.x).toBeCloseTo(to.x, 9);
     expect(result.y).toBeCloseTo(to.y, 9);
   });
+
+  it.each([
+    { dx: 75, dy: 0, direction: SwipeDirection.none },
+    { dx: 76, dy: 0, direction: SwipeDirection.right },
+    { dx: -75, dy: 0, direction: SwipeDirection.none },
+    { dx: -76, dy: 0, direction: SwipeDirection.left },
+    { dx: 0, dy: 120, direction: SwipeDirection.none },
+    { dx: 0, dy: 121, direction: SwipeDirection.right },
+  ])('a drag of ($dx, $dy) px releases $direction', ({ dx, dy, direction }) => {
+    expect(releaseDirection(draggedOffset({ x: 0, y: 0 }, dx, dy))).toBe(direction);
+  });
 });
 
 describe('releaseDirection', () => {

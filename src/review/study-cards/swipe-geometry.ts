@@ -2,8 +2,9 @@ import { SwipeDirection } from './phrase-detail-state';
 
 /** How far a card must travel, in each of the four directions, before a release rates it. */
 export const SWIPE_THRESHOLD = 90;
-export const HORIZONTAL_DRAG_FACTOR = 0.8 * 1.5;
-export const VERTICAL_DRAG_FACTOR = 0.5 * 1.5;
+/** 0.8 x 1.5 and 0.5 x 1.5, written out: the product 0.8 * 1.5 is 1.2000000000000002 in floating point. */
+export const HORIZONTAL_DRAG_FACTOR = 1.2;
+export const VERTICAL_DRAG_FACTOR = 0.75;
 export const FLY_OUT_MS = 500;
 const MAX_TILT = Math.PI / 6;
 
@@ -12,7 +13,7 @@ export interface Offset {
   readonly y: number;
 }
 
-/** The offsets after one pointer move of (dx, dy). */
+/** The offsets after the finger moved (dx, dy) from where the drag began at `offset`. */
 export const draggedOffset = (offset: Offset, dx: number, dy: number): Offset => ({
   x: offset.x + dx * HORIZONTAL_DRAG_FACTOR,
   y: offset.y + dy * VERTICAL_DRAG_FACTOR,

@@ -1,0 +1,44 @@
+import { Box, Button, LinearProgress } from '@mui/material';
+import { AppIcons, capitalizeFirst } from '../../app/app_ui';
+import { useT } from '../../app/l10n';
+import { useStateSelector } from '../../app/root/controller-hooks';
+import { useSettingController } from '../../app/root/app-context';
+import { usePhraseDetailController } from '../study-cards/phrase-detail-registry';
+import { dayTaskProgress } from './day-task-progress';
+import { dayTaskTarget } from './day-task-target';
+
+/** Today's goal and progress; its button moves on from the quest card. */
+export function DailyTaskCard() {
+  const t = useT();
+  const settings = useSettingController();
+  const phraseDetail = usePhraseDetailController();
+  const target = useStateSelector(settings, dayTaskTarget);
+  const todayActions = useStateSelector(settings, (s) => s.todayActions);
+  const { fraction, text } = dayTaskProgress(todayActions, target);
+  return (
+    <Box data-testid="dailyTaskCard" sx={{ borderRadius: '16px', p: '20px', backgroundColor: '#FFF8E1' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        {AppIcons.task.svg({ width: 46, height: 46 })}
+        <Box data-testid="dailyTaskCard_goal" sx={{ fontSize: 18, fontWeight: 600 }}>
+          {`${t.learn} ${target} ${capitalizeFirst(t.words)}`}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 2 }}>
+        <LinearProgress
+          variant="determinate"
+          value={fraction * 100}
+          sx={{ flex: 1, height: 14, borderRadius: '12px', '& .MuiLinearProgress-bar': { borderRadius: '12px' } }}
+        />
+        <Box data-testid="dailyTaskCard_progress">{text}</Box>
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        data-testid="dailyTaskCard_continue"
+        onClick={() => phraseDetail.add({ type: 'PhraseDetailSwipeRequested', swipeAction: 'left' })}
+      >
+        {t.continue.toUpperCase()}
+      </Button>
+    </Box>
+  );
+}

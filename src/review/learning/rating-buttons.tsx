@@ -1,0 +1,61 @@
+import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
+import RemoveRoundedIcon from '@mui/icons-material/RemoveRounded';
+import { Box, ButtonBase } from '@mui/material';
+import { AnimatedGradientBorder } from '../../app/app_ui';
+import { useNavigator } from '../../app/navigation';
+import { usePhraseDetailController } from '../study-cards/phrase-detail-registry';
+import { useStateSelector } from '../../app/root/controller-hooks';
+import { ratingButtonStates } from './rating-button-states';
+import { confirmMasteredBySpelling } from '../spelling-check/spelling-exercise';
+import { currentPhrase } from '../study-cards/phrase-detail-state';
+
+const AMBER = '#FFC107';
+const DARK_AMBER = '#FF8F00';
+const LIGHT_AMBER = '#FFECB3';
+const GLOW = [AMBER, DARK_AMBER, AMBER, DARK_AMBER, AMBER, DARK_AMBER];
+
+const buttonStyle = { width: 68, height: 36, borderRadius: '8px', backgroundColor: '#FFFFFF' } as const;
+
+export function RatingButtons() {
+  const controller = usePhraseDetailController();
+  const navigator = useNavigator();
+  const phrase = useStateSelector(controller, currentPhrase);
+  const { forgetEnabled, knowEnabled, knowGlowing } = ratingButtonStates(phrase);
+
+  const onKnow = async () => {
+    if (!knowGlowing) return controller.add({ type: 'PhraseDetailSwipeRequested', swipeAction: 'bottom' });
+    if (phrase && (await confirmMasteredBySpelling(navigator, phrase.phrase)) && !controller.isClosed) {
+      controller.add({ type: 'PhraseDetailSwipeRequested', swipeAction: 'bottom' });
+    }
+  };
+
+  const know = (
+    <ButtonBase
+      data-testid="ratingButtons_know"
+      aria-label="know"
+      disabled={!knowEnabled}
+      onClick={() => void onKnow()}
+      sx={{ ...buttonStyle, ...(knowGlowing ? { backgroundColor: LIGHT_AMBER } : { border: `1px solid ${AMBER}` }), opacity: knowEnabled ? 1 : 0.4 }}
+    >
+      {knowGlowing ? <CheckRoundedIcon sx={{ fontSize: 20 }} /> : <AddRoundedIcon sx={{ fontSize: 24 }} />}
+    </ButtonBase>
+  );
+
+  return (
+    <Box data-testid="ratingButtons" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <ButtonBase
+        data-testid="ratingButtons_forget"
+        aria-label="forget"
+        disabled={!forgetEnabled}
+        onClick={() => controller.add({ type: 'PhraseDetailSwipeRequested', swipeAction: 'top' })}
+        sx={{ ...buttonStyle, border: forgetEnabled ? '1px solid #5C6BC0' : '1px solid rgba(0, 0, 0, 0.12)', opacity: forgetEnabled ? 1 : 0.4 }}
+      >
+        <RemoveRoundedIcon sx={{ fontSize: 28 }} />
+      </ButtonBase>
+      <Box sx={{ width: 16 }} />
+      {knowGlowing ? <AnimatedGradientBorder colors={GLOW}>{know}</AnimatedGradientBorder> : know}
+      <Box sx={{ width: 12 }} />
+    </Box>
+  );
+}

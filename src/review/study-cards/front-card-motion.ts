@@ -1,0 +1,161 @@
+import { animate, type AnimationPlaybackControls } from 'motion';
+import type { SettingController } from '../../app/settings/setting-controller';
+import type { Haptics } from '../../platform/haptics';
+import type { PhraseDetailController } from './phrase-detail-controller';
+import { SwipeAction, SwipeDirection, type PhraseDetailState } from './phrase-detail-state';
+import { recordedAction } from './rating';
+import {
+  FLY_OUT_MS,
+  crossedThreshold,
+  draggedOffset,
+  flyOutEnd,
+  releaseDirection,
+  type Offset,
+} from './swipe-geometry';
+
+/** Movement beyond this (px) makes a press a drag, and the click that ends it is swallowed. */
+const CLICK_SLOP = 8;
+
+export interface FrontCardMotionOptions {
+  readonly controller: PhraseDetailController;
+  readonly settings: Pick<SettingController, 'state' | 'add'>;
+  readonly haptics: Haptics;
+  /** The front slot's element, read when a press starts. */
+  readonly frontElement: () => HTMLElement | null;
+  /** Whether the front slot holds a card that counts when it leaves (a phrase or the quest card). */
+  readonly frontHasCard: () => boolean;
+  readonly viewport?: () => { width: number; height: number };
+}
+
+const offsetOf = (state: PhraseDetailState): Offset => ({ x: state.offsetX, y: state.offsetY });
+
+/**
+ * Drags, fly-outs and the threshold pulse of the front card. Everything goes through the
+ * controller's offsets; the views draw them by style transforms, so no move re-renders a card.
+ * Returns the function that detaches it.
+ */
+export function attachFrontCardMotion(container: HTMLElement, options: FrontCardMotionOptions): () => void {
+  const { controller, settings, haptics, frontElement, frontHasCard } = options;
+  const viewport = options.viewport ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
+  let flight: AnimationPlaybackControls | null = null;
+  let drag: { pointerId: number; downX: number; downY: number; start: Offset; lastX: number; lastY: number; travelled: number; moved: boolean } | null = null;
+
+  const sendOffset = ({ x, y }: Offset) => {
+    controller.add({ type: 'PhraseDetailOffsetXChanged', offsetX: x });
+    controller.add({ type: 'PhraseDetailOffsetYChanged', offsetY: y });
+  };
+
+  const finish = (direction: SwipeDirection) => {
+    flight = null;
+    const hasCard = frontHasCard();
+    controller.add({ type: 'PhraseDetailSwipeReset' });
+    if (direction === SwipeDirection.none || direction === SwipeDirection.back) return;
+    const counts = controller.state.canRecord;
+    controller.add({ type: 'PhraseDetailRated', direction, counts, dayTaskDone: settings.state.dayTaskDone });
+    const actionType = recordedAction(direction, { counts, hasCard });
+    if (actionType) settings.add({ type: 'SettingActionRecorded', actionType });
+  };
+
+  const flyOut = (direction: SwipeDirection, start: Offset) => {
+    flight?.stop();
+    const end = flyOutEnd(direction, start, viewport());
+    flight = animate(0, 1, {
+      duration: FLY_OUT_MS / 1000,
+      ease: 'linear',
+      onUpdate: (t) => sendOffset({ x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t }),
+      onComplete: () => finish(direction),
+    });
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    const front = frontElement();
+    if (drag || flight || !event.isPrimary || !front || !front.contains(event.target as Node)) return;
+    const rect = front.getBoundingClientRect();
+    drag = {
+      pointerId: event.pointerId,
+      downX: event.clientX,
+      downY: event.clientY,
+      start: offsetOf(controller.state),
+      lastX: event.clientX,
+      lastY: event.clientY,
+      travelled: 0,
+      moved: false,
+    };
+    controller.add({ type: 'PhraseDetailGrabPositionChanged', grabbedTop: event.clientY - rect.top < rect.height / 2 });
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    const dx = event.clientX - drag.lastX;
+    const dy = event.clientY - drag.lastY;
+    if (dx === 0 && dy === 0) return;
+    drag.lastX = event.clientX;
+    drag.lastY = event.clientY;
+    drag.travelled += Math.abs(dx) + Math.abs(dy);
+    drag.moved = true;
+    // From the whole way since the press, so that rounding does not add up over many moves.
+    sendOffset(draggedOffset(drag.start, event.clientX - drag.downX, event.clientY - drag.downY));
+  };
+
+  const onPointerUp = (event: PointerEvent) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    const { moved, travelled } = drag;
+    drag = null;
+    window.removeEventListener('pointermove', onPointerMove);
+    window.removeEventListener('pointerup', onPointerUp);
+    window.removeEventListener('pointercancel', onPointerUp);
+    if (travelled > CLICK_SLOP) {
+      // The click that may end this drag comes in the same task; a later one is the learner's.
+      container.addEventListener('click', swallowClick, { capture: true, once: true });
+      setTimeout(() => container.removeEventListener('click', swallowClick, { capture: true }), 0);
+    }
+    if (!moved) return;
+    const offset = offsetOf(controller.state);
+    flyOut(releaseDirection(offset), offset);
+  };
+
+  const swallowClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  const onSwipeAction = (action: SwipeAction | null) => {
+    switch (action) {
+      case SwipeAction.left:
+        return flyOut(SwipeDirection.left, { x: -1, y: 0 });
+      case SwipeAction.bottom:
+        return flyOut(SwipeDirection.bottom, { x: 0, y: 0 });
+      case SwipeAction.top:
+        return flyOut(SwipeDirection.top, { x: 0, y: 0 });
+      case SwipeAction.back:
+        controller.add({ type: 'PhraseDetailBackRequested' });
+        return flyOut(SwipeDirection.back, { x: -100, y: 100 });
+      default:
+        return;
+    }
+  };
+
+  let previous = controller.state;
+  const subscription = controller.state$.subscribe((state) => {
+    const before = previous;
+    previous = state;
+    if (state.swipeAction !== before.swipeAction) onSwipeAction(state.swipeAction);
+    if (settings.state.vibrationEnabled && crossedThreshold(offsetOf(before), offsetOf(state)) && haptics.canVibrate()) {
+      haptics.mediumImpact();
+    }
+  });
+
+  container.addEventListener('pointerdown', onPointerDown);
+  return () => {
+    subscription.unsubscribe();
+    flight?.stop();
+    container.removeEventListener('pointerdown', onPointerDown);
+    container.removeEventListener('click', swallowClick, { capture: true });
+    window.removeEventListener('pointermove', onPointerMove);
+    window.removeEventListener('pointerup', onPointerUp);
+    window.removeEventListener('pointercancel', onPointerUp);
+  };
+}

@@ -1,0 +1,20 @@
+import { RateFeedback } from '../../data/model';
+import { AppIcons } from '../../app/app_ui';
+
+export const AMBER = '#FFC107';
+
+const icons = {
+  [RateFeedback.hard]: AppIcons.rateOne,
+  [RateFeedback.uncertain]: AppIcons.rateTwo,
+  [RateFeedback.easy]: AppIcons.rateThree,
+  [RateFeedback.mastered]: AppIcons.mastered,
+} as const;
+
+/** The icon of a level; mastered is tinted amber. */
+export function RateFeedbackIcon({ level, size }: { level: RateFeedback; size: number }) {
+  return icons[level].svg({ width: size, height: size, color: level === RateFeedback.mastered ? AMBER : undefined, alt: level });
+}
+
+export function LevelIcon({ level }: { level: RateFeedback }) {
+  return <RateFeedbackIcon level={level} size={level === RateFeedback.mastered ? 36 : 40} />;
+}

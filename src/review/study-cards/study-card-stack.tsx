@@ -1,0 +1,106 @@
+import { Box } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useT } from '../../app/l10n';
+import type { Haptics } from '../../platform/haptics';
+import { useStateSelector } from '../../app/root/controller-hooks';
+import { QuestCard } from '../daily-task/quest-card';
+import { useSettingController } from '../../app/root/app-context';
+import { usePhraseDetailController } from './phrase-detail-registry';
+import { attachFrontCardMotion } from './front-card-motion';
+import { currentPhrase, nextPhrase, type PhraseDetailState } from './phrase-detail-state';
+import { stackSlots } from './stack-slots';
+import { StudyCard } from './study-card-view';
+import { backCardOffset, backCardScale, tilt } from './swipe-geometry';
+
+const frontTransform = (s: PhraseDetailState) => `translate(${s.offsetX}px, ${s.offsetY}px) rotate(${tilt(s.offsetX, s.grabbedTop)}rad)`;
+const backTransform = (s: PhraseDetailState) => {
+  const offset = { x: s.offsetX, y: s.offsetY };
+  return `translateY(${backCardOffset(offset)}px) scale(${backCardScale(offset)})`;
+};
+
+interface Slot {
+  readonly key: string;
+  readonly content: ReactNode;
+}
+
+function EmptyDeck() {
+  const t = useT();
+  return (
+    <Box data-testid="studyCard_empty" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {t.theDeckIsEmpty}
+    </Box>
+  );
+}
+
+/**
+ * Two slots over each other: the front card that is dragged or sent away, and the card behind,
+ * which grows into place as the front one leaves. A card keeps its element when it moves from the
+ * back slot to the front one, so its picture is not loaded again.
+ */
+export function StudyCardStack({ haptics }: { haptics: Haptics }) {
+  const controller = usePhraseDetailController();
+  const settings = useSettingController();
+  const swipeCount = useStateSelector(controller, (s) => s.swipeCount);
+  const dayTaskDone = useStateSelector(settings, (s) => s.dayTaskDone);
+  const current = useStateSelector(controller, currentPhrase);
+  const next = useStateSelector(controller, nextPhrase);
+  const slots = stackSlots(swipeCount, dayTaskDone);
+
+  const container = useRef<HTMLDivElement>(null);
+  const frontSlot = useRef<HTMLDivElement | null>(null);
+  const backSlot = useRef<HTMLDivElement | null>(null);
+  const frontHasCard = useRef(false);
+
+  let front: Slot;
+  if (slots.front === 'quest') front = { key: 'quest', content: <QuestCard /> };
+  else if (current) front = { key: current.id, content: <StudyCard phrase={current} isFront /> };
+  else front = { key: 'empty', content: <EmptyDeck /> };
+
+  const behind = slots.back === 'quest' ? 'quest' : slots.back === 'current' ? current : next;
+  let back: Slot | null = null;
+  if (behind === 'quest') back = { key: 'quest', content: <QuestCard /> };
+  // With one phrase both slots show it: the back one then needs a key of its own.
+  else if (behind) back = { key: behind.id === front.key ? `${behind.id}:back` : behind.id, content: <StudyCard phrase={behind} isFront={false} /> };
+
+  useEffect(() => {
+    frontHasCard.current = slots.front === 'quest' || current !== null;
+  });
+
+  useLayoutEffect(() => {
+    if (frontSlot.current) frontSlot.current.style.transform = frontTransform(controller.state);
+    if (backSlot.current) backSlot.current.style.transform = backTransform(controller.state);
+  });
+
+  useEffect(() => {
+    const subscription = controller.state$.subscribe((state: PhraseDetailState) => {
+      if (frontSlot.current) frontSlot.current.style.transform = frontTransform(state);
+      if (backSlot.current) backSlot.current.style.transform = backTransform(state);
+    });
+    return () => subscription.unsubscribe();
+  }, [controller]);
+
+  useEffect(() => {
+    if (!container.current) return;
+    return attachFrontCardMotion(container.current, {
+      controller,
+      settings,
+      haptics,
+      frontElement: () => frontSlot.current,
+      frontHasCard: () => frontHasCard.current,
+    });
+  }, [controller, settings, haptics]);
+
+  const slotStyle = { position: 'absolute', inset: 0, transformOrigin: 'center', willChange: 'transform' } as const;
+  return (
+    <Box ref={container} data-testid="studyCardStack" sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {back && (
+        <Box key={back.key} ref={backSlot} data-testid="backCardSlot" sx={{ ...slotStyle, zIndex: 1 }}>
+          {back.content}
+        </Box>
+      )}
+      <Box key={front.key} ref={frontSlot} data-testid="frontCardSlot" sx={{ ...slotStyle, zIndex: 2, touchAction: 'none', userSelect: 'none' }}>
+        {front.content}
+      </Box>
+    </Box>
+  );
+}
