@@ -1,11 +1,14 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useOwnedController, useStateListener, useStateSelector } from '../root/controller-hooks';
-import { SheetNames, useNavigator } from '../navigation';
+import { useNavigator } from '../navigation';
 import { useAppController } from '../root/app-context';
 import { AppStatus, selectIsSignedOut } from '../root/app-state';
+import { showLoginModal } from '../account/login-modal';
+import { ProfilePage } from '../profile/profile-page';
 import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState, HomeTabController } from './home-tab-controller';
+import { LearnPage } from '../../review/learning/learn-page';
 
 /** A tab whose screen comes with later work. */
 function EmptyTab({ name }: { name: string }) {
@@ -13,16 +16,15 @@ function EmptyTab({ name }: { name: string }) {
 }
 
 const tabs: readonly (() => ReactNode)[] = [
-  () => <EmptyTab name="home" />,
+  () => (
+    <Box data-testid="homeTab_home" sx={{ height: '100%' }}>
+      <LearnPage />
+    </Box>
+  ),
   () => <EmptyTab name="decks" />,
   () => <EmptyTab name="search" />,
-  () => <EmptyTab name="profile" />,
+  () => <ProfilePage />,
 ];
-
-/** The sign-in sheet's frame; its forms come with the account screens. */
-function SignInSheet() {
-  return <Box data-testid="loginModal" sx={{ minHeight: 200 }} />;
-}
 
 export function HomePage() {
   const controller = useOwnedController(() => new HomeTabController());
@@ -50,7 +52,7 @@ export function HomeView({ controller }: { controller: HomeTabController }) {
 
   const onTabTapped = (position: number) => {
     if (position === HomeState.profile && signedOut) {
-      void navigator.showSheet(SheetNames.login, <SignInSheet />, { fullHeight: true });
+      void showLoginModal(navigator);
       return;
     }
     controller.selectTab(position);

@@ -1,0 +1,82 @@
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+/** Seeded sample terms of the first deck. */
+export const SAMPLE_TERMS = ['peeling', 'wrinkled'] as const;
+
+declare global {
+  interface Window {
+    __vibrations: unknown[];
+    __spoken: string[];
+  }
+}
+
+/**
+ * Opens the learning page of a fresh installation past onboarding, with a speech engine that
+ * has an English voice, a recording `navigator.vibrate` and the page clock installed.
+ */
+export async function openLearningPage(page: Page, { vibration = true }: { vibration?: boolean } = {}): Promise<void> {
+  await page.addInitScript((vibrationOn) => {
+    if (!localStorage.getItem('__app_opened_count_key__')) {
+      localStorage.setItem('__app_opened_count_key__', '1');
+      if (!vibrationOn) localStorage.setItem('__vibration_storage_key__', 'false');
+    }
+    window.__vibrations = [];
+    window.__spoken = [];
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => {
+        window.__vibrations.push(pattern);
+        return true;
+      },
+    });
+    const voice = { lang: 'en-US', name: 'English', voiceURI: 'english', default: true, localService: true };
+    const synthesis = {
+      getVoices: () => [voice],
+      speak: (utterance: SpeechSynthesisUtterance) => {
+        window.__spoken.push(utterance.text);
+        setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
+      },
+      cancel: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+  }, vibration);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(frontCard(page)).toBeVisible();
+}
+
+export const frontSlot = (page: Page): Locator => page.getByTestId('frontCardSlot');
+export const backSlot = (page: Page): Locator => page.getByTestId('backCardSlot');
+export const frontCard = (page: Page): Locator => page.getByTestId('studyCard_front');
+
+/** The sample term the front card shows. */
+export async function frontTerm(page: Page): Promise<(typeof SAMPLE_TERMS)[number]> {
+  const text = (await frontCard(page).textContent()) ?? '';
+  const term = SAMPLE_TERMS.find((candidate) => text.includes(candidate));
+  if (!term) throw new Error(`no sample term on the front card: ${text}`);
+  return term;
+}
+
+export const frontPhraseId = async (page: Page): Promise<string> => (await frontCard(page).getAttribute('data-phrase-id')) ?? '';
+
+/** The current phrase's level, as its label shows it (on whichever card carries it). */
+export const currentLevel = (page: Page): Locator => page.getByTestId('studyCardLevel').first();
+
+/** A finger drag on the front card through the browser's touch input, in equal steps. */
+export async function touchDrag(page: Page, dx: number, dy: number, steps = 5): Promise<void> {
+  const box = await frontSlot(page).boundingBox();
+  if (!box) throw new Error('no front card');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.8;
+  const session: CDPSession = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** Lets the 500 ms fly-out (and the 800 ms counting lock) run out. */
+export const runPastFlyOut = (page: Page): Promise<void> => page.clock.runFor(1000);
