@@ -5,7 +5,7 @@ import type { AnalyticsService } from '../../data/analytics/analytics-service';
 import { ApiClient } from '../../data/api/api-client';
 import { AuthService } from '../../data/auth/auth-service';
 import { emulatorGoogleSignIn, popupGoogleSignIn, type GoogleSignIn } from '../../data/auth/google-sign-in';
-import { createBrowserDatabase } from '../../data/database';
+import { createBrowserDatabase, DatabaseInUseError } from '../../data/database';
 import { CollectionRepository } from '../../data/repositories/collection-repository';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';
 import { RemoteContentRepository } from '../../data/repositories/remote-content-repository';
@@ -27,6 +27,7 @@ import { App } from '../root/app';
 import { AppView } from '../root/app-view';
 import { buildSettings, type BuildSettings } from './build-settings';
 import { isChinaRegion } from './china-region';
+import { DatabaseInUseScreen } from './database-in-use-screen';
 
 function firebaseAuth(settings: BuildSettings): Auth {
   // No popup resolver here: it loads Google's iframe script at start; the Google popup passes its own.
@@ -46,11 +47,15 @@ function googleSignIn(settings: BuildSettings): GoogleSignIn {
   });
 }
 
-/** Creates every service once, in order, waits for the first profile and returns the root view. */
+/**
+ * Creates every service once, in order, waits for the first profile and returns the root view;
+ * while another tab owns the database, a message saying so instead.
+ */
 export async function buildApp(preferences: PreferencesStorage, analyticsService: AnalyticsService) {
   const settings = buildSettings();
-  // 1. the database, opened on its first statement
-  const { dao } = createBrowserDatabase();
+  // 1. the database, opened now since the first screen reads it anyway
+  const { database, dao } = createBrowserDatabase();
+  const opened = database.open();
   // 2. the secure store
   const secureStore = new SecureStore(new WebCryptoSecureStorage());
   // 3. the one REST client
@@ -77,6 +82,13 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
     isChinaRegion: chinaRegion,
     googleSignIn: googleSignIn(settings),
   });
+  // A second tab builds nothing that reads or writes the learner's data.
+  try {
+    await opened;
+  } catch (error) {
+    if (error instanceof DatabaseInUseError) return <DatabaseInUseScreen />;
+    throw error;
+  }
   if (chinaRegion) void authService.restoreMicrosoftSession();
   // 7.-9. the repositories
   const userRepository = new UserRepository({ api, auth: authService, dao, prefs: prefsStore, shareIntake: new WebShareIntake() });

@@ -72,6 +72,7 @@ export const enTranslatedEverywhere = {
   edit: 'edit',
   words: 'words',
   unexpectedError: 'Oops,an unexpected error occurred',
+  openInAnotherTab: 'Kalimo is open in another tab.\nClose that tab, then try again.',
 };
 
 /** Texts that only Chinese translates; the other languages show the English text. */

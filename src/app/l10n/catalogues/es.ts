@@ -72,4 +72,5 @@ export const es = {
   edit: 'editar',
   words: 'palabras',
   unexpectedError: 'Vaya, se ha producido un error inesperado',
+  openInAnotherTab: 'Kalimo está abierto en otra pestaña.\nCierra esa pestaña e inténtalo de nuevo.',
 } satisfies Translation;

@@ -73,4 +73,5 @@ export const fr = {
   edit: 'modifier',
   words: 'mots',
   unexpectedError: 'Oups, une erreur inattendue s’est produite',
+  openInAnotherTab: 'Kalimo est ouvert dans un autre onglet.\nFermez cet onglet, puis réessayez.',
 } satisfies Translation;

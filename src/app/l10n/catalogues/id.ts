@@ -72,4 +72,5 @@ export const id = {
   edit: 'ubah',
   words: 'kata',
   unexpectedError: 'Ups, terjadi kesalahan tak terduga',
+  openInAnotherTab: 'Kalimo sedang terbuka di tab lain.\nTutup tab tersebut, lalu coba lagi.',
 } satisfies Translation;

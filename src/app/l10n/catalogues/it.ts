@@ -72,4 +72,5 @@ export const it = {
   edit: 'modifica',
   words: 'parole',
   unexpectedError: 'Ops, si è verificato un errore imprevisto',
+  openInAnotherTab: 'Kalimo è aperto in un’altra scheda.\nChiudi quella scheda e riprova.',
 } satisfies Translation;

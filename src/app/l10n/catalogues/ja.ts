@@ -71,4 +71,5 @@ export const ja = {
   edit: '編集',
   words: '単語',
   unexpectedError: '予期しないエラーが発生しました',
+  openInAnotherTab: 'Kalimoは別のタブで開かれています。\nそのタブを閉じてから、もう一度お試しください。',
 } satisfies Translation;

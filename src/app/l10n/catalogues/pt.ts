@@ -73,4 +73,5 @@ export const pt = {
   edit: 'editar',
   words: 'palavras',
   unexpectedError: 'Ops, ocorreu um erro inesperado',
+  openInAnotherTab: 'O Kalimo está aberto em outra aba.\nFeche essa aba e tente novamente.',
 } satisfies Translation;

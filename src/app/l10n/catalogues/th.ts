@@ -71,4 +71,5 @@ export const th = {
   edit: 'แก้ไข',
   words: 'คำศัพท์',
   unexpectedError: 'อุ๊ย เกิดข้อผิดพลาดที่ไม่คาดคิด',
+  openInAnotherTab: 'Kalimo เปิดอยู่ในแท็บอื่น\nโปรดปิดแท็บนั้นแล้วลองอีกครั้ง',
 } satisfies Translation;

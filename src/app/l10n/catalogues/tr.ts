@@ -72,4 +72,5 @@ export const tr = {
   edit: 'düzenle',
   words: 'kelime',
   unexpectedError: 'Hay aksi, beklenmeyen bir hata oluştu',
+  openInAnotherTab: 'Kalimo başka bir sekmede açık.\nO sekmeyi kapatıp tekrar deneyin.',
 } satisfies Translation;

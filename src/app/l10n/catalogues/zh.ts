@@ -72,6 +72,7 @@ export const zh = {
   edit: '编辑',
   words: '单词',
   unexpectedError: '哎呀，发生了意外错误',
+  openInAnotherTab: 'Kalimo 已在另一个标签页中打开。\n请关闭该标签页后重试。',
 
   goodJob: '干的不错!',
   goodTry: '不错的尝试!',
