@@ -138,6 +138,9 @@ describe('decks', () => {
       actions: 0,
       proficiency: 0,
     });
+    expect(JSON.stringify(decks.find((d) => d.id === emptyDeck))).toBe(
+      `{"id":"${emptyDeck}","name":"empty","mastered":0,"amount":0,"actions":0,"index":0,"proficiency":0}`,
+    );
     expect(decks.find((d) => d.id === mixed)).toMatchObject({ amount: 4, mastered: 2, actions: 10, proficiency: 7 });
   });
 
@@ -347,6 +350,23 @@ describe('batch saves', () => {
     await dao.importPhrases(null, 'big', rows(2345));
     const stored = (await raw.run('SELECT "phrase" FROM "phrase" ORDER BY "rowid"')).rows.map((r) => r.phrase);
     expect(stored).toEqual(rows(2345).map((r) => r.term));
+  });
+
+  it.each([
+    ['a lone high surrogate', 'x\ud800y', 'x\ufffdy'],
+    ['a lone low surrogate at the end', 'a\udc00', 'a\ufffd'],
+    ['a whole pair', 'a😀', 'a😀'],
+    ['a NUL character', 'a\u0000b', 'a\u0000b'],
+  ])('stores %s as a bound text would be stored', async (_case, text, expected) => {
+    const { dao } = await empty();
+    const deck = await deckNamed('deck');
+    await dao.importPhrases(deck, null, [{ term: text, definition: text }]);
+    await dao.insertPhrase(deck, draft({ phrase: text, definitions: text }));
+    const saved = await firstValueFrom(dao.watchCollectionPhrases(deck));
+    expect(saved.map((p) => [p.phrase, p.definitions])).toEqual([
+      [expected, expected],
+      [expected, expected],
+    ]);
   });
 
   it('does nothing without a deck id or name', async () => {

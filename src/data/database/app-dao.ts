@@ -155,11 +155,11 @@ export class AppDao {
         (row): Collection => ({
           id: row.id,
           name: row.name,
-          index: row.index,
-          amount: row.amount,
           mastered: row.mastered,
-          proficiency: row.proficiency ?? 0,
+          amount: row.amount,
           actions: row.actions ?? 0,
+          index: row.index,
+          proficiency: row.proficiency ?? 0,
         }),
       ),
     );

@@ -5,8 +5,12 @@ const ROWS_PER_STATEMENT = 1000;
 
 type JsonValue = string | number | null;
 
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
 function jsonValue(value: unknown, column: string): JsonValue {
-  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  // SQLite decodes an escaped lone surrogate into bytes that are not UTF-8; a bound text gets U+FFFD.
+  if (typeof value === 'string') return value.replace(LONE_SURROGATE, '\ufffd');
+  if (value === null || typeof value === 'number') return value;
   throw new TypeError(`Column ${column} cannot be carried in a batch upsert`);
 }
 

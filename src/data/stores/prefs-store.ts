@@ -1,4 +1,4 @@
-import type { UserStats } from '../model/user-stats';
+import { zeroUserStats, type UserStats } from '../model/user-stats';
 import type { PrefsClient } from './prefs-client';
 import { settleAll } from './prefs-exception';
 
@@ -143,22 +143,7 @@ export class PrefsStore {
   /** The counters when they belong to this contact; otherwise they are reset and the contact taken over. */
   async loadUserStats(contact: string | null): Promise<UserStats> {
     const storedContact = await this.client.getString(PrefsKeys.userContact);
-    if (storedContact === contact) {
-      const [totalForget, totalGet, totalMaster, totalActions, bestStreak] = await settleAll([
-        this.client.getInt(PrefsKeys.totalForget),
-        this.client.getInt(PrefsKeys.totalGet),
-        this.client.getInt(PrefsKeys.totalMaster),
-        this.client.getInt(PrefsKeys.totalActions),
-        this.client.getInt(PrefsKeys.bestStreak),
-      ]);
-      return {
-        totalForget: totalForget ?? 0,
-        totalGet: totalGet ?? 0,
-        totalMaster: totalMaster ?? 0,
-        totalActions: totalActions ?? 0,
-        bestStreak: bestStreak ?? 0,
-      };
-    }
+    if (storedContact === contact) return this.readUserStats();
     await settleAll([
       this.client.setInt(PrefsKeys.totalForget, 0),
       this.client.setInt(PrefsKeys.totalGet, 0),
@@ -167,6 +152,6 @@ export class PrefsStore {
       this.client.setInt(PrefsKeys.bestStreak, 0),
       contact === null ? this.client.remove(PrefsKeys.userContact) : this.client.setString(PrefsKeys.userContact, contact),
     ]);
-    return { totalForget: 0, totalGet: 0, totalMaster: 0, totalActions: 0, bestStreak: 0 };
+    return zeroUserStats;
   }
 }
