@@ -18,10 +18,12 @@ import { SettingsStore } from '../../data/stores/settings-store';
 import { OpfsDocumentsDir } from '../../platform/documents-dir/documents-dir.web';
 import { WebAppLifecycle } from '../../platform/lifecycle';
 import { WebMicrosoftIdentity } from '../../platform/microsoft-identity/web-microsoft-identity';
+import type { MicrosoftIdentity } from '../../platform/microsoft-identity/microsoft-identity';
 import type { PreferencesStorage } from '../../platform/preferences-storage/preferences-storage';
 import { WebCryptoSecureStorage } from '../../platform/secure-storage/web-crypto-secure-storage';
 import { WebShareIntake } from '../../platform/share-intake';
 import { WebTextToSpeech } from '../../platform/speech';
+import { StandInMicrosoftIdentity } from '../account/stand-in-microsoft-identity';
 import { Navigator, SnackBarMessenger } from '../navigation';
 import { App } from '../root/app';
 import { AppView } from '../root/app-view';
@@ -45,6 +47,12 @@ function googleSignIn(settings: BuildSettings): GoogleSignIn {
     const email = window.prompt('Test Google account (e-mail)');
     return email ? { email } : null;
   });
+}
+
+/** MSAL, or, in builds that ask for the stand-in, a test account picked by its e-mail. */
+function microsoftIdentity(settings: BuildSettings): MicrosoftIdentity {
+  if (!settings.msal.standIn) return new WebMicrosoftIdentity({ clientId: settings.msal.clientId, tenantId: settings.msal.tenantId });
+  return new StandInMicrosoftIdentity(async () => window.prompt('Test Microsoft account (e-mail)'));
 }
 
 /**
@@ -77,7 +85,7 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
   // 6. the account service; the Microsoft restore runs alongside the next steps
   const authService = new AuthService({
     auth: firebaseAuth(settings),
-    microsoftIdentity: new WebMicrosoftIdentity({ clientId: settings.msal.clientId, tenantId: settings.msal.tenantId }),
+    microsoftIdentity: microsoftIdentity(settings),
     secureStore,
     isChinaRegion: chinaRegion,
     googleSignIn: googleSignIn(settings),
@@ -102,7 +110,7 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
   const initialUser = await firstValueFrom(userRepository.userProfile);
   const app = new App(
     { textToSpeech, userRepository, remoteContentRepository, settingsRepository, collectionRepository, analyticsService, phraseRepository },
-    { navigator: new Navigator(), snackBar: new SnackBarMessenger(), lifecycle: new WebAppLifecycle() },
+    { navigator: new Navigator(), snackBar: new SnackBarMessenger(), lifecycle: new WebAppLifecycle(), isChinaRegion: chinaRegion },
     initialUser,
   );
   return <AppView app={app} />;

@@ -24,6 +24,14 @@ describe('parseBuildSettings', () => {
     expect(settings.backendUrl).toBe(local.VITE_BACKEND_URL);
     expect(settings.firebase.measurementId).toBeNull();
     expect(settings.firebase.authEmulatorUrl).toBe('http://127.0.0.1:8787');
+    expect(settings.msal.standIn).toBe(false);
+  });
+
+  it.each([
+    ['true', true],
+    ['', false],
+  ])('turns the Microsoft stand-in on only for %j', (value, standIn) => {
+    expect(parseBuildSettings({ ...local, VITE_MSAL_STAND_IN: value }).msal.standIn).toBe(standIn);
   });
 
   it.each([
@@ -32,6 +40,7 @@ describe('parseBuildSettings', () => {
     ['a script address', { VITE_DICTIONARY_URL: 'javascript:alert(1)' }, 'VITE_DICTIONARY_URL'],
     ['no translator key', { VITE_TRANSLATOR_KEY: undefined }, 'VITE_TRANSLATOR_KEY'],
     ['a malformed emulator address', { VITE_FIREBASE_AUTH_EMULATOR_URL: 'localhost' }, 'VITE_FIREBASE_AUTH_EMULATOR_URL'],
+    ['a Microsoft stand-in flag other than "true"', { VITE_MSAL_STAND_IN: 'yes' }, 'VITE_MSAL_STAND_IN'],
   ])('refuses %s, naming the key but not its value', (_name, change, key) => {
     const attempt = () => parseBuildSettings({ ...local, ...change });
     expect(attempt).toThrow(BuildSettingsError);

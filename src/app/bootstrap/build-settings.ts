@@ -21,6 +21,7 @@ const schema = z.object({
   VITE_FIREBASE_AUTH_EMULATOR_URL: optionalAddress,
   VITE_MSAL_CLIENT_ID: text,
   VITE_MSAL_TENANT_ID: text,
+  VITE_MSAL_STAND_IN: z.enum(['', 'true']).optional(),
 });
 
 export interface BuildSettings {
@@ -39,7 +40,12 @@ export interface BuildSettings {
     /** Set in local runs and tests: the SDK talks to an Auth emulator there. */
     readonly authEmulatorUrl: string | null;
   };
-  readonly msal: { readonly clientId: string; readonly tenantId: string };
+  readonly msal: {
+    readonly clientId: string;
+    readonly tenantId: string;
+    /** Set in local runs and tests only: test accounts sign in without a Microsoft directory. */
+    readonly standIn: boolean;
+  };
 }
 
 export class BuildSettingsError extends Error {
@@ -70,7 +76,7 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
       measurementId: e.VITE_FIREBASE_MEASUREMENT_ID,
       authEmulatorUrl: e.VITE_FIREBASE_AUTH_EMULATOR_URL,
     },
-    msal: { clientId: e.VITE_MSAL_CLIENT_ID, tenantId: e.VITE_MSAL_TENANT_ID },
+    msal: { clientId: e.VITE_MSAL_CLIENT_ID, tenantId: e.VITE_MSAL_TENANT_ID, standIn: e.VITE_MSAL_STAND_IN === 'true' },
   };
 }
 

@@ -151,12 +151,25 @@ describe('AppController', () => {
   ] as const)('%s starts %s, leaves the state to the profile stream and reports a failure', async (type, operation) => {
     const { repository, calls, failures } = fakeUserRepository(true);
     const controller = create(ada, repository);
+    const announced: unknown[] = [];
+    controller.accountFailures.subscribe((error) => announced.push(error));
     failures[operation] = new Error(operation);
     controller.add({ type });
     await settle();
     expect(calls[operation]).toBe(1);
     expect(controller.state.status).toBe(AppStatus.authenticated);
     expect(errors).toEqual([failures[operation]]);
+    expect(announced).toEqual([failures[operation]]);
+  });
+
+  it.each(['AppLogoutRequested', 'AppDeleteAccountRequested'] as const)('a successful %s announces no failure', async (type) => {
+    const { repository } = fakeUserRepository(true);
+    const controller = create(ada, repository);
+    const announced: unknown[] = [];
+    controller.accountFailures.subscribe((error) => announced.push(error));
+    controller.add({ type });
+    await settle();
+    expect(announced).toEqual([]);
   });
 
   it('stops following the profile stream once closed', async () => {

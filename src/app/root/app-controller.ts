@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { isEmptyUserProfile, type UserProfile } from '../../data/auth/user-profile';
 import { Controller, switchLatest, type Emitter } from '../../state';
 import type { AppEvent } from './app-events';
@@ -15,6 +15,10 @@ export interface SessionUserRepository {
 /** The session: signed in, signed out, or still to be onboarded. */
 export class AppController extends Controller<AppEvent, AppState> {
   readonly typeName = 'AppController';
+
+  private readonly accountFailureSubject = new Subject<unknown>();
+  /** A failed sign-out or account deletion, for the screen that asked for it to say so. */
+  readonly accountFailures: Observable<unknown> = this.accountFailureSubject.asObservable();
 
   constructor(
     initialUser: UserProfile,
@@ -49,6 +53,9 @@ export class AppController extends Controller<AppEvent, AppState> {
 
   /** Sign-out and deletion are not awaited; the new session follows from the profile stream. */
   private start(operation: Promise<void>): void {
-    operation.catch((error: unknown) => this.reportError(error));
+    operation.catch((error: unknown) => {
+      this.reportError(error);
+      this.accountFailureSubject.next(error);
+    });
   }
 }

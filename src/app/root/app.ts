@@ -28,6 +28,8 @@ export interface AppShell {
   readonly navigator: Navigator;
   readonly snackBar: SnackBarMessenger;
   readonly lifecycle: AppLifecycle;
+  /** Decided once at start-up; the account service and the sign-in sheet both follow it. */
+  readonly isChinaRegion: boolean;
 }
 
 /**
