@@ -252,4 +252,23 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     expect(await firstValueFrom(restarted.service.user)).toMatchObject({ id: email, email });
     expect(claimsOf(await restarted.secureStore.readToken())['email']).toBe(email);
   });
+
+  it('stores a renewed token when the app restarts after the previous one expired', async () => {
+    const email = uniqueEmail('expired');
+    await harness.service.signUp(email, 'secret1');
+    await nextUser(harness.service.user, (user) => user.email === email);
+    const first = await harness.secureStore.readToken();
+    await nextSecond();
+    // Hours later: Firebase sees the stored ID token as expired and must renew it before the user goes out.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600_000 });
+    try {
+      const restarted = await harness.restart();
+      expect(await firstValueFrom(restarted.service.user)).toMatchObject({ email });
+      const renewed = await restarted.secureStore.readToken();
+      expect(claimsOf(renewed)['email']).toBe(email);
+      expect(Number(claimsOf(renewed)['iat'])).toBeGreaterThan(Number(claimsOf(first)['iat']));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

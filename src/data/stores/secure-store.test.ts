@@ -102,6 +102,30 @@ describe('SecureStore over WebCrypto and IndexedDB', () => {
     await expect(store.readMicrosoftAccount()).resolves.toBeNull();
   });
 
+  it('keeps a value whose key could not be loaded for the moment', async () => {
+    const { indexedDB, store } = setup();
+    await store.writeToken(TOKEN);
+    let keyReadFailures = 1;
+    // A restarted app whose first read of the key store fails.
+    const flaky = {
+      open(name: string, version?: number) {
+        const request = indexedDB.open(name, version);
+        request.addEventListener('success', () => {
+          const database = request.result;
+          const transaction = database.transaction.bind(database);
+          database.transaction = ((stores: string | string[], mode?: IDBTransactionMode) => {
+            if (stores === 'keys' && keyReadFailures-- > 0) throw new DOMException('busy', 'UnknownError');
+            return transaction(stores, mode);
+          }) as IDBDatabase['transaction'];
+        });
+        return request;
+      },
+    } as unknown as IDBFactory;
+    const restarted = new SecureStore(new WebCryptoSecureStorage({ indexedDB: flaky }));
+    await expect(restarted.readToken()).rejects.toThrow('busy');
+    expect(await restarted.readToken()).toBe(TOKEN);
+  });
+
   it('removes every key', async () => {
     const { store } = setup();
     await store.writeMicrosoftSession(account);

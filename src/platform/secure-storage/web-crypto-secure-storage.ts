@@ -41,11 +41,13 @@ export class WebCryptoSecureStorage implements SecureStorage {
   async read(name: string): Promise<string | null> {
     const stored = await this.get(VALUES, name);
     if (stored === undefined) return null;
+    // Outside the guard: a key that could not be loaded says nothing about the value, which must stay.
+    const key = await this.cryptoKey();
     try {
       if (!isSealed(stored)) throw new Error('malformed entry');
       const plain = await this.crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: stored.iv, additionalData: this.associatedData(name) },
-        await this.cryptoKey(),
+        key,
         stored.data,
       );
       return new TextDecoder().decode(plain);
