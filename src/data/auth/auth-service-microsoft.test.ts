@@ -103,6 +103,14 @@ describe('AuthService Microsoft session restore', () => {
     expect(await secureStore.readMicrosoftAccount()).toMatchObject({ accessToken: 'fresh-access-token', exp: NOW + 3_600_000 });
   });
 
+  it('signs in with the renewed session even when storing it fails', async () => {
+    const { service, secureStore, storage } = setup({ silent: session() });
+    await secureStore.writeMicrosoftSession(stored);
+    vi.spyOn(storage, 'write').mockRejectedValue(new Error('storage full'));
+    await service.restoreMicrosoftSession();
+    expect(await firstValueFrom(service.user)).toMatchObject({ id: 'mei@example.com', isNew: false });
+  });
+
   it.each([
     ['the silent answer is none', null, ['过期 slient登入']],
     ['the silent request fails', new Error('interaction_required'), ['过期 slient登入', 'slient登入失败']],

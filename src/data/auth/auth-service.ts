@@ -199,8 +199,11 @@ export class AuthService {
         return;
       }
       const refreshed = MicrosoftAccount.fromJson(JSON.parse(answer));
-      // The refreshed session replaces the expired one, or every later sync would send the old token.
-      await this.secureStore.writeMicrosoftSession(refreshed);
+      // The refreshed session replaces the expired one, or every later sync would send the old token;
+      // the renewed sign-in itself stands even when that write fails.
+      await this.secureStore.writeMicrosoftSession(refreshed).catch((error: unknown) => {
+        developerLog('restoreMicrosoftSession', { error });
+      });
       this.microsoftAccountSubject.next(refreshed);
     } catch (error) {
       developerLog('restoreMicrosoftSession', { error });
