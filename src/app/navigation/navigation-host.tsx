@@ -1,4 +1,4 @@
-import { Dialog, Slide, SwipeableDrawer } from '@mui/material';
+import { Dialog, Portal, Slide, SwipeableDrawer } from '@mui/material';
 import { useState, useSyncExternalStore } from 'react';
 import { EntryContext, useNavigator } from './navigation-context';
 import type { NavEntry } from './navigator';
@@ -71,10 +71,13 @@ function EntryView({ entry, open, onExited }: Shown & { onExited: () => void }) 
         </Dialog>
       );
     case 'page':
+      // In a portal at the modals' level, like sheets and dialogs: a page pushed from a sheet lies above it.
       return (
-        <Slide direction="left" in={open} appear onExited={onExited}>
-          <div style={{ position: 'fixed', inset: 0, zIndex: 1200, background: '#fff', overflow: 'auto' }}>{content}</div>
-        </Slide>
+        <Portal>
+          <Slide direction="left" in={open} appear onExited={onExited}>
+            <div style={{ position: 'fixed', inset: 0, zIndex: 1300, background: '#fff', overflow: 'auto' }}>{content}</div>
+          </Slide>
+        </Portal>
       );
   }
 }

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { stubSpeech } from './shell-helpers';
+import { acceptTerms, openSignInSheet, openedBefore, uniqueEmail } from './account-helpers';
+
+test.use({ locale: 'zh-CN' });
+test.beforeEach(async ({ page }) => {
+  await stubSpeech(page);
+  await openedBefore(page);
+});
+
+test('in the China region the sheet has no Google button and the e-mail button starts the Microsoft sign-in', async ({ page }) => {
+  await openSignInSheet(page);
+  await expect(page.getByTestId('loginForm_googleLogin_appButton')).toHaveCount(0);
+  await acceptTerms(page);
+  const email = uniqueEmail('microsoft');
+  const prompts: string[] = [];
+  page.once('dialog', (dialog) => {
+    prompts.push(dialog.message());
+    void dialog.accept(email);
+  });
+  await page.getByTestId('loginForm_emailLogin_appButton').click();
+  await expect(page.getByTestId('bottomNavBar_profile')).toBeVisible();
+  await expect(page.getByTestId('sheet:/loginModal')).toHaveCount(0);
+  await expect(page.getByTestId('loginWithEmailForm_header_title')).toHaveCount(0);
+  expect(prompts).toEqual(['Test Microsoft account (e-mail)']);
+});
+
+test('closing the Microsoft account picker keeps the sheet open and signed out', async ({ page }) => {
+  await openSignInSheet(page);
+  await acceptTerms(page);
+  page.once('dialog', (dialog) => void dialog.dismiss());
+  await page.getByTestId('loginForm_emailLogin_appButton').click();
+  await expect(page.getByTestId('loginForm_emailLogin_appButton')).toBeVisible();
+  await expect(page.getByTestId('bottomNavBar_login')).toBeAttached();
+});
