@@ -81,8 +81,8 @@ try {
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __bench?: Probes }).__bench?.ready === true);
-  await page.getByTestId('studyCard_front').waitFor();
-  await page.getByTestId('studyCard_back').waitFor();
+  await page.getByTestId('frontCardSlot').getByTestId('studyCard').waitFor();
+  await page.getByTestId('backCardSlot').getByTestId('studyCard').waitFor();
   await sleep(500);
   const before = await probes(page);
 
@@ -112,7 +112,11 @@ try {
       `${after.cardChanges.length}`,
       `max ${max(after.cardChanges.map((c) => c.work)).toFixed(2)} ms, p95 ${percentile(after.cardChanges.map((c) => c.work), 95).toFixed(2)} ms`,
     ],
-    ['fly-out end to next frame start', `${after.cardChanges.length}`, `max ${max(after.cardChanges.map((c) => c.frame)).toFixed(1)} ms`],
+    [
+      'frame of the card change (start to next frame)',
+      `${after.cardChanges.length}`,
+      `max ${max(after.cardChanges.map((c) => c.frame)).toFixed(1)} ms, over 16.7 ms + 2 ms: ${after.cardChanges.filter((c) => c.frame > FRAME_MS + 2).length}`,
+    ],
     ['picture object URLs held', `now ${after.liveObjectUrls}`, `max ${after.maxLiveObjectUrls} over the run`],
   ];
   console.log('\ncard stack, 100 phrases with 200 KB pictures, Chromium 412x915 touch');

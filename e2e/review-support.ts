@@ -49,7 +49,7 @@ export async function openLearningPage(page: Page, { vibration = true }: { vibra
 
 export const frontSlot = (page: Page): Locator => page.getByTestId('frontCardSlot');
 export const backSlot = (page: Page): Locator => page.getByTestId('backCardSlot');
-export const frontCard = (page: Page): Locator => page.getByTestId('studyCard_front');
+export const frontCard = (page: Page): Locator => frontSlot(page).getByTestId('studyCard');
 
 /** The sample term the front card shows. */
 export async function frontTerm(page: Page): Promise<(typeof SAMPLE_TERMS)[number]> {

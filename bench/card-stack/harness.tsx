@@ -122,14 +122,23 @@ const app = {
 } as unknown as App;
 const phraseDetailController = phraseDetailControllerOf(app);
 
+// The frame in which the front card changes, and how long until the next one starts.
+let frameStart = 0;
+const tick = (now: number) => {
+  frameStart = now;
+  requestAnimationFrame(tick);
+};
+requestAnimationFrame(tick);
+
 let lastIndex = phraseDetailController.state.index;
 phraseDetailController.state$.subscribe((state) => {
   if (state.index === lastIndex) return;
   lastIndex = state.index;
   const start = performance.now();
+  const changedIn = frameStart;
   afterMicrotasks(() => {
     const work = performance.now() - start;
-    requestAnimationFrame((next) => probes.cardChanges.push({ work, frame: next - start }));
+    requestAnimationFrame((next) => probes.cardChanges.push({ work, frame: next - changedIn }));
   });
 });
 

@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppImages } from '../../app/app_ui';
 import { buildSettings } from '../../app/bootstrap/build-settings';
+import { valueEquals } from '../../state';
 import { aiPictureUrl } from './ai-picture';
 import { AMBER } from './rate-feedback-icon';
 
@@ -10,42 +10,35 @@ const LIGHT_AMBER = '#FFE082';
 export interface StudyCardPictureProps {
   picture: Uint8Array | null;
   showPicture: boolean;
-  isFront: boolean;
   term: string;
 }
 
 const logo = (color: string) => AppImages.logoLight.image({ width: 160, height: 200, color });
 
+/** The same bytes read again keep their object URL, so the picture is not decoded anew. */
+const samePicture = (a: { picture: Uint8Array }, b: { picture: Uint8Array }) => valueEquals(a.picture, b.picture);
+
 /**
  * A stored picture goes to the image through an object URL set without a re-render; the URL is
- * revoked when the card leaves, so only the cards on screen hold picture memory.
+ * revoked when the card leaves, so only the cards on screen hold picture memory. The card behind
+ * blurs and fades it through its slot's style.
  */
-function StoredPicture({ picture, isFront }: { picture: Uint8Array; isFront: boolean }) {
+const StoredPicture = memo(function StoredPicture({ picture }: { picture: Uint8Array }) {
   const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const url = URL.createObjectURL(new Blob([picture as Uint8Array<ArrayBuffer>]));
     if (image.current) image.current.src = url;
     return () => URL.revokeObjectURL(url);
   }, [picture]);
-  return (
-    <img
-      ref={image}
-      alt=""
-      data-testid="studyCardPicture_stored"
-      decoding="async"
-      width={160}
-      height={200}
-      style={{ objectFit: 'cover', display: 'block', ...(isFront ? {} : { filter: 'blur(5px)', opacity: 0.3 }) }}
-    />
-  );
-}
+  return <img ref={image} alt="" className="study-card__stored-picture" data-testid="studyCardPicture_stored" decoding="async" width={160} height={200} />;
+}, samePicture);
 
 function AiPicture({ term }: { term: string }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (phase === 'failed') return <Box sx={{ backgroundColor: AMBER, lineHeight: 0 }}>{logo(LIGHT_AMBER)}</Box>;
+  if (phase === 'failed') return <div className="study-card__ai-failed">{logo(LIGHT_AMBER)}</div>;
   return (
-    <Box sx={{ position: 'relative', width: 160, height: 200 }}>
-      {phase === 'loading' && <Box sx={{ position: 'absolute', inset: 0 }}>{logo(AMBER)}</Box>}
+    <div className="study-card__ai-picture">
+      {phase === 'loading' && logo(AMBER)}
       <img
         alt=""
         data-testid="studyCardPicture_ai"
@@ -54,20 +47,16 @@ function AiPicture({ term }: { term: string }) {
         height={185}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
-        style={{ objectFit: 'cover', display: 'block', visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+        style={{ visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
       />
-    </Box>
+    </div>
   );
 }
 
-export function StudyCardPicture({ picture, showPicture, isFront, term }: StudyCardPictureProps) {
+export function StudyCardPicture({ picture, showPicture, term }: StudyCardPictureProps) {
   let content;
   if (!showPicture) content = logo(AMBER);
-  else if (picture) content = <StoredPicture picture={picture} isFront={isFront} />;
+  else if (picture) content = <StoredPicture picture={picture} />;
   else content = <AiPicture key={term} term={term} />;
-  return (
-    <Box sx={{ width: 160, p: '6px', boxSizing: 'content-box', backgroundColor: '#EDE7F6', borderRadius: '8px', overflow: 'hidden', lineHeight: 0 }}>
-      {content}
-    </Box>
-  );
+  return <div className="study-card__picture">{content}</div>;
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useT } from '../../app/l10n';
 import type { Haptics } from '../../platform/haptics';
 import { useStateSelector } from '../../app/root/controller-hooks';
@@ -53,14 +53,18 @@ export function StudyCardStack({ haptics }: { haptics: Haptics }) {
 
   let front: Slot;
   if (slots.front === 'quest') front = { key: 'quest', content: <QuestCard /> };
-  else if (current) front = { key: current.id, content: <StudyCard phrase={current} isFront /> };
+  else if (current) front = { key: current.id, content: <StudyCard phrase={current} /> };
   else front = { key: 'empty', content: <EmptyDeck /> };
 
-  const behind = slots.back === 'quest' ? 'quest' : slots.back === 'current' ? current : next;
+  // The card that comes in behind is built after the frame in which the front card changed, so that
+  // frame only has to show the card that was already waiting behind.
+  const behindPhrase = slots.back === 'current' ? current : slots.back === 'next' ? next : null;
+  const deferredBehind = useDeferredValue(behindPhrase);
   let back: Slot | null = null;
-  if (behind === 'quest') back = { key: 'quest', content: <QuestCard /> };
+  if (slots.back === 'quest') back = { key: 'quest', content: <QuestCard /> };
+  else if (deferredBehind && deferredBehind.id !== front.key) back = { key: deferredBehind.id, content: <StudyCard phrase={deferredBehind} /> };
   // With one phrase both slots show it: the back one then needs a key of its own.
-  else if (behind) back = { key: behind.id === front.key ? `${behind.id}:back` : behind.id, content: <StudyCard phrase={behind} isFront={false} /> };
+  else if (deferredBehind && deferredBehind === behindPhrase) back = { key: `${deferredBehind.id}:back`, content: <StudyCard phrase={deferredBehind} /> };
 
   useEffect(() => {
     frontHasCard.current = slots.front === 'quest' || current !== null;
@@ -94,11 +98,11 @@ export function StudyCardStack({ haptics }: { haptics: Haptics }) {
   return (
     <Box ref={container} data-testid="studyCardStack" sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {back && (
-        <Box key={back.key} ref={backSlot} data-testid="backCardSlot" sx={{ ...slotStyle, zIndex: 1 }}>
+        <Box key={back.key} ref={backSlot} data-testid="backCardSlot" data-slot="back" sx={{ ...slotStyle, zIndex: 1 }}>
           {back.content}
         </Box>
       )}
-      <Box key={front.key} ref={frontSlot} data-testid="frontCardSlot" sx={{ ...slotStyle, zIndex: 2, touchAction: 'none', userSelect: 'none' }}>
+      <Box key={front.key} ref={frontSlot} data-testid="frontCardSlot" data-slot="front" sx={{ ...slotStyle, zIndex: 2, touchAction: 'none', userSelect: 'none' }}>
         {front.content}
       </Box>
     </Box>

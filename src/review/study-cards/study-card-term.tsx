@@ -1,11 +1,6 @@
-import { Box } from '@mui/material';
 import type { NetworkExample } from '../../data/model';
-import { AMBER } from './rate-feedback-icon';
+import type { PhraseVisibility } from './phrase-detail-state';
 import { pickRootSegment, rootSegmentText, splitByRoots } from './split-by-roots';
-
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
-const phoneticStyle = { fontSize: 14, color: '#9E9E9E' } as const;
 
 export interface StudyCardTermProps {
   term: string;
@@ -14,43 +9,47 @@ export interface StudyCardTermProps {
   part: boolean;
 }
 
+const Phonetic = ({ text, gap, marks: [open, close] }: { text: string; gap: number; marks: readonly [string, string] }) => (
+  <span className="study-card__phonetic" style={{ marginLeft: gap }}>
+    {open}
+    {text}
+    {close}
+  </span>
+);
+
 /** The term, its roots picked out; while `part`, only the root that stands for it. */
 export function StudyCardTerm({ term, roots, phonetic, part }: StudyCardTermProps) {
   const segments = splitByRoots(term, roots);
-  const withPhonetic = phonetic ? (
-    <Box component="span" sx={{ ...phoneticStyle, ml: '9px' }}>
-      /{phonetic}/
-    </Box>
-  ) : null;
+  const phoneticText = phonetic ? <Phonetic text={phonetic} gap={9} marks={['/', '/']} /> : null;
   if (!segments) {
     return (
-      <Box data-testid="studyCardTerm" sx={{ fontSize: 28, fontWeight: 600 }}>
+      <div className="study-card__term" data-testid="studyCardTerm">
         {term}
-        {withPhonetic}
-      </Box>
+        {phoneticText}
+      </div>
     );
   }
   if (part) {
     return (
-      <Box data-testid="studyCardTerm" sx={{ fontSize: 28, fontWeight: 600, color: GREEN }}>
+      <div className="study-card__term study-card__root-a" data-testid="studyCardTerm">
         {rootSegmentText(pickRootSegment(segments))}
-      </Box>
+      </div>
     );
   }
   const rootSet = new Set(roots);
   let rootCount = 0;
   return (
-    <Box data-testid="studyCardTerm" sx={{ fontSize: 28, fontWeight: 600 }}>
+    <div className="study-card__term" data-testid="studyCardTerm">
       {segments.map((segment, i) => {
-        const color = rootSet.has(segment) ? (rootCount++ % 2 === 0 ? GREEN : RED) : undefined;
+        const className = rootSet.has(segment) ? (rootCount++ % 2 === 0 ? 'study-card__root-a' : 'study-card__root-b') : undefined;
         return (
-          <Box component="span" key={i} sx={{ color }}>
+          <span key={i} className={className}>
             {segment}
-          </Box>
+          </span>
         );
       })}
-      {withPhonetic}
-    </Box>
+      {phoneticText}
+    </div>
   );
 }
 
@@ -58,47 +57,28 @@ export interface StudyCardExampleProps {
   example: NetworkExample;
   roots: readonly string[] | null;
   phonetic: string | null;
-  visibility: 'none' | 'part' | 'phrase';
+  visibility: PhraseVisibility;
 }
 
 /** One example sentence; its term is blanked, cut to its root, or marked, as the visibility says. */
 export function StudyCardExample({ example, roots, phonetic, visibility }: StudyCardExampleProps) {
   const segments = splitByRoots(example.sourceTerm, roots);
   let termPart;
-  if (visibility === 'none') {
-    termPart = (
-      <Box component="span" sx={{ color: 'transparent', textDecoration: `underline ${AMBER}`, textDecorationThickness: '1.5px' }}>
-        {example.sourceTerm}
-      </Box>
-    );
-  } else if (visibility === 'part' && segments) {
-    termPart = (
-      <Box component="span" sx={{ color: RED }}>
-        {rootSegmentText(pickRootSegment(segments))}
-      </Box>
-    );
-  } else {
+  if (visibility === 'none') termPart = <span className="study-card__blank">{example.sourceTerm}</span>;
+  else if (visibility === 'part' && segments) termPart = <span className="study-card__root-b">{rootSegmentText(pickRootSegment(segments))}</span>;
+  else {
     termPart = (
       <>
-        <Box component="span" sx={{ fontStyle: 'italic', color: AMBER }}>
-          {example.sourceTerm}
-        </Box>
-        {phonetic && (
-          <Box component="span" sx={{ ...phoneticStyle, ml: '8px' }}>
-            [{phonetic}]
-          </Box>
-        )}
+        <span className="study-card__example-term">{example.sourceTerm}</span>
+        {phonetic && <Phonetic text={phonetic} gap={8} marks={['[', ']']} />}
       </>
     );
   }
   return (
-    <Box
-      data-testid="studyCardExample"
-      sx={{ fontSize: 18, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-    >
+    <div className="study-card__example" data-testid="studyCardExample">
       {example.sourcePrefix}
       {termPart}
       {example.sourceSuffix}
-    </Box>
+    </div>
   );
 }

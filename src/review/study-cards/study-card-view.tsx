@@ -1,21 +1,22 @@
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import VolumeUpRoundedIcon from '@mui/icons-material/VolumeUpRounded';
-import { Box, Chip, Divider, IconButton } from '@mui/material';
 import { memo, useMemo } from 'react';
 import { AppIcons } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
 import { RateFeedback, type NetworkExample, type Phrase } from '../../data/model';
 import { useStateSelector } from '../../app/root/controller-hooks';
+import { valueEquals } from '../../state';
 import { useSettingController } from '../../app/root/app-context';
 import { usePhraseDetailController } from './phrase-detail-registry';
 import { PhraseVisibility, currentPhrase } from './phrase-detail-state';
-import { AMBER, LevelIcon } from './rate-feedback-icon';
+import { LevelIcon } from './rate-feedback-icon';
 import type { RandomSource } from './review-order';
 import { speakText } from './speak-text';
 import { StudyCardPicture } from './study-card-picture';
 import { StudyCardExample, StudyCardTerm } from './study-card-term';
 import { StudyToggleChip } from './study-toggle-chip';
+import './study-card.css';
 
 const DARK_AMBER = '#FF8F00';
 
@@ -40,13 +41,13 @@ function useDisplaySwitches() {
 function StudyCardLevelLabel() {
   const t = useT();
   const phrase = useStateSelector(usePhraseDetailController(), currentPhrase);
-  if (!phrase) return <Box sx={{ height: 40 }} />;
+  if (!phrase) return <div className="study-card__level" />;
   const names = { [RateFeedback.hard]: t.hard, [RateFeedback.uncertain]: t.uncertain, [RateFeedback.easy]: t.easy, [RateFeedback.mastered]: t.masterWord };
   return (
-    <Box data-testid="studyCardLevel" data-level={phrase.rate} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+    <div className="study-card__level" data-testid="studyCardLevel" data-level={phrase.rate}>
       <LevelIcon level={phrase.rate} />
       <span>{names[phrase.rate]}</span>
-    </Box>
+    </div>
   );
 }
 
@@ -65,39 +66,34 @@ function SpeakButton() {
     }
   };
   return (
-    <IconButton data-testid="studyCard_speakButton" aria-label="speak" disabled={!phrase} onClick={onPressed}>
+    <button type="button" className="study-card__icon-button" data-testid="studyCard_speakButton" aria-label="speak" disabled={!phrase} onClick={onPressed}>
       <VolumeUpRoundedIcon />
-    </IconButton>
+    </button>
   );
 }
 
-function StudyCardHeader({ phrase, isFront, showPicture }: { phrase: Phrase; isFront: boolean; showPicture: boolean }) {
+function StudyCardHeader({ phrase, showPicture }: { phrase: Phrase; showPicture: boolean }) {
   const t = useT();
   const controller = usePhraseDetailController();
   return (
-    <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <StudyToggleChip
-          label={t.image}
-          on={showPicture}
-          onTap={() => controller.add({ type: 'PhraseDetailPictureToggled' })}
-          testId="studyCard_imageChip"
-        />
-        <Box sx={{ flex: 1 }} />
-        <Box data-testid="studyCard_actions" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13 }}>
+    <div>
+      <div className="study-card__row">
+        <StudyToggleChip label={t.image} on={showPicture} onTap={() => controller.add({ type: 'PhraseDetailPictureToggled' })} testId="studyCard_imageChip" />
+        <div className="study-card__gap" />
+        <div className="study-card__actions" data-testid="studyCard_actions">
           {phrase.actions}
           {AppIcons.fourLeafClover.svg({ width: 13, height: 13 })}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        </div>
+      </div>
+      <div className="study-card__header-main">
+        <div className="study-card__level-column">
           <StudyCardLevelLabel />
-          <Divider sx={{ width: 88 }} />
+          <div className="study-card__divider" />
           <SpeakButton />
-        </Box>
-        <StudyCardPicture picture={phrase.imgBlob} showPicture={showPicture} isFront={isFront} term={phrase.phrase} />
-      </Box>
-    </Box>
+        </div>
+        <StudyCardPicture picture={phrase.imgBlob} showPicture={showPicture} term={phrase.phrase} />
+      </div>
+    </div>
   );
 }
 
@@ -115,19 +111,17 @@ function StudyCardBody({ phrase, example, visibility, showExamples }: BodyProps)
   if (showExamples && example) {
     content = <StudyCardExample example={example} roots={phrase.rootsAndAffixes} phonetic={phrase.phonetic} visibility={visibility} />;
   } else if (visibility !== PhraseVisibility.none) {
-    content = (
-      <StudyCardTerm term={phrase.phrase} roots={phrase.rootsAndAffixes} phonetic={phrase.phonetic} part={visibility === PhraseVisibility.part} />
-    );
+    content = <StudyCardTerm term={phrase.phrase} roots={phrase.rootsAndAffixes} phonetic={phrase.phonetic} part={visibility === PhraseVisibility.part} />;
   } else {
     content = (
-      <Box data-testid="studyCardTerm_hidden" sx={{ fontSize: 28, fontWeight: 600, color: 'transparent' }}>
+      <div className="study-card__term study-card__term--hidden" data-testid="studyCardTerm_hidden">
         {phrase.phrase}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box sx={{ my: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
+    <div className="study-card__body">
+      <div className="study-card__chips">
         <StudyToggleChip
           label={t.word}
           on={visibility !== PhraseVisibility.none}
@@ -136,16 +130,11 @@ function StudyCardBody({ phrase, example, visibility, showExamples }: BodyProps)
           testId="studyCard_wordChip"
         />
         {example && (
-          <StudyToggleChip
-            label={t.example}
-            on={showExamples}
-            onTap={() => controller.add({ type: 'PhraseDetailExamplesToggled' })}
-            testId="studyCard_exampleChip"
-          />
+          <StudyToggleChip label={t.example} on={showExamples} onTap={() => controller.add({ type: 'PhraseDetailExamplesToggled' })} testId="studyCard_exampleChip" />
         )}
-      </Box>
+      </div>
       {content}
-    </Box>
+    </div>
   );
 }
 
@@ -162,56 +151,46 @@ function StudyCardDetails({ phrase, showDefinition, showNote }: DetailsProps) {
   const definitions = hasText(phrase.definitions) ? phrase.definitions : null;
   const note = hasText(phrase.mnemonics) ? phrase.mnemonics : null;
   return (
-    <Box sx={{ minHeight: 200, backgroundColor: '#F5F5F5', borderRadius: '8px', p: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
+    <div className="study-card__details">
+      <div className="study-card__chips">
         {(definitions || meanings.length > 0) && (
-          <StudyToggleChip
-            label={t.meaning}
-            on={showDefinition}
-            onTap={() => controller.add({ type: 'PhraseDetailDefinitionToggled' })}
-            testId="studyCard_meaningChip"
-          />
+          <StudyToggleChip label={t.meaning} on={showDefinition} onTap={() => controller.add({ type: 'PhraseDetailDefinitionToggled' })} testId="studyCard_meaningChip" />
         )}
-        {note && (
-          <StudyToggleChip label={t.mnemonics} on={showNote} onTap={() => controller.add({ type: 'PhraseDetailNoteToggled' })} testId="studyCard_noteChip" />
-        )}
-      </Box>
-      <Box data-testid="studyCard_meanings" sx={{ opacity: showDefinition ? 1 : 0 }}>
+        {note && <StudyToggleChip label={t.mnemonics} on={showNote} onTap={() => controller.add({ type: 'PhraseDetailNoteToggled' })} testId="studyCard_noteChip" />}
+      </div>
+      <div data-testid="studyCard_meanings" style={{ opacity: showDefinition ? 1 : 0 }}>
         {meanings.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+          <div className="study-card__meanings">
             {meanings.map((meaning, i) => (
-              <Chip key={i} size="small" label={meaning.displayTarget} sx={{ height: 'auto', '& .MuiChip-label': { whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical' } }} />
+              <span key={i} className="study-card__meaning">
+                {meaning.displayTarget}
+              </span>
             ))}
-          </Box>
+          </div>
         )}
         {definitions && (
-          <Box
-            sx={{ minHeight: meanings.length > 0 ? 0 : 80, mt: 1, display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-          >
-            {definitions}
-          </Box>
+          <div className={meanings.length > 0 ? 'study-card__definitions' : 'study-card__definitions study-card__definitions--alone'}>{definitions}</div>
         )}
-      </Box>
+      </div>
       {note && (
-        <Box
-          data-testid="studyCard_note"
-          sx={{ opacity: showNote ? 1 : 0, mt: 1, display: 'flex', gap: 1, alignItems: 'flex-start', border: `1px solid ${AMBER}`, borderRadius: '8px', p: 1 }}
-        >
+        <div className="study-card__note" data-testid="studyCard_note" style={{ opacity: showNote ? 1 : 0 }}>
           <LightbulbOutlinedIcon sx={{ fontSize: 20, color: DARK_AMBER }} />
-          <Box sx={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{note}</Box>
-        </Box>
+          <div className="study-card__note-text">{note}</div>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
-export interface StudyCardProps {
-  phrase: Phrase;
-  isFront: boolean;
-}
+/** A re-run of the phrase query brings new objects; a card whose phrase did not change stays as it is. */
+const sameCard = (a: { phrase: Phrase }, b: { phrase: Phrase }) => valueEquals(a.phrase, b.phrase);
 
-/** One phrase as a card; it reads only the display switches, so drags and fly-outs do not re-render it. */
-export const StudyCard = memo(function StudyCard({ phrase, isFront }: StudyCardProps) {
+/**
+ * One phrase as a card. It reads only the display switches, so drags and fly-outs do not re-render
+ * it; whether it is the front card is its slot's matter (styles keyed to the slot), so a card moving
+ * from the back to the front is not built again.
+ */
+export const StudyCard = memo(function StudyCard({ phrase }: { phrase: Phrase }) {
   const { visibility, showExamples, showDefinition, showNote, showPicture } = useDisplaySwitches();
   // A new example on every change of the switches, as a fresh look at the card.
   const example = useMemo(
@@ -221,24 +200,10 @@ export const StudyCard = memo(function StudyCard({ phrase, isFront }: StudyCardP
   );
   const hasDetails = hasText(phrase.definitions) || (phrase.networkTranslations?.length ?? 0) > 0 || hasText(phrase.mnemonics);
   return (
-    <Box
-      data-testid={isFront ? 'studyCard_front' : 'studyCard_back'}
-      data-phrase-id={phrase.id}
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        borderRadius: '16px',
-        border: `3.5px solid ${isFront ? 'rgba(255, 235, 59, 0.6)' : '#E0E0E0'}`,
-        backgroundColor: '#FFFFFF',
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <StudyCardHeader phrase={phrase} isFront={isFront} showPicture={showPicture} />
+    <div className="study-card" data-testid="studyCard" data-phrase-id={phrase.id}>
+      <StudyCardHeader phrase={phrase} showPicture={showPicture} />
       <StudyCardBody phrase={phrase} example={example} visibility={visibility} showExamples={showExamples} />
       {hasDetails && <StudyCardDetails phrase={phrase} showDefinition={showDefinition} showNote={showNote} />}
-    </Box>
+    </div>
   );
-});
+}, sameCard);
