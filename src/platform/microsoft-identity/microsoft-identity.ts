@@ -15,5 +15,4 @@ export interface MicrosoftIdentity {
 export interface MicrosoftIdentitySettings {
   readonly clientId: string;
   readonly tenantId: string;
-  readonly redirectUri?: string;
 }

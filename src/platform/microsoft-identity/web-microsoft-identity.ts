@@ -14,6 +14,9 @@ function sessionJson(result: AuthenticationResult): string {
   });
 }
 
+/** The page that passes the popup's answer back (see redirect-bridge.ts). */
+const REDIRECT_PAGE = '/auth-redirect.html';
+
 const isCancel = (error: unknown) =>
   error !== null && typeof error === 'object' && (error as { errorCode?: unknown }).errorCode === 'user_cancelled';
 
@@ -72,7 +75,7 @@ export class WebMicrosoftIdentity implements MicrosoftIdentity {
       auth: {
         clientId: this.settings.clientId,
         authority: `https://login.microsoftonline.com/${this.settings.tenantId}`,
-        redirectUri: this.settings.redirectUri ?? window.location.origin,
+        redirectUri: new URL(REDIRECT_PAGE, window.location.origin).href,
       },
     });
     await client.initialize();
