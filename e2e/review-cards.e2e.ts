@@ -123,3 +123,20 @@ test('a wrong letter is marked and the check can be left without rating', async 
   expect(await frontTerm(page)).toBe(term);
   await expect(currentLevel(page)).toHaveAttribute('data-level', 'easy');
 });
+
+test('a swipe that ends within 800 ms of the last rating still moves on but does not count', async ({ page }) => {
+  await openLearningPage(page);
+  await page.clock.pauseAt(Date.now() + 1000);
+  const first = await frontPhraseId(page);
+  await page.getByTestId('ratingButtons_know').click();
+  await page.clock.runFor(600);
+  await expect(frontCard(page)).not.toHaveAttribute('data-phrase-id', first);
+
+  // Its fly-out ends about 600 ms after the first rating.
+  await page.getByTestId('ratingButtons_know').click();
+  await page.clock.runFor(600);
+  const quest = frontSlot(page).getByTestId('questCard');
+  await expect(quest).toBeVisible();
+  await expect(quest.getByTestId('dailyTaskCard_progress')).toHaveText('1/9');
+  await expect(backSlot(page).getByTestId('studyCardLevel')).toHaveAttribute('data-level', 'uncertain');
+});

@@ -7,7 +7,7 @@ export function useStudyDecks(): readonly Collection[] {
   const { collectionRepository } = useServices();
   const [decks, setDecks] = useState<readonly Collection[]>([]);
   useEffect(() => {
-    const subscription = collectionRepository.watchCollections().subscribe({ next: setDecks, error: () => setDecks([]) });
+    const subscription = collectionRepository.watchCollections().subscribe(setDecks);
     return () => subscription.unsubscribe();
   }, [collectionRepository]);
   return decks;
