@@ -46,8 +46,7 @@ export class App {
     readonly shell: AppShell,
     readonly initialUser: UserProfile,
   ) {
-    const { userProfile } = services.userRepository;
-    this.analyticsController = new AnalyticsController(services.analyticsService, { userProfile: () => userProfile });
+    this.analyticsController = new AnalyticsController(services.analyticsService, services.userRepository);
   }
 
   get settingController(): SettingController {

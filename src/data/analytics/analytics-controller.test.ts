@@ -13,7 +13,7 @@ const ann: UserProfile = { id: 'ann@example.com', email: 'ann@example.com', name
 function setup() {
   const { port, record } = fakeAnalyticsPort();
   const profiles = new Subject<UserProfile>();
-  const controller = new AnalyticsController(new AnalyticsService(port), { userProfile: () => profiles });
+  const controller = new AnalyticsController(new AnalyticsService(port), { userProfile: profiles });
   return { record, profiles, controller };
 }
 

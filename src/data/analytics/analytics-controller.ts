@@ -17,7 +17,7 @@ export const analyticsInitial: AnalyticsInitial = { type: 'AnalyticsInitial' };
 
 /** What the controller needs of the user repository. */
 export interface UserProfileSource {
-  userProfile(): Observable<UserProfile>;
+  readonly userProfile: Observable<UserProfile>;
 }
 
 /** Tells analytics who the user is and logs the events views hand to it; its state never changes. */
@@ -31,8 +31,7 @@ export class AnalyticsController extends Controller<TrackAnalyticsEvent, Analyti
     super(analyticsInitial);
     this.on('TrackAnalyticsEvent', (event) => this.onTrackAnalyticsEvent(event));
     this.track(
-      userRepository
-        .userProfile()
+      userRepository.userProfile
         .pipe(concatMap((profile) => this.onUserChanged(profile)))
         .subscribe({ error: (error: unknown) => this.reportError(error) }),
     );
