@@ -29,24 +29,31 @@ const percentile = (values: readonly number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
 };
 
-/** rAF intervals while `during` runs. */
-async function frameIntervals(page: Page, during: () => Promise<void>): Promise<number[]> {
+/**
+ * rAF intervals while `during` runs, and each frame's work after its input: from the first rAF
+ * callback to a message posted there, which runs once the frame's rendering is done.
+ */
+async function frames(page: Page, during: () => Promise<void>): Promise<{ intervals: number[]; work: number[] }> {
   // A string, so that the bundler's helpers never reach the page.
   await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__framing = true;
+    window.__frames = { intervals: [], work: [], on: true };
+    const channel = new MessageChannel();
+    let started = 0;
+    channel.port1.onmessage = () => window.__frames.work.push(performance.now() - started);
     let last = 0;
     const tick = (now) => {
-      if (last) window.__frames.push(now - last);
+      if (last) window.__frames.intervals.push(now - last);
       last = now;
-      if (window.__framing) requestAnimationFrame(tick);
+      started = performance.now();
+      channel.port2.postMessage(0);
+      if (window.__frames.on) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })()`);
   await during();
   return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
-    w.__framing = false;
+    const w = window as unknown as { __frames: { intervals: number[]; work: number[]; on: boolean } };
+    w.__frames.on = false;
     return w.__frames;
   });
 }
@@ -86,9 +93,10 @@ try {
   await sleep(500);
   const before = await probes(page);
 
+  const idleFrames = await frames(page, () => sleep(1000));
   const box = (await page.getByTestId('frontCardSlot').boundingBox())!;
   const session = await context.newCDPSession(page);
-  const dragFrames = await frameIntervals(page, () => scriptedDrag(session, box.x + box.width / 2, box.y + box.height * 0.8));
+  const dragFrames = await frames(page, () => scriptedDrag(session, box.x + box.width / 2, box.y + box.height * 0.8));
   await sleep(800);
   const afterDrag = await probes(page);
 
@@ -103,8 +111,18 @@ try {
   const dragLongTasks = afterDrag.longTasks.slice(before.longTasks.length);
   const allLongTasks = after.longTasks.slice(before.longTasks.length);
   const rows: [string, string, string][] = [
-    ['drag frames (rAF intervals)', `${dragFrames.length}`, `max ${max(dragFrames).toFixed(1)} ms, p95 ${percentile(dragFrames, 95).toFixed(1)} ms, over 16.7 ms + 2 ms: ${dragFrames.filter((f) => f > FRAME_MS + 2).length}`],
-    ['pointer move work (handler + render)', `${moveWork.length}`, `max ${max(moveWork).toFixed(2)} ms, p95 ${percentile(moveWork, 95).toFixed(2)} ms`],
+    ['at rest: frame work, for comparison', `${idleFrames.work.length}`, `max ${max(idleFrames.work).toFixed(2)} ms, p95 ${percentile(idleFrames.work, 95).toFixed(2)} ms`],
+    [
+      'drag: frame intervals',
+      `${dragFrames.intervals.length}`,
+      `max ${max(dragFrames.intervals).toFixed(1)} ms, p95 ${percentile(dragFrames.intervals, 95).toFixed(1)} ms, over 16.7 ms + 2 ms: ${dragFrames.intervals.filter((f) => f > FRAME_MS + 2).length}`,
+    ],
+    [
+      'drag: frame work (rAF to rendered)',
+      `${dragFrames.work.length}`,
+      `max ${max(dragFrames.work).toFixed(2)} ms, p95 ${percentile(dragFrames.work, 95).toFixed(2)} ms, over 16.7 ms: ${dragFrames.work.filter((f) => f > FRAME_MS).length}`,
+    ],
+    ['drag: pointer move work (handler + render)', `${moveWork.length}`, `max ${max(moveWork).toFixed(2)} ms, p95 ${percentile(moveWork, 95).toFixed(2)} ms`],
     ['tasks over 50 ms during the drag', `${dragLongTasks.length}`, dragLongTasks.length ? `max ${max(dragLongTasks).toFixed(0)} ms` : '-'],
     ['tasks over 50 ms, whole run after load', `${allLongTasks.length}`, allLongTasks.length ? `max ${max(allLongTasks).toFixed(0)} ms` : '-'],
     [

@@ -79,7 +79,15 @@ test('know, a vertical drag, the quest card and the spelling check', async ({ pa
   const dialog = page.getByTestId('spellingExercise');
   await expect(dialog).toContainText('SPELL IT');
   await expect(dialog.locator('input')).toHaveCount(first.length);
-  await expect(dialog.getByTestId('spellingExercise_box_0')).toBeFocused();
+  const firstBox = dialog.getByTestId('spellingExercise_box_0');
+  await expect(firstBox).toBeFocused();
+  // A right letter taken back by a backspace in the next, empty box loses its mark.
+  await page.keyboard.type(first[0]!);
+  await expect(firstBox).toHaveAttribute('data-mark', 'right');
+  await expect(dialog.getByTestId('spellingExercise_box_1')).toBeFocused();
+  await page.keyboard.press('Backspace');
+  await expect(firstBox).toBeFocused();
+  await expect(firstBox).toHaveAttribute('data-mark', '');
   await page.keyboard.type(first.toUpperCase());
   await expect(dialog).toHaveCount(0);
   await runPastFlyOut(page);
