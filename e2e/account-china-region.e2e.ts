@@ -33,3 +33,21 @@ test('closing the Microsoft account picker keeps the sheet open and signed out',
   await expect(page.getByTestId('loginForm_emailLogin_appButton')).toBeVisible();
   await expect(page.getByTestId('bottomNavBar_login')).toBeAttached();
 });
+
+test('a language change after start-up leaves the sheet with the sign-in the account service runs', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('bottomNavBar_login')).toBeVisible();
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'en-US' });
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['en-US'] });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.getByTestId('bottomNavBar_home')).toHaveText('Home');
+  await page.getByTestId('bottomNavBar_login').click();
+  await expect(page.getByRole('heading', { name: 'Log In' })).toBeVisible();
+  await expect(page.getByTestId('loginForm_googleLogin_appButton')).toHaveCount(0);
+  await acceptTerms(page);
+  page.once('dialog', (dialog) => void dialog.accept(uniqueEmail('microsoft-en')));
+  await page.getByTestId('loginForm_emailLogin_appButton').click();
+  await expect(page.getByTestId('bottomNavBar_profile')).toBeVisible();
+});
