@@ -142,6 +142,32 @@ test('the reset page sends the link and then shows only the sent text', async ({
   await expect(page.getByTestId('loginWithEmailForm_header_title')).toBeVisible();
 });
 
+test.describe('form failures keep their page and show the form’s text', () => {
+  test('a sign-up with an address already taken', async ({ page }) => {
+    const email = uniqueEmail('taken');
+    await createAccount(email, 'secret1');
+    await openSignInSheet(page);
+    await openLoginPage(page);
+    await page.getByTestId('signUp_link_text').getByText('Sign up →').click();
+    await page.getByTestId('signUpWithEmailForm_emailInput_textField').fill(email);
+    await page.getByTestId('signUpWithEmailForm_passwordInput_textField').fill('secret1');
+    await page.getByTestId('signUpWithEmailForm_confirmPasswordInput_textField').fill('secret1');
+    await page.getByTestId('signUpWithEmailForm_nextButton').click();
+    await expect(page.getByTestId('snackBar')).toHaveText('The service is currently unavailable');
+    await expect(page.getByTestId('signUpWithEmailForm_emailInput_textField')).toHaveValue(email);
+  });
+
+  test('a reset for an address without an account', async ({ page }) => {
+    await openSignInSheet(page);
+    await openLoginPage(page);
+    await page.getByTestId('forgetPassword_button').click();
+    await page.getByTestId('resetPasswordForm_emailInput_textField').fill(uniqueEmail('nobody'));
+    await page.getByTestId('resetPasswordForm_nextButton').click();
+    await expect(page.getByTestId('snackBar')).toHaveText('Unable to send reset email');
+    await expect(page.getByTestId('resetPasswordForm_emailInput_textField')).toBeVisible();
+  });
+});
+
 test('the sheet closes by its close button', async ({ page }) => {
   await openSignInSheet(page);
   await acceptTerms(page);

@@ -35,6 +35,11 @@ test('the terms item opens the terms page, whose back button returns to the prof
   await page.getByTestId('userProfilePage_termsOfServiceItem').click();
   await expect(page.getByTestId('termsOfServiceBody_text')).toContainText('privacy@kalimo.app');
   await expect(page.getByTestId('termsOfServicePage')).toContainText('Terms of Use &');
+  const text = page.getByTestId('termsOfServiceBody_text');
+  await text.hover();
+  await page.mouse.wheel(0, 5000);
+  expect(await text.evaluate((element) => (element.parentElement as HTMLElement).scrollTop)).toBeGreaterThan(0);
+  await expect(page.getByTestId('termsOfServicePage').getByRole('button', { name: 'back' })).toBeInViewport();
   await page.getByTestId('termsOfServicePage').getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('termsOfServicePage')).toHaveCount(0);
   await expect(page.getByTestId('userProfilePage_greeting')).toBeVisible();
