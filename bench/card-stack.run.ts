@@ -22,7 +22,7 @@ interface Probes {
 }
 
 const probes = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probes }).__bench);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const max = (values: readonly number[]) => values.reduce((a, b) => Math.max(a, b), 0);
 const percentile = (values: readonly number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -128,7 +128,7 @@ try {
     [
       'fly-out end to next card (work)',
       `${after.cardChanges.length}`,
-      `max ${max(after.cardChanges.map((c) => c.work)).toFixed(2)} ms, p95 ${percentile(after.cardChanges.map((c) => c.work), 95).toFixed(2)} ms`,
+      `median ${percentile(after.cardChanges.map((c) => c.work), 50).toFixed(2)} ms, max ${max(after.cardChanges.map((c) => c.work)).toFixed(2)} ms, over 16.7 ms: ${after.cardChanges.filter((c) => c.work > FRAME_MS).length}`,
     ],
     [
       'frame of the card change (start to next frame)',
@@ -139,7 +139,6 @@ try {
   ];
   console.log('\ncard stack, 100 phrases with 200 KB pictures, Chromium 412x915 touch');
   console.table(rows.map(([measure, count, figures]) => ({ measure, count, figures })));
-  if (process.env.BENCH_DETAIL) console.log(after.cardChanges);
   await context.close();
 } finally {
   await browser.close();

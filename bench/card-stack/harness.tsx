@@ -3,6 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { AppEventObserver } from '../../src/app/bootstrap/app-event-observer';
 import { LocalizationProvider } from '../../src/app/l10n';
 import { NavigationHost, Navigator, SnackBarHost, SnackBarMessenger } from '../../src/app/navigation';
 import type { App } from '../../src/app/root/app';
@@ -10,9 +11,11 @@ import { AppProvider } from '../../src/app/root/app-context';
 import { SettingController } from '../../src/app/settings/setting-controller';
 import { createAppTheme } from '../../src/app/theme/app-theme';
 import { RateFeedback, zeroUserStats, type Phrase } from '../../src/data/model';
+import type { AnalyticsService } from '../../src/data/analytics/analytics-service';
 import { fakeTextToSpeech } from '../../src/platform/speech';
 import { LearnPage } from '../../src/review/learning/learn-page';
 import { phraseDetailControllerOf } from '../../src/review/study-cards/phrase-detail-registry';
+import { installControllerObserver } from '../../src/state';
 import { noisyJpeg } from './pictures';
 
 const PHRASES = 100;
@@ -60,6 +63,9 @@ window.addEventListener(
   },
   { capture: true },
 );
+
+// The app's own observer, so that every event is logged as in the running app.
+installControllerObserver(new AppEventObserver({ logEvent: async () => undefined } as unknown as AnalyticsService));
 
 const pictures = await Promise.all([0, 1, 2, 3].map((seed) => noisyJpeg(PICTURE_BYTES, seed + 1)));
 const phrases: Phrase[] = Array.from({ length: PHRASES }, (_, i) => ({
