@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import type { Collection } from '../../data/model';
 import { useT } from '../l10n';
 import { SheetNames, useNavigator } from '../navigation';
-import { useStateSelector } from '../root/controller-hooks';
+import { useSelector } from '../../state';
 import { fontFamilies } from './text-styles';
 
 /** The deck list a picker follows: the app-wide deck list controller fits. */
@@ -28,7 +28,7 @@ function CollectionFormSheet() {
 export function CollectionDropdown({ source, currentId, onChanged }: CollectionDropdownProps) {
   const t = useT();
   const navigator = useNavigator();
-  const collections = useStateSelector(source, (state) => state.collections);
+  const collections = useSelector(source, (state) => state.collections);
   if (collections.length === 0) {
     return (
       <Button

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useOwnedController, useStateListener, useStateSelector } from '../root/controller-hooks';
+import { useController, useListener, useSelector } from '../../state';
 import { useNavigator } from '../navigation';
 import { useAppController } from '../root/app-context';
 import { AppStatus, selectIsSignedOut } from '../root/app-state';
@@ -27,22 +27,22 @@ const tabs: readonly (() => ReactNode)[] = [
 ];
 
 export function HomePage() {
-  const controller = useOwnedController(() => new HomeTabController());
+  const controller = useController(() => new HomeTabController());
   return <HomeView controller={controller} />;
 }
 
 export function HomeView({ controller }: { controller: HomeTabController }) {
   const navigator = useNavigator();
   const appController = useAppController();
-  const selected = useStateSelector(controller, (tab) => tab);
-  const signedOut = useStateSelector(appController, selectIsSignedOut);
+  const selected = useSelector(controller, (tab) => tab);
+  const signedOut = useSelector(appController, selectIsSignedOut);
 
-  useStateListener(
+  useListener(
     controller,
     (previous, next) => previous !== next,
     () => (document.activeElement as HTMLElement | null)?.blur?.(),
   );
-  useStateListener(
+  useListener(
     appController,
     (previous, next) => previous.status !== next.status,
     (state) => {

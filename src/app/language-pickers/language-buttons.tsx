@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { TranslateLanguage } from '../../data/model';
-import { useStateSelector } from '../root/controller-hooks';
+import { useSelector } from '../../state';
 import { useT } from '../l10n';
 import { useNavigator } from '../navigation';
 import { useSettingController } from '../root/app-context';
@@ -20,7 +20,7 @@ function LanguageButton({ side, bordered = false, testId }: LanguageButtonProps 
   const t = useT();
   const navigator = useNavigator();
   const controller = useSettingController();
-  const language = useStateSelector(controller, (state) => (side === 'source' ? state.sourceLanguage : state.targetLanguage));
+  const language = useSelector(controller, (state) => (side === 'source' ? state.sourceLanguage : state.targetLanguage));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -128,8 +128,9 @@ export class Navigator {
   private popEntries(count: number, result?: unknown): void {
     const steps = Math.min(count, this.liveDepth());
     if (steps <= 0) return;
-    const top = this.stack[this.liveDepth() - 1];
-    if (top) top.result = result;
+    // The result belongs to the lowest entry closed (the one named or popped); those above it close with none.
+    const target = this.stack[this.liveDepth() - steps];
+    if (target) target.result = result;
     this.pendingBack += steps;
     this.history.go(-steps);
   }

@@ -8,7 +8,7 @@ import { OnboardingPage } from '../onboarding/onboarding-page';
 import { SettingStatus, type SettingState } from '../settings/setting-state';
 import { useApp } from './app-context';
 import { AppStatus } from './app-state';
-import { useStateListener, useStateSelector } from './controller-hooks';
+import { useListener, useSelector } from '../../state';
 
 const failureMessage = (status: SettingState['status'], t: AppLocalizations): string | undefined => {
   switch (status) {
@@ -33,14 +33,14 @@ export function AppRootPage() {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { appController, settingController, analyticsController } = app;
-  const status = useStateSelector(appController, (state) => state.status);
+  const status = useSelector(appController, (state) => state.status);
 
   useEffect(
     () => app.shell.lifecycle.onResumed(() => settingController.add({ type: 'SettingAppResumed' })),
     [app, settingController],
   );
 
-  useStateListener(
+  useListener(
     appController,
     (previous, next) => previous.status !== next.status,
     (state) => {
@@ -50,7 +50,7 @@ export function AppRootPage() {
     },
   );
 
-  useStateListener(
+  useListener(
     settingController,
     (previous, next) => previous.status !== next.status,
     (state) => {
@@ -61,7 +61,7 @@ export function AppRootPage() {
     },
   );
 
-  useStateListener(
+  useListener(
     settingController,
     (previous, next) => previous.sharedText !== next.sharedText && next.sharedText !== null,
     (state) => {

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HOME_ROUTE, Navigator } from './navigator';
+
+// One navigator for the file, as in the app: it follows the window's history for the whole run.
+const navigator = new Navigator();
+
+afterEach(async () => {
+  navigator.popUntil(HOME_ROUTE);
+  await vi.waitFor(() => expect(navigator.entries).toHaveLength(0));
+});
+
+describe('Navigator results', () => {
+  // Opened in this order: a page, a sheet above it, a form sheet on top.
+  it.each([
+    ['pop with a result', () => navigator.pop('picked'), 2, { top: 'picked' }],
+    ['closeSheet of the lower sheet', () => navigator.closeSheet('/translationModal', 'saved'), 1, { sheet: 'saved' }],
+    ['closeEntry of the page', () => navigator.closeEntry(navigator.entries[0]!.id, true), 0, { page: true }],
+    ['the browser back', () => history.back(), 2, {}],
+  ])('%s gives the result to the entry it closes, none to those above', async (_name, close, left, expected) => {
+    const results: Record<string, unknown> = {};
+    const track = (label: string, opened: Promise<unknown>) => void opened.then((result) => (results[label] = result));
+    track('page', navigator.push('page'));
+    track('sheet', navigator.showSheet('/translationModal', 'lookup'));
+    track('top', navigator.showSheet('/phraseFormModal', 'form'));
+    close();
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(left));
+    await Promise.resolve();
+    const closed = ['top', 'sheet', 'page'].slice(0, 3 - left);
+    expect(Object.keys(results).sort()).toEqual([...closed].sort());
+    expect(results).toEqual({ ...Object.fromEntries(closed.map((label) => [label, undefined])), ...expected });
+  });
+});
