@@ -25,8 +25,11 @@ function useAuthField({ select, onChanged }: FieldProps) {
     setText(value);
     onChanged(value);
   };
-  const clear = inProgress ? undefined : () => change('');
-  return { text, change, inProgress, clearButton: clear && <ClearTextButton visible={stored !== ''} onPressed={clear} /> };
+  // Pressing it does nothing while a submission runs.
+  const clear = () => {
+    if (!inProgress) change('');
+  };
+  return { text, change, inProgress, clearButton: <ClearTextButton visible={stored !== ''} onPressed={clear} /> };
 }
 
 export function AuthEmailField(props: FieldProps) {

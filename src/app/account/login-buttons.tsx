@@ -1,8 +1,7 @@
 import { Box } from '@mui/material';
 import { AppButton, AppIcons, AppImages } from '../app_ui';
 import { useT } from '../l10n';
-import { useSnackBar } from '../navigation';
-import { useNavigator } from '../navigation';
+import { useNavigator, useSnackBar } from '../navigation';
 import { useAuthForm } from './auth-form-context';
 import { authSubmitted } from './auth-form-events';
 import { authColors } from './auth-theme';
