@@ -148,3 +148,29 @@ test('a swipe that ends within 800 ms of the last rating still moves on but does
   await expect(quest.getByTestId('dailyTaskCard_progress')).toHaveText('1/9');
   await expect(backSlot(page).getByTestId('studyCardLevel')).toHaveAttribute('data-level', 'uncertain');
 });
+
+test('forget sends the card up and lowers its level', async ({ page }) => {
+  await openLearningPage(page);
+  const term = await frontTerm(page);
+  await page.getByTestId('ratingButtons_know').click();
+  await runPastFlyOut(page);
+  await touchDrag(page, 100, 0);
+  await runPastFlyOut(page);
+  await page.getByTestId('dailyTaskCard_continue').click();
+  await runPastFlyOut(page);
+  expect(await frontTerm(page)).toBe(term);
+  await expect(currentLevel(page)).toHaveAttribute('data-level', 'uncertain');
+
+  const forget = page.getByTestId('ratingButtons_forget');
+  await expect(forget).toBeEnabled();
+  await forget.click();
+  await page.clock.runFor(250);
+  const transform = await frontSlot(page).evaluate((element) => new DOMMatrix(getComputedStyle(element).transform));
+  expect(transform.m42).toBeLessThan(-200);
+  await runPastFlyOut(page);
+  await touchDrag(page, 100, 0);
+  await runPastFlyOut(page);
+  expect(await frontTerm(page)).toBe(term);
+  await expect(currentLevel(page)).toHaveAttribute('data-level', 'hard');
+  await expect(forget).toBeDisabled();
+});

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { frontCard, frontTerm, openLearningPage, runPastFlyOut, SAMPLE_TERMS, touchDrag } from './review-support';
+import { frontCard, frontTerm, openLearningPage, runPastFlyOut, SAMPLE_TERMS, touchDrag, touchPath } from './review-support';
 
 test.use({ locale: 'en-US' });
 
@@ -49,6 +49,11 @@ test('a drag past the threshold pulses only while vibration is on', async ({ pag
   await runPastFlyOut(page);
   expect(await page.evaluate(() => window.__vibrations.length)).toBe(1);
 
+  // Out past 90 px to the right, back inside, out again, then released inside: two pulses.
+  await touchPath(page, [[40, 0], [80, 0], [100, 0], [60, 0], [20, 0], [90, 0], [0, 0]]);
+  await runPastFlyOut(page);
+  expect(await page.evaluate(() => window.__vibrations.length)).toBe(3);
+
   await page.getByTestId('learnSettingsButton').click();
   const vibration = page.getByTestId('learnSettings_vibration').getByRole('checkbox');
   await expect(vibration).toBeChecked();
@@ -59,7 +64,7 @@ test('a drag past the threshold pulses only while vibration is on', async ({ pag
 
   await touchDrag(page, 100, 0);
   await runPastFlyOut(page);
-  expect(await page.evaluate(() => window.__vibrations.length)).toBe(1);
+  expect(await page.evaluate(() => window.__vibrations.length)).toBe(3);
 });
 
 test('vibration stored as off sends no pulse', async ({ page }) => {

@@ -64,19 +64,26 @@ export const frontPhraseId = async (page: Page): Promise<string> => (await front
 /** The current phrase's level, as its label shows it (on whichever card carries it). */
 export const currentLevel = (page: Page): Locator => page.getByTestId('studyCardLevel').first();
 
-/** A finger drag on the front card through the browser's touch input, in equal steps. */
-export async function touchDrag(page: Page, dx: number, dy: number, steps = 5): Promise<void> {
+/** A finger drag on the front card through the browser's touch input, through the given offsets from the start. */
+export async function touchPath(page: Page, offsets: readonly (readonly [number, number])[]): Promise<void> {
   const box = await frontSlot(page).boundingBox();
   if (!box) throw new Error('no front card');
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.8;
   const session: CDPSession = await page.context().newCDPSession(page);
-  const at = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  const at = ([dx, dy]: readonly [number, number]) => [{ x: x + dx, y: y + dy, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at([0, 0]) });
+  for (const offset of offsets) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(offset) });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/** A straight drag in equal steps. */
+export const touchDrag = (page: Page, dx: number, dy: number, steps = 5): Promise<void> =>
+  touchPath(
+    page,
+    Array.from({ length: steps }, (_, i) => [(dx * (i + 1)) / steps, (dy * (i + 1)) / steps] as const),
+  );
 
 /** Lets the 500 ms fly-out (and the 800 ms counting lock) run out. */
 export const runPastFlyOut = (page: Page): Promise<void> => page.clock.runFor(1000);
