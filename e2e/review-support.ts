@@ -41,6 +41,15 @@ export async function openLearningPage(page: Page, { vibration = true }: { vibra
       removeEventListener: () => undefined,
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+    // The real utterance takes only real voices; this one takes the stub's.
+    class Utterance {
+      lang = '';
+      voice: unknown = null;
+      onend: ((event: Event) => void) | null = null;
+      onerror: ((event: Event) => void) | null = null;
+      constructor(readonly text: string) {}
+    }
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
   }, vibration);
   await page.clock.install();
   await page.goto('/');
