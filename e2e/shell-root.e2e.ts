@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openLoginPage, openSignInSheet, signInWithEmail, uniqueEmail } from './account-helpers';
 import { expectOnboardingPage, onboardingPage, stubSpeech } from './shell-helpers';
 
 test.use({ locale: 'en-US' });
@@ -97,4 +98,46 @@ test('two equal settings failures in a row show one snack bar for 4 s', async ({
   await expect(snackBar).toBeVisible();
   await page.clock.runFor(1100);
   await expect(snackBar).toHaveCount(0);
+});
+
+test('text shared into the app at launch opens the share sheet once', async ({ page }) => {
+  await openedBefore(page);
+  await page.goto('/?text=serendipity');
+  const sheet = page.getByTestId('sheet:/sharePhraseFormModal');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('sharePhraseFormModal')).toHaveAttribute('data-shared-text', 'serendipity');
+  expect(new URL(page.url()).search).toBe('');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('bottomNavBar_home')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a sign-in reports one usage event, "registration" for a new account and "login" after; a sign-out none', async ({ page }) => {
+  await openedBefore(page);
+  const events: string[] = [];
+  page.on('console', (message) => {
+    const name = /^analytics event (login|registration) /.exec(message.text())?.[1];
+    if (name) events.push(name);
+  });
+  const email = uniqueEmail('analytics');
+  await openSignInSheet(page);
+  await openLoginPage(page);
+  await page.getByTestId('signUp_link_text').getByText('Sign up →').click();
+  await page.getByTestId('signUpWithEmailForm_emailInput_textField').fill(email);
+  await page.getByTestId('signUpWithEmailForm_passwordInput_textField').fill('secret1');
+  await page.getByTestId('signUpWithEmailForm_confirmPasswordInput_textField').fill('secret1');
+  await page.getByTestId('signUpWithEmailForm_nextButton').click();
+  await expect(page.getByTestId('bottomNavBar_profile')).toBeVisible();
+  await expect.poll(() => events).toEqual(['registration']);
+
+  await page.getByTestId('bottomNavBar_profile').click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('bottomNavBar_login')).toBeVisible();
+  await signInWithEmail(page, email, 'secret1');
+  await expect.poll(() => events).toEqual(['registration', 'login']);
+  await page.waitForTimeout(300);
+  expect(events).toEqual(['registration', 'login']);
 });

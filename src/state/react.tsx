@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { pairwise, startWith, type Observable } from 'rxjs';
 
 /** What the bindings read of a controller; any controller fits, whatever its event type. */
@@ -45,10 +45,14 @@ export function useController<C extends Closable>(create: () => C): C {
 /** Re-renders only when the selected slice changes. */
 export function useSelector<S, T>(controller: StateSource<S>, select: (state: S) => T): T {
   const cache = useRef<{ state: S; value: T } | undefined>(undefined);
-  const subscribe = (onChange: () => void) => {
-    const subscription = controller.state$.subscribe(onChange);
-    return () => subscription.unsubscribe();
-  };
+  // Stable per controller, so a re-render does not subscribe anew.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = controller.state$.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [controller],
+  );
   const snapshot = () => {
     const state = controller.state;
     if (cache.current?.state !== state) cache.current = { state, value: select(state) };

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { LoginAnalyticsEvent, RegistrationAnalyticsEvent } from '../../data/analytics/usage-events';
 import { HomePage } from '../home/home-view';
 import { useT, type AppLocalizations } from '../l10n';
@@ -61,15 +61,25 @@ export function AppRootPage() {
     },
   );
 
+  const openSharedText = useCallback(
+    (text: string) => {
+      void navigator.showSheet(SheetNames.sharePhraseForm, <SharePhraseSheet text={text} />, { fullHeight: true });
+      settingController.add({ type: 'SettingSharedTextCleared' });
+    },
+    [navigator, settingController],
+  );
   useListener(
     settingController,
     (previous, next) => previous.sharedText !== next.sharedText && next.sharedText !== null,
     (state) => {
-      if (state.sharedText === null) return;
-      void navigator.showSheet(SheetNames.sharePhraseForm, <SharePhraseSheet text={state.sharedText} />, { fullHeight: true });
-      settingController.add({ type: 'SettingSharedTextCleared' });
+      if (state.sharedText !== null) openSharedText(state.sharedText);
     },
   );
+  // The text that launched the app reaches the controller as it is created, before the listener above subscribes.
+  useEffect(() => {
+    const text = settingController.state.sharedText;
+    if (text !== null) openSharedText(text);
+  }, [settingController, openSharedText]);
 
   return status === AppStatus.onboardingRequired ? <OnboardingPage /> : <HomePage />;
 }
