@@ -54,7 +54,14 @@ export function RatingButtons() {
         <RemoveRoundedIcon sx={{ fontSize: 28 }} />
       </ButtonBase>
       <Box sx={{ width: 16 }} />
-      {knowGlowing ? <AnimatedGradientBorder colors={GLOW}>{know}</AnimatedGradientBorder> : know}
+      {knowGlowing ? (
+        <AnimatedGradientBorder colors={GLOW}>
+          {/* The ring is drawn inside the frame's box; the button sits within it. */}
+          <Box sx={{ p: '2px', lineHeight: 0 }}>{know}</Box>
+        </AnimatedGradientBorder>
+      ) : (
+        know
+      )}
       <Box sx={{ width: 12 }} />
     </Box>
   );

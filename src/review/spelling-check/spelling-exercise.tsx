@@ -1,9 +1,8 @@
-import { Box } from '@mui/material';
+import { Box, alpha } from '@mui/material';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useEntryId, useNavigator, type Navigator } from '../../app/navigation';
-import { changeLetterBox, startSpelling, type LetterMark } from './spelling-boxes';
-
-const markColor = (mark: LetterMark) => (mark === 'right' ? '#2E7D32' : mark === 'wrong' ? '#D32F2F' : 'currentColor');
+import { changeLetterBox, startSpelling } from './spelling-boxes';
+import './spelling-exercise.css';
 
 const caretToEnd = (input: HTMLInputElement) => input.setSelectionRange(input.value.length, input.value.length);
 
@@ -28,16 +27,16 @@ export function SpellingExercise({ word }: { word: string }) {
   };
 
   return (
-    <Box data-testid="spellingExercise" sx={{ bgcolor: 'rgba(255, 255, 255, 0.9)', borderRadius: '10px', p: '28px 12px 48px 12px', backdropFilter: 'blur(10px)' }}>
-      <Box sx={{ textAlign: 'center', fontSize: 22, fontWeight: 600 }}>SPELL IT</Box>
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '4px', rowGap: '8px' }}>
+    <Box data-testid="spellingExercise" className="spelling-exercise" sx={(theme) => ({ backgroundColor: alpha(theme.palette.background.default, 0.9) })}>
+      <div className="spelling-exercise__title">SPELL IT</div>
+      <div className="spelling-exercise__boxes">
         {spelling.boxes.map((box, i) => (
           <input
             key={i}
             ref={(element) => {
               boxes.current[i] = element;
             }}
+            className="spelling-exercise__box"
             data-testid={`spellingExercise_box_${i}`}
             data-mark={box.mark ?? ''}
             value={box.text}
@@ -48,19 +47,9 @@ export function SpellingExercise({ word }: { word: string }) {
             autoComplete="off"
             autoCorrect="off"
             spellCheck={false}
-            style={{
-              width: 28,
-              textAlign: 'center',
-              fontSize: 20,
-              border: 'none',
-              borderBottom: `2px solid ${markColor(box.mark)}`,
-              background: 'transparent',
-              outline: 'none',
-              padding: '4px 0',
-            }}
           />
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }
