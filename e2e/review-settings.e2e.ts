@@ -24,6 +24,30 @@ test('the learning settings delete the current phrase after confirmation', async
   await page.reload();
   await expect(frontCard(page)).toContainText(remaining);
   await expect(page.getByTestId('studyCardStack')).not.toContainText(term);
+
+  // The last phrase gone: the empty deck, and nothing to rate, bookmark or delete.
+  await page.getByTestId('learnSettingsButton').click();
+  await settings.getByTestId('learnSettings_delete').click();
+  await page.getByTestId('confirmDeleteDialog_delete').click();
+  await expect(page.getByTestId('studyCard_empty')).toHaveText('The deck is empty');
+  await expect(page.getByTestId('ratingButtons_know')).toBeDisabled();
+  await expect(page.getByTestId('ratingButtons_forget')).toBeDisabled();
+  await page.getByTestId('learnSettingsButton').click();
+  await expect(settings.getByTestId('learnSettings_bookmark')).toBeDisabled();
+  await expect(settings.getByTestId('learnSettings_delete')).toBeDisabled();
+});
+
+test('the bookmark action marks the current phrase and takes the mark back', async ({ page }) => {
+  await openLearningPage(page);
+  const settings = page.getByTestId('learnSettingsPage');
+  await page.getByTestId('learnSettingsButton').click();
+  const bookmark = settings.getByTestId('learnSettings_bookmark');
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  await page.clock.runFor(400);
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('the deck choice keeps the last deck checked and returns to the cards', async ({ page }) => {

@@ -13,9 +13,9 @@ import { useStateSelector } from '../../app/root/controller-hooks';
 import { currentPhrase } from '../study-cards/phrase-detail-state';
 import { StudyCollectionsRow } from './choose-collections-sheet';
 
-function IconLabelButton({ icon, label, onTap, testId }: { icon: ReactNode; label: string; onTap?: () => void; testId: string }) {
+function IconLabelButton({ icon, label, onTap, testId, pressed }: { icon: ReactNode; label: string; onTap?: () => void; testId: string; pressed?: boolean }) {
   return (
-    <Button data-testid={testId} disabled={!onTap} onClick={onTap} startIcon={icon} sx={{ color: 'text.primary', flexShrink: 0, '& .MuiButton-startIcon': { mr: 1 } }}>
+    <Button data-testid={testId} aria-pressed={pressed} disabled={!onTap} onClick={onTap} startIcon={icon} sx={{ color: 'text.primary', flexShrink: 0, '& .MuiButton-startIcon': { mr: 1 } }}>
       {capitalizeFirst(label)}
     </Button>
   );
@@ -38,6 +38,7 @@ function CurrentPhraseActions() {
     <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto' }}>
       <IconLabelButton
         testId="learnSettings_bookmark"
+        pressed={phrase?.bookmarked ?? false}
         icon={phrase?.bookmarked ? <BookmarkIcon /> : <BookmarkBorderIcon />}
         label={t.bookmark}
         onTap={phrase ? () => controller.add({ type: 'PhraseDetailBookmarkToggled', phraseId: phrase.id, bookmarked: !phrase.bookmarked }) : undefined}
