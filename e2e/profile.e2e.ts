@@ -20,9 +20,23 @@ async function openProfile(page: Page, name: string): Promise<string> {
   return email;
 }
 
+/** The drawn space between "Hi," and the name: the blank must not collapse away. */
+function greetingGap(page: Page): Promise<number> {
+  return page.getByTestId('userProfilePage_greeting').evaluate((greeting) => {
+    const [hi, name] = Array.from(greeting.children);
+    const hiText = hi?.firstChild;
+    if (!hiText || !name) throw new Error('the greeting has no "Hi," and name parts');
+    const comma = document.createRange();
+    comma.setStart(hiText, 0);
+    comma.setEnd(hiText, 'Hi,'.length);
+    return name.getBoundingClientRect().left - comma.getBoundingClientRect().right;
+  });
+}
+
 test('a learner without a display name is greeted by the local part of the address, and sees today’s task', async ({ page }) => {
   const email = await openProfile(page, 'greeting');
   await expect(page.getByTestId('userProfilePage_greeting')).toHaveText(`Hi, ${email.split('@')[0]}`);
+  expect(await greetingGap(page)).toBeGreaterThan(2);
   await expect(page.getByText('you are doing well!')).toBeVisible();
   await expect(page.getByTestId('profileDailyTaskCard_goal')).toHaveText('Learn 10 Words');
   await expect(page.getByTestId('profileDailyTaskCard_remaining')).toHaveText('10actions more To keep streak');

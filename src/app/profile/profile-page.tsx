@@ -1,5 +1,5 @@
 import { Box, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppIcons, ErrorView, ScrollableColumn } from '../app_ui';
 import { useT } from '../l10n';
 import { useNavigator, useSnackBar } from '../navigation';
@@ -20,7 +20,8 @@ function ProfileGreeting() {
   const name = useStateSelector(useAppController(), (state) => greetingName(state.user));
   return (
     <Box data-testid="userProfilePage_greeting" sx={{ display: 'flex', alignItems: 'baseline', pl: '24px', pt: '24px' }}>
-      <Typography variant="headlineMedium" component="span">
+      {/* A flex item drops its trailing blank unless white space is kept. */}
+      <Typography variant="headlineMedium" component="span" sx={{ whiteSpace: 'pre' }}>
         {`${t.hi} `}
       </Typography>
       <Typography variant="headlineMedium" component="span" sx={{ color: ACCENT_BLUE, whiteSpace: 'pre' }}>
@@ -47,14 +48,26 @@ function ProfileSectionTitle({ text }: { text: string }) {
   );
 }
 
+/** A list row of the profile: a picture in a 72-pixel leading slot and a title. */
+function ProfileMenuItem({ testId, icon, title, onTap }: { testId: string; icon: ReactNode; title: string; onTap: () => void }) {
+  return (
+    <ListItemButton data-testid={testId} onClick={onTap}>
+      <ListItemIcon sx={{ minWidth: 72 }}>{icon}</ListItemIcon>
+      <ListItemText primary={title} />
+    </ListItemButton>
+  );
+}
+
 function TermsItem() {
   const t = useT();
   const navigator = useNavigator();
   return (
-    <ListItemButton data-testid="userProfilePage_termsOfServiceItem" onClick={() => void navigator.push(<TermsOfServicePage />)}>
-      <ListItemIcon sx={{ minWidth: 72 }}>{AppIcons.termsOfUse.svg({ width: 32, height: 32 })}</ListItemIcon>
-      <ListItemText primary={t.termsOfUsePrivacyPolicy} />
-    </ListItemButton>
+    <ProfileMenuItem
+      testId="userProfilePage_termsOfServiceItem"
+      icon={AppIcons.termsOfUse.svg({ width: 32, height: 32 })}
+      title={t.termsOfUsePrivacyPolicy}
+      onTap={() => void navigator.push(<TermsOfServicePage />)}
+    />
   );
 }
 
