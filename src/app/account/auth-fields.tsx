@@ -38,7 +38,10 @@ export function AuthEmailField(props: FieldProps) {
   return <EmailTextField testId={props.testId} value={text} hint={t.yourEmailAddress} readOnly={inProgress} onChanged={change} suffix={clearButton} />;
 }
 
-function SecretField({ hint, ...props }: FieldProps & { hint: string }) {
+// A new account's password must not be filled with a stored one.
+type Autofill = 'current-password' | 'new-password';
+
+function SecretField({ hint, autofill, ...props }: FieldProps & { hint: string; autofill: Autofill }) {
   const { text, change, inProgress, clearButton } = useAuthField(props);
   return (
     <AppTextField
@@ -49,21 +52,21 @@ function SecretField({ hint, ...props }: FieldProps & { hint: string }) {
       onChanged={change}
       obscureText
       keyboardType="visiblePassword"
-      autofillHints="current-password"
+      autofillHints={autofill}
       prefixIcon={<LockOutlinedIcon sx={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.6)' }} />}
       suffixIcon={clearButton}
     />
   );
 }
 
-export function AuthPasswordField(props: FieldProps) {
+export function AuthPasswordField({ autofill, ...props }: FieldProps & { autofill: Autofill }) {
   const t = useT();
-  return <SecretField {...props} hint={t.yourPassword} />;
+  return <SecretField {...props} hint={t.yourPassword} autofill={autofill} />;
 }
 
 export function AuthConfirmPasswordField(props: FieldProps) {
   const t = useT();
-  return <SecretField {...props} hint={t.confirmYourPassword} />;
+  return <SecretField {...props} hint={t.confirmYourPassword} autofill="new-password" />;
 }
 
 /** A form's submit button: enabled by the form's rule, a spinner while the submission runs. */

@@ -57,6 +57,7 @@ function LoginWithEmailForm() {
           <FieldGap />
           <AuthPasswordField
             testId="loginWithEmailForm_passwordInput_textField"
+            autofill="current-password"
             select={(state) => state.loginPassword.value}
             onChanged={(text) => controller.add(authPasswordChanged('LoginPasswordChanged', text))}
           />

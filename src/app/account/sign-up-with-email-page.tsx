@@ -21,6 +21,7 @@ function SignUpWithEmailForm() {
           <FieldGap />
           <AuthPasswordField
             testId="signUpWithEmailForm_passwordInput_textField"
+            autofill="new-password"
             select={(state) => state.signUpPassword.value}
             onChanged={(text) => controller.add(authPasswordChanged('SignUpPasswordChanged', text))}
           />

@@ -1,4 +1,4 @@
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import DeleteRoundedIcon from '@mui/icons-material/DeleteRounded';
 import { Box } from '@mui/material';
 import { AppButton, AppIcons, confirmDelete } from '../app_ui';
 import { useT } from '../l10n';
@@ -39,7 +39,7 @@ export function DeleteAccountButton() {
   return (
     <AppButton minimumSize={fullWidth40} backgroundColor="transparent" foregroundColor={DARK_GREY} onPressed={() => void onPressed()}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <DeleteOutlineIcon sx={{ fontSize: 20 }} />
+        <DeleteRoundedIcon sx={{ fontSize: 20 }} />
         {t.deleteAccount}
       </Box>
     </AppButton>
