@@ -44,6 +44,19 @@ test('a learner without a display name is greeted by the local part of the addre
   await expect(page.getByTestId('statsCard_streak')).toHaveText('0');
 });
 
+test('a kept streak of 3 shows in the streak column and sets the target to 25', async ({ page }) => {
+  // Yesterday's task was done, so the new day keeps the streak of 3.
+  await page.addInitScript(() => {
+    localStorage.setItem('__streak__', '3');
+    localStorage.setItem('__day_task__', 'true');
+  });
+  await openProfile(page, 'figures');
+  await expect(page.getByTestId('statsCard_streak')).toHaveText('3');
+  await expect(page.getByTestId('statsCard_actions')).toHaveText('0');
+  await expect(page.getByTestId('profileDailyTaskCard_goal')).toHaveText('Learn 25 Words');
+  await expect(page.getByTestId('profileDailyTaskCard_remaining')).toHaveText('25actions more To keep streak');
+});
+
 test('the terms item opens the terms page, whose back button returns to the profile', async ({ page }) => {
   await openProfile(page, 'terms');
   await page.getByTestId('userProfilePage_termsOfServiceItem').click();
