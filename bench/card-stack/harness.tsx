@@ -14,7 +14,6 @@ import { RateFeedback, zeroUserStats, type Phrase } from '../../src/data/model';
 import type { AnalyticsService } from '../../src/data/analytics/analytics-service';
 import { fakeTextToSpeech } from '../../src/platform/speech';
 import { LearnPage } from '../../src/review/learning/learn-page';
-import { phraseDetailControllerOf } from '../../src/review/study-cards/phrase-detail-registry';
 import { installControllerObserver } from '../../src/state';
 import { noisyJpeg } from './pictures';
 
@@ -126,7 +125,7 @@ const app = {
   shell: { navigator: new Navigator(), snackBar: new SnackBarMessenger() },
   settingController,
 } as unknown as App;
-const phraseDetailController = phraseDetailControllerOf(app);
+const { phraseDetailController } = app;
 
 // The frame in which the front card changes, and how long until the next one starts.
 let frameStart = 0;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppButton, AppTextField, ClearTextButton, EmailTextField, submitButtonStyle } from '../app_ui';
 import { SubmissionStatus } from '../../data/forms';
 import { useT } from '../l10n';
-import { useStateSelector } from '../root/controller-hooks';
+import { useSelector } from '../../state';
 import { useAuthForm } from './auth-form-context';
 import type { AuthFormState } from './auth-form-state';
 
@@ -19,8 +19,8 @@ interface FieldProps {
 function useAuthField({ select, onChanged }: FieldProps) {
   const controller = useAuthForm();
   const [text, setText] = useState(() => select(controller.state));
-  const stored = useStateSelector(controller, select);
-  const inProgress = useStateSelector(controller, (state) => state.status === SubmissionStatus.inProgress);
+  const stored = useSelector(controller, select);
+  const inProgress = useSelector(controller, (state) => state.status === SubmissionStatus.inProgress);
   const change = (value: string) => {
     setText(value);
     onChanged(value);
@@ -73,8 +73,8 @@ export function AuthConfirmPasswordField(props: FieldProps) {
 export function AuthSubmitButton({ testId, enabled, onPressed }: { testId: string; enabled: (state: AuthFormState) => boolean; onPressed: () => void }) {
   const t = useT();
   const controller = useAuthForm();
-  const inProgress = useStateSelector(controller, (state) => state.status === SubmissionStatus.inProgress);
-  const canSubmit = useStateSelector(controller, (state) => enabled(state) && state.status !== SubmissionStatus.inProgress);
+  const inProgress = useSelector(controller, (state) => state.status === SubmissionStatus.inProgress);
+  const canSubmit = useSelector(controller, (state) => enabled(state) && state.status !== SubmissionStatus.inProgress);
   return (
     <AppButton testId={testId} {...submitButtonStyle} onPressed={canSubmit ? onPressed : undefined}>
       {inProgress ? <CircularProgress size={24} sx={{ color: '#FFFFFF' }} /> : t.submit}

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useServices } from '../root/app-context';
-import { useOwnedController } from '../root/controller-hooks';
+import { useController } from '../../state';
 import { AuthFormController } from './auth-form-controller';
 
 const AuthFormContext = createContext<AuthFormController | null>(null);
@@ -8,7 +8,7 @@ const AuthFormContext = createContext<AuthFormController | null>(null);
 /** Gives the sheet or page below it a controller of its own, closed when it goes. */
 export function AuthFormProvider({ children }: { children: ReactNode }) {
   const { userRepository } = useServices();
-  const controller = useOwnedController(() => new AuthFormController(userRepository));
+  const controller = useController(() => new AuthFormController(userRepository));
   return <AuthFormContext.Provider value={controller}>{children}</AuthFormContext.Provider>;
 }
 

@@ -3,7 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBackButton, ScrollableSplitColumn } from '../app_ui';
 import { useSnackBar, useNavigator } from '../navigation';
-import { useStateListener } from '../root/controller-hooks';
+import { useListener } from '../../state';
 import { SubmissionStatus } from '../../data/forms';
 import { AuthFormProvider, useAuthForm } from './auth-form-context';
 import { authFormStatusChanged } from './auth-form-state';
@@ -30,7 +30,7 @@ export function AuthPage({ closeKey, children }: { closeKey: string; children: R
 export function AuthForm({ failureText, top, bottom }: { failureText: string; top: ReactNode; bottom: ReactNode }) {
   const controller = useAuthForm();
   const snackBar = useSnackBar();
-  useStateListener(controller, authFormStatusChanged, (state) => {
+  useListener(controller, authFormStatusChanged, (state) => {
     if (state.status !== SubmissionStatus.failure) return;
     snackBar.hideCurrent();
     snackBar.show(failureText);

@@ -5,7 +5,7 @@ import { useT } from '../l10n';
 import { SheetNames, useNavigator, useSnackBar, type Navigator } from '../navigation';
 import { useAppController } from '../root/app-context';
 import { AppStatus } from '../root/app-state';
-import { useStateListener, useStateSelector } from '../root/controller-hooks';
+import { useListener, useSelector } from '../../state';
 import { useIsChinaRegion } from './china-region';
 import { AuthFormProvider, useAuthForm } from './auth-form-context';
 import { authFormStatusChanged } from './auth-form-state';
@@ -39,7 +39,7 @@ function LoginModalSubtitle() {
 function LoginModalBody() {
   const controller = useAuthForm();
   const chinaRegion = useIsChinaRegion();
-  const inProgress = useStateSelector(controller, (state) => state.status === SubmissionStatus.inProgress);
+  const inProgress = useSelector(controller, (state) => state.status === SubmissionStatus.inProgress);
   if (inProgress) {
     return (
       <Box sx={{ height: BODY_MAX_HEIGHT, display: 'flex', flexDirection: 'column' }}>
@@ -71,12 +71,12 @@ function LoginModalView() {
   const appController = useAppController();
 
   // Any sign-in, from the sheet or a page above it, closes those pages and the sheet.
-  useStateListener(
+  useListener(
     appController,
     (previous, next) => previous !== next && next.status !== AppStatus.unauthenticated,
     () => navigator.closeSheet(SheetNames.login),
   );
-  useStateListener(controller, authFormStatusChanged, (state) => {
+  useListener(controller, authFormStatusChanged, (state) => {
     if (state.status !== SubmissionStatus.failure) return;
     snackBar.hideCurrent();
     snackBar.show(t.authenticationFailure);

@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 import { useT } from '../l10n';
-import { useStateSelector } from '../root/controller-hooks';
+import { useSelector } from '../../state';
 import { AuthEmailField, AuthSubmitButton } from './auth-fields';
 import { useAuthForm } from './auth-form-context';
 import { authTextChanged } from './auth-form-events';
@@ -9,7 +9,7 @@ import { AuthForm, AuthFormHeader, AuthPage } from './auth-page-frame';
 function ResetPasswordForm() {
   const t = useT();
   const controller = useAuthForm();
-  const sent = useStateSelector(controller, (state) => state.resetEmailSent);
+  const sent = useSelector(controller, (state) => state.resetEmailSent);
   if (sent) {
     return (
       <Typography variant="titleLarge" component="p" sx={{ pt: '80px', px: '24px', m: 0 }}>

@@ -1,7 +1,7 @@
 import { Box, Checkbox, Typography } from '@mui/material';
 import { useT } from '../l10n';
 import { useNavigator } from '../navigation';
-import { useStateSelector } from '../root/controller-hooks';
+import { useSelector } from '../../state';
 import { TermsOfServiceModal } from '../terms/terms-of-service-modal';
 import { useAuthForm } from './auth-form-context';
 import { authColors } from './auth-theme';
@@ -11,7 +11,7 @@ export function TermsAgreementRow() {
   const t = useT();
   const navigator = useNavigator();
   const controller = useAuthForm();
-  const termsAccepted = useStateSelector(controller, (state) => state.termsAccepted);
+  const termsAccepted = useSelector(controller, (state) => state.termsAccepted);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Checkbox

@@ -41,6 +41,11 @@ describe('parseBuildSettings', () => {
     ['no translator key', { VITE_TRANSLATOR_KEY: undefined }, 'VITE_TRANSLATOR_KEY'],
     ['a malformed emulator address', { VITE_FIREBASE_AUTH_EMULATOR_URL: 'localhost' }, 'VITE_FIREBASE_AUTH_EMULATOR_URL'],
     ['a Microsoft stand-in flag other than "true"', { VITE_MSAL_STAND_IN: 'yes' }, 'VITE_MSAL_STAND_IN'],
+    [
+      'the Microsoft stand-in without an Auth emulator',
+      { VITE_MSAL_STAND_IN: 'true', VITE_FIREBASE_AUTH_EMULATOR_URL: '' },
+      'VITE_MSAL_STAND_IN',
+    ],
   ])('refuses %s, naming the key but not its value', (_name, change, key) => {
     const attempt = () => parseBuildSettings({ ...local, ...change });
     expect(attempt).toThrow(BuildSettingsError);

@@ -22,7 +22,11 @@ const schema = z.object({
   VITE_MSAL_CLIENT_ID: text,
   VITE_MSAL_TENANT_ID: text,
   VITE_MSAL_STAND_IN: z.enum(['', 'true']).optional(),
-});
+})
+  // The Microsoft stand-in signs anyone in: it only goes with a local Auth emulator, never with real accounts.
+  .refine((e) => e.VITE_MSAL_STAND_IN !== 'true' || Boolean(e.VITE_FIREBASE_AUTH_EMULATOR_URL), {
+    path: ['VITE_MSAL_STAND_IN'],
+  });
 
 export interface BuildSettings {
   readonly backendUrl: string;

@@ -2,7 +2,7 @@ import { Box, Card, LinearProgress, Typography } from '@mui/material';
 import { capitalizeFirst } from '../app_ui';
 import { useT } from '../l10n';
 import { useSettingController } from '../root/app-context';
-import { useStateSelector } from '../root/controller-hooks';
+import { useSelector } from '../../state';
 import { dayTaskTarget } from '../../review/daily-task/day-task-target';
 import { profileTaskProgress } from './task-progress';
 
@@ -13,8 +13,8 @@ const AMBER = '#FFC107';
 export function ProfileDailyTaskCard() {
   const t = useT();
   const settings = useSettingController();
-  const target = useStateSelector(settings, dayTaskTarget);
-  const todayActions = useStateSelector(settings, (state) => state.todayActions);
+  const target = useSelector(settings, dayTaskTarget);
+  const todayActions = useSelector(settings, (state) => state.todayActions);
   const { remaining, fraction, percent } = profileTaskProgress(todayActions, target);
   return (
     <Card variant="outlined" data-testid="profileDailyTaskCard" sx={{ mx: '16px', p: '16px', borderRadius: '16px' }}>

@@ -5,7 +5,7 @@ import { useT } from '../l10n';
 import { useNavigator, useSnackBar } from '../navigation';
 import { useAppController } from '../root/app-context';
 import { selectIsSignedOut } from '../root/app-state';
-import { useStateSelector } from '../root/controller-hooks';
+import { useSelector } from '../../state';
 import { TermsOfServicePage } from '../terms/terms-of-service-page';
 import { greetingName } from './greeting-name';
 import { DeleteAccountButton, LogoutButton } from './profile-buttons';
@@ -17,7 +17,7 @@ const PINK = '#963F6E';
 
 function ProfileGreeting() {
   const t = useT();
-  const name = useStateSelector(useAppController(), (state) => greetingName(state.user));
+  const name = useSelector(useAppController(), (state) => greetingName(state.user));
   return (
     <Box data-testid="userProfilePage_greeting" sx={{ display: 'flex', alignItems: 'baseline', pl: '24px', pt: '24px' }}>
       {/* A flex item drops its trailing blank unless white space is kept. */}
@@ -88,7 +88,7 @@ function useAccountFailureMessage() {
 /** The signed-in learner's tab: greeting, figures, today's task, the terms, sign-out and deletion. */
 export function ProfilePage() {
   const t = useT();
-  const signedOut = useStateSelector(useAppController(), selectIsSignedOut);
+  const signedOut = useSelector(useAppController(), selectIsSignedOut);
   useAccountFailureMessage();
   return (
     <Box

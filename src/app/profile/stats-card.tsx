@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppIcons, capitalizeFirst } from '../app_ui';
 import { useT } from '../l10n';
 import { useSettingController } from '../root/app-context';
-import { useStateSelector } from '../root/controller-hooks';
+import { useSelector } from '../../state';
 
 const AMBER = '#FFC107';
 
@@ -27,9 +27,9 @@ function StatsColumn({ first, second, figure, testId }: { first: string; second:
 export function StatsCard() {
   const t = useT();
   const settings = useSettingController();
-  const streak = useStateSelector(settings, (state) => state.streak);
-  const todayActions = useStateSelector(settings, (state) => state.todayActions);
-  const bestStreak = useStateSelector(settings, (state) => state.bestStreak);
+  const streak = useSelector(settings, (state) => state.streak);
+  const todayActions = useSelector(settings, (state) => state.todayActions);
+  const bestStreak = useSelector(settings, (state) => state.bestStreak);
   return (
     <Card variant="outlined" sx={{ mx: '16px', p: '16px', borderRadius: '16px', display: 'flex', justifyContent: 'space-evenly' }}>
       <StatsColumn testId="statsCard_streak" first={t.streak} second={t.days} figure={streak} />

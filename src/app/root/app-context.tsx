@@ -4,6 +4,7 @@ import type { App, AppServices } from './app';
 import type { AppController } from './app-controller';
 import type { SettingController } from '../settings/setting-controller';
 import type { AnalyticsController } from '../../data/analytics/analytics-controller';
+import type { PhraseDetailController } from '../../review/study-cards/phrase-detail-controller';
 
 const AppContext = createContext<App | null>(null);
 
@@ -28,3 +29,4 @@ export const useServices = (): AppServices => useApp().services;
 export const useAppController = (): AppController => useApp().appController;
 export const useSettingController = (): SettingController => useApp().settingController;
 export const useAnalyticsController = (): AnalyticsController => useApp().analyticsController;
+export const usePhraseDetailController = (): PhraseDetailController => useApp().phraseDetailController;

@@ -9,6 +9,7 @@ import type { UserRepository } from '../../data/repositories/user-repository';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import type { TextToSpeech } from '../../platform/speech';
 import type { Navigator, SnackBarMessenger } from '../navigation';
+import { PhraseDetailController } from '../../review/study-cards/phrase-detail-controller';
 import { SettingController } from '../settings/setting-controller';
 import { AppController } from './app-controller';
 
@@ -40,6 +41,7 @@ export class App {
   readonly analyticsController: AnalyticsController;
   private setting: SettingController | undefined;
   private session: AppController | undefined;
+  private phraseDetail: PhraseDetailController | undefined;
 
   constructor(
     readonly services: AppServices,
@@ -64,5 +66,14 @@ export class App {
       this.session.add({ type: 'AppStarted' });
     }
     return this.session;
+  }
+
+  get phraseDetailController(): PhraseDetailController {
+    if (!this.phraseDetail) {
+      const { collectionRepository, textToSpeech, phraseRepository } = this.services;
+      this.phraseDetail = new PhraseDetailController({ collectionRepository, textToSpeech, phraseRepository });
+      this.phraseDetail.add({ type: 'PhraseDetailRequested' });
+    }
+    return this.phraseDetail;
   }
 }

@@ -1,9 +1,9 @@
 import { Box, Button, LinearProgress } from '@mui/material';
 import { AppIcons, capitalizeFirst } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
-import { useStateSelector } from '../../app/root/controller-hooks';
+import { useSelector } from '../../state';
 import { useSettingController } from '../../app/root/app-context';
-import { usePhraseDetailController } from '../study-cards/phrase-detail-registry';
+import { usePhraseDetailController } from '../../app/root/app-context';
 import { dayTaskProgress } from './day-task-progress';
 import { dayTaskTarget } from './day-task-target';
 
@@ -12,8 +12,8 @@ export function DailyTaskCard() {
   const t = useT();
   const settings = useSettingController();
   const phraseDetail = usePhraseDetailController();
-  const target = useStateSelector(settings, dayTaskTarget);
-  const todayActions = useStateSelector(settings, (s) => s.todayActions);
+  const target = useSelector(settings, dayTaskTarget);
+  const todayActions = useSelector(settings, (s) => s.todayActions);
   const { fraction, text } = dayTaskProgress(todayActions, target);
   return (
     <Box data-testid="dailyTaskCard" sx={{ borderRadius: '16px', p: '20px', backgroundColor: '#FFF8E1' }}>

@@ -1,9 +1,9 @@
 import { Box, Button, Checkbox, FormControlLabel } from '@mui/material';
 import { useT } from '../../app/l10n';
 import { HOME_ROUTE, useNavigator } from '../../app/navigation';
-import { usePhraseDetailController } from '../study-cards/phrase-detail-registry';
+import { usePhraseDetailController } from '../../app/root/app-context';
 import type { Collection } from '../../data/model';
-import { useStateSelector } from '../../app/root/controller-hooks';
+import { useSelector } from '../../state';
 import { checkedDeckIds, studiedDeckCount, toggleDeck } from './deck-choice';
 import { useStudyDecks } from './study-decks';
 
@@ -47,7 +47,7 @@ function LiveChooseCollectionsSheet() {
   const navigator = useNavigator();
   const controller = usePhraseDetailController();
   const decks = useStudyDecks();
-  const collectionIds = useStateSelector(controller, (s) => s.collectionIds);
+  const collectionIds = useSelector(controller, (s) => s.collectionIds);
   const allIds = decks.map((deck) => deck.id);
   return (
     <ChooseCollectionsSheet
@@ -69,7 +69,7 @@ export function StudyCollectionsRow() {
   const t = useT();
   const navigator = useNavigator();
   const decks = useStudyDecks();
-  const collectionIds = useStateSelector(usePhraseDetailController(), (s) => s.collectionIds);
+  const collectionIds = useSelector(usePhraseDetailController(), (s) => s.collectionIds);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box data-testid="studyCollectionsRow_count">{`${studiedDeckCount(collectionIds, decks.length)} ${t.decksSelected}`}</Box>

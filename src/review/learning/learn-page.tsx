@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { useT } from '../../app/l10n';
 import { useNavigator, useSnackBar } from '../../app/navigation';
 import { useSettingController } from '../../app/root/app-context';
-import { usePhraseDetailController } from '../study-cards/phrase-detail-registry';
+import { usePhraseDetailController } from '../../app/root/app-context';
 import { WebHaptics } from '../../platform/haptics';
-import { useStateListener, useStateSelector } from '../../app/root/controller-hooks';
+import { useListener, useSelector } from '../../state';
 import { stackSlots } from '../study-cards/stack-slots';
 import { StudyCardStack } from '../study-cards/study-card-stack';
 import { phraseDetailFailureText } from './failure-text';
@@ -30,8 +30,8 @@ function LearnSettingsButton() {
 function LearnBody() {
   const controller = usePhraseDetailController();
   const settings = useSettingController();
-  const swipeCount = useStateSelector(controller, (s) => s.swipeCount);
-  const dayTaskDone = useStateSelector(settings, (s) => s.dayTaskDone);
+  const swipeCount = useSelector(controller, (s) => s.swipeCount);
+  const dayTaskDone = useSelector(settings, (s) => s.dayTaskDone);
   const [haptics] = useState(() => new WebHaptics());
   const questInFront = stackSlots(swipeCount, dayTaskDone).front === 'quest';
   return (
@@ -64,7 +64,7 @@ function LearnBody() {
 function LearnView() {
   const t = useT();
   const snackBar = useSnackBar();
-  useStateListener(
+  useListener(
     usePhraseDetailController(),
     (previous, next) => previous.status !== next.status,
     (state) => {

@@ -8,8 +8,8 @@ import { useT } from '../../app/l10n';
 import { SourceLanguageButton, TargetLanguageButton } from '../../app/language-pickers';
 import { useEntryId, useNavigator } from '../../app/navigation';
 import { useSettingController } from '../../app/root/app-context';
-import { usePhraseDetailController } from '../study-cards/phrase-detail-registry';
-import { useStateSelector } from '../../app/root/controller-hooks';
+import { usePhraseDetailController } from '../../app/root/app-context';
+import { useSelector } from '../../state';
 import { currentPhrase } from '../study-cards/phrase-detail-state';
 import { StudyCollectionsRow } from './choose-collections-sheet';
 
@@ -26,7 +26,7 @@ function CurrentPhraseActions() {
   const navigator = useNavigator();
   const entryId = useEntryId();
   const controller = usePhraseDetailController();
-  const phrase = useStateSelector(controller, currentPhrase);
+  const phrase = useSelector(controller, currentPhrase);
 
   const onDelete = async () => {
     if (!phrase || !(await confirmDelete(navigator, t.confirmDelete))) return;
@@ -53,7 +53,7 @@ const SectionTitle = ({ text }: { text: string }) => <Box sx={{ textAlign: 'left
 function VibrationCheckbox() {
   const t = useT();
   const settings = useSettingController();
-  const enabled = useStateSelector(settings, (s) => s.vibrationEnabled);
+  const enabled = useSelector(settings, (s) => s.vibrationEnabled);
   return (
     <FormControlLabel
       data-testid="learnSettings_vibration"

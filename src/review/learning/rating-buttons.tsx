@@ -4,8 +4,8 @@ import RemoveRoundedIcon from '@mui/icons-material/RemoveRounded';
 import { Box, ButtonBase } from '@mui/material';
 import { AnimatedGradientBorder } from '../../app/app_ui';
 import { useNavigator } from '../../app/navigation';
-import { usePhraseDetailController } from '../study-cards/phrase-detail-registry';
-import { useStateSelector } from '../../app/root/controller-hooks';
+import { usePhraseDetailController } from '../../app/root/app-context';
+import { useSelector } from '../../state';
 import { ratingButtonStates } from './rating-button-states';
 import { confirmMasteredBySpelling } from '../spelling-check/spelling-exercise';
 import { currentPhrase } from '../study-cards/phrase-detail-state';
@@ -20,7 +20,7 @@ const buttonStyle = { width: 68, height: 36, borderRadius: '8px', backgroundColo
 export function RatingButtons() {
   const controller = usePhraseDetailController();
   const navigator = useNavigator();
-  const phrase = useStateSelector(controller, currentPhrase);
+  const phrase = useSelector(controller, currentPhrase);
   const { forgetEnabled, knowEnabled, knowGlowing } = ratingButtonStates(phrase);
 
   const onKnow = async () => {

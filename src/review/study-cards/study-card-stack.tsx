@@ -2,10 +2,10 @@ import { Box } from '@mui/material';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useT } from '../../app/l10n';
 import type { Haptics } from '../../platform/haptics';
-import { useStateSelector } from '../../app/root/controller-hooks';
+import { useSelector } from '../../state';
 import { QuestCard } from '../daily-task/quest-card';
 import { useSettingController } from '../../app/root/app-context';
-import { usePhraseDetailController } from './phrase-detail-registry';
+import { usePhraseDetailController } from '../../app/root/app-context';
 import { attachFrontCardMotion } from './front-card-motion';
 import { currentPhrase, nextPhrase, type PhraseDetailState } from './phrase-detail-state';
 import { stackSlots } from './stack-slots';
@@ -40,10 +40,10 @@ function EmptyDeck() {
 export function StudyCardStack({ haptics }: { haptics: Haptics }) {
   const controller = usePhraseDetailController();
   const settings = useSettingController();
-  const swipeCount = useStateSelector(controller, (s) => s.swipeCount);
-  const dayTaskDone = useStateSelector(settings, (s) => s.dayTaskDone);
-  const current = useStateSelector(controller, currentPhrase);
-  const next = useStateSelector(controller, nextPhrase);
+  const swipeCount = useSelector(controller, (s) => s.swipeCount);
+  const dayTaskDone = useSelector(settings, (s) => s.dayTaskDone);
+  const current = useSelector(controller, currentPhrase);
+  const next = useSelector(controller, nextPhrase);
   const slots = stackSlots(swipeCount, dayTaskDone);
 
   const container = useRef<HTMLDivElement>(null);

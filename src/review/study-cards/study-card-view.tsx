@@ -5,10 +5,10 @@ import { AppIcons } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
 import { RateFeedback, type NetworkExample, type Phrase } from '../../data/model';
-import { useStateSelector } from '../../app/root/controller-hooks';
+import { useSelector } from '../../state';
 import { valueEquals } from '../../state';
 import { useSettingController } from '../../app/root/app-context';
-import { usePhraseDetailController } from './phrase-detail-registry';
+import { usePhraseDetailController } from '../../app/root/app-context';
 import { PhraseVisibility, currentPhrase } from './phrase-detail-state';
 import { LevelIcon } from './rate-feedback-icon';
 import type { RandomSource } from './review-order';
@@ -30,17 +30,17 @@ const hasText = (text: string | null): text is string => text !== null && text !
 function useDisplaySwitches() {
   const controller = usePhraseDetailController();
   return {
-    visibility: useStateSelector(controller, (s) => s.visibility),
-    showExamples: useStateSelector(controller, (s) => s.showExamples),
-    showDefinition: useStateSelector(controller, (s) => s.showDefinition),
-    showNote: useStateSelector(controller, (s) => s.showNote),
-    showPicture: useStateSelector(controller, (s) => s.showPicture),
+    visibility: useSelector(controller, (s) => s.visibility),
+    showExamples: useSelector(controller, (s) => s.showExamples),
+    showDefinition: useSelector(controller, (s) => s.showDefinition),
+    showNote: useSelector(controller, (s) => s.showNote),
+    showPicture: useSelector(controller, (s) => s.showPicture),
   };
 }
 
 function StudyCardLevelLabel() {
   const t = useT();
-  const phrase = useStateSelector(usePhraseDetailController(), currentPhrase);
+  const phrase = useSelector(usePhraseDetailController(), currentPhrase);
   if (!phrase) return <div className="study-card__level" />;
   const names = { [RateFeedback.hard]: t.hard, [RateFeedback.uncertain]: t.uncertain, [RateFeedback.easy]: t.easy, [RateFeedback.mastered]: t.masterWord };
   return (
@@ -56,7 +56,7 @@ function SpeakButton() {
   const snackBar = useSnackBar();
   const controller = usePhraseDetailController();
   const settings = useSettingController();
-  const phrase = useStateSelector(controller, currentPhrase);
+  const phrase = useSelector(controller, currentPhrase);
   const onPressed = () => {
     if (!phrase) return;
     controller.add({ type: 'PhraseDetailSpeakRequested', text: speakText(phrase, controller.state.showExamples, Math.random) });
