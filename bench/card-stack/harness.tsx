@@ -14,6 +14,7 @@ import { RateFeedback, zeroUserStats, type Phrase } from '../../src/data/model';
 import type { AnalyticsService } from '../../src/data/analytics/analytics-service';
 import { fakeTextToSpeech } from '../../src/platform/speech';
 import { LearnPage } from '../../src/review/learning/learn-page';
+import { PhraseDetailController } from '../../src/review/study-cards/phrase-detail-controller';
 import { installControllerObserver } from '../../src/state';
 import { noisyJpeg } from './pictures';
 
@@ -116,16 +117,19 @@ const settingController = new SettingController({
 settingController.add({ type: 'SettingStarted' });
 
 // Only what the learning page reads of the app; the repositories are in-memory fakes.
+const services = {
+  phraseRepository,
+  collectionRepository: { watchCollections: () => of([]), deleteCollection: async () => undefined },
+  textToSpeech: fakeTextToSpeech(['en']),
+};
+const phraseDetailController = new PhraseDetailController(services as unknown as ConstructorParameters<typeof PhraseDetailController>[0]);
+phraseDetailController.add({ type: 'PhraseDetailRequested' });
 const app = {
-  services: {
-    phraseRepository,
-    collectionRepository: { watchCollections: () => of([]), deleteCollection: async () => undefined },
-    textToSpeech: fakeTextToSpeech(['en']),
-  },
+  services,
   shell: { navigator: new Navigator(), snackBar: new SnackBarMessenger() },
   settingController,
+  phraseDetailController,
 } as unknown as App;
-const { phraseDetailController } = app;
 
 // The frame in which the front card changes, and how long until the next one starts.
 let frameStart = 0;
