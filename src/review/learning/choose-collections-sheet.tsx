@@ -53,9 +53,10 @@ function LiveChooseCollectionsSheet() {
     <ChooseCollectionsSheet
       decks={decks}
       checkedIds={checkedDeckIds(collectionIds, allIds)}
-      onChanged={(id, checked) =>
-        controller.add({ type: 'PhraseDetailCollectionsChanged', collectionIds: toggleDeck(controller.state.collectionIds, allIds, id, checked) })
-      }
+      onChanged={(id, checked) => {
+        const chosen = toggleDeck(controller.state.collectionIds, allIds, id, checked);
+        if (chosen) controller.add({ type: 'PhraseDetailCollectionsChanged', collectionIds: chosen });
+      }}
       onConfirm={() => {
         controller.add({ type: 'PhraseDetailRequested' });
         navigator.popUntil(HOME_ROUTE);

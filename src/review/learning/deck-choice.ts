@@ -7,17 +7,18 @@ export const studiedDeckCount = (collectionIds: ReadonlySet<string>, deckCount: 
   collectionIds.size > 0 ? collectionIds.size : deckCount;
 
 /**
- * The choice after a deck's box was checked or cleared; the last checked deck cannot be cleared,
- * so the choice never falls back to "all decks" by clearing.
+ * The choice after a deck's box was checked or cleared, or null when nothing changes: the last
+ * checked deck cannot be cleared, and trying leaves an implicit "all decks" choice implicit.
  */
 export function toggleDeck(
   collectionIds: ReadonlySet<string>,
   allIds: readonly string[],
   id: string,
   checked: boolean,
-): ReadonlySet<string> {
+): ReadonlySet<string> | null {
   const next = new Set(checkedDeckIds(collectionIds, allIds));
   if (checked) next.add(id);
-  else if (next.size >= 2) next.delete(id);
+  else if (next.size < 2) return null;
+  else next.delete(id);
   return next;
 }
