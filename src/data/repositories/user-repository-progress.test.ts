@@ -101,6 +101,19 @@ describe('loadTodayProgress', () => {
     expect(await repository.loadTodayProgress()).toEqual({ todayActions: 6, dayTaskDone: true, hasArticle: true, streak: 3 });
     expect(await historyRows()).toHaveLength(1);
   });
+
+  it.each([
+    { previousDayDone: true, streak: 5 },
+    { previousDayDone: false, streak: 0 },
+  ])('the first start of the next day, previous day done $previousDayDone, begins the day with streak $streak', async ({ previousDayDone, streak }) => {
+    await repository.loadTodayProgress();
+    await memory.dao.setTodayActions(14);
+    store({ [PrefsKeys.streak]: 5, [PrefsKeys.dayTask]: previousDayDone, [PrefsKeys.article]: '{"title":"t"}' });
+    vi.setSystemTime(day(11, 6));
+    expect(await repository.loadTodayProgress()).toEqual({ todayActions: 0, dayTaskDone: false, hasArticle: false, streak });
+    expect([stored(PrefsKeys.streak), stored(PrefsKeys.dayTask), stored(PrefsKeys.article)]).toEqual([streak, false, undefined]);
+    expect((await historyRows()).map((row) => row.actions)).toEqual([14, 0]);
+  });
 });
 
 describe('rollOverDay', () => {
