@@ -8,6 +8,7 @@ import { Controller, type Emitter } from '../../state';
 import type { SettingEvent } from './setting-events';
 import { SettingStatus, initialSettingState, type SettingState } from './setting-state';
 import { TaskQueue } from './task-queue';
+import { settleAll } from '../../data/settle-all';
 
 export interface SettingServices {
   readonly textToSpeech: Pick<TextToSpeech, 'isLanguageAvailable' | 'setLanguage'>;
@@ -92,7 +93,7 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
   private async onStarted(emit: Emit): Promise<void> {
     try {
       // Every load is let finish before anything else runs: today's progress may be beginning a new day.
-      const [progress, sourceCode, vibration, targetCode] = await allFinished([
+      const [progress, sourceCode, vibration, targetCode] = await settleAll([
         this.user.loadTodayProgress(),
         this.settings.getSourceLanguage(),
         this.settings.getVibrationEnabled(),
@@ -186,12 +187,4 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
     emit({ ...this.state, status });
     this.reportError(error);
   }
-}
-
-/** Like `Promise.all`, but waits for every promise to settle before failing with the first failure. */
-async function allFinished<T extends readonly unknown[]>(promises: { readonly [K in keyof T]: Promise<T[K]> }): Promise<T> {
-  const settled = await Promise.allSettled(promises);
-  const failed = settled.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-  if (failed) throw failed.reason;
-  return settled.map((result) => (result as PromiseFulfilledResult<unknown>).value) as unknown as T;
 }

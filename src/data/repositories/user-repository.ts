@@ -21,7 +21,7 @@ import type { AppDao } from '../database/app-dao';
 import { startOfToday } from '../database/start-of-today';
 import { ActionType } from '../model/action-type';
 import { zeroUserStats, type UserStats } from '../model/user-stats';
-import { settleAll } from '../stores/prefs-exception';
+import { settleAll } from '../settle-all';
 import type { PrefsStore } from '../stores/prefs-store';
 import { isNewDay } from '../../review/daily-task/day-roll-over';
 import { guard } from './repository-failure';
@@ -342,8 +342,6 @@ export class UserRepository {
   }
 
   // ---- End of day progress ----
-
-  // The day progress and daily article operations follow here.
 
   /** Ends the intake of shared items. */
   dispose(): void {

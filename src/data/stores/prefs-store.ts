@@ -1,6 +1,6 @@
 import { zeroUserStats, type UserStats } from '../model/user-stats';
 import type { PrefsClient } from './prefs-client';
-import { settleAll } from './prefs-exception';
+import { settleAll } from '../settle-all';
 
 const PrefsKeys = {
   collectionOrder: '__app_collection_order_key__',
