@@ -1,0 +1,85 @@
+// The app's own database (worker, WASM engine, opfs-sahpool) timed in the page; the benchmark reads the result.
+import { firstValueFrom, type Subscription } from 'rxjs';
+import { createBrowserDatabase } from '../../src/data/database';
+import { RateFeedback, type ImportRow } from '../../src/data/model';
+
+const IMPORTS = 5;
+const ROWS = 10_000;
+const REVIEWS = 10;
+const SETTLE_MS = 300;
+
+export interface Results {
+  openMs: number;
+  importMs: number[];
+  reviewWriteMs: number[];
+  reviewToEmissionMs: number[];
+  studyCards: number;
+  phrases: number;
+  reviewEmissions: number;
+  importEmissions: number;
+}
+
+const rows = (n: number, prefix: string): ImportRow[] =>
+  Array.from({ length: n }, (_, i) => ({ term: `${prefix}${i}`, definition: `meaning ${i}` }));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function measure(): Promise<Results> {
+  const { database, dao } = createBrowserDatabase({ countryCode: null });
+
+  let started = performance.now();
+  await database.open();
+  const openMs = performance.now() - started;
+  await dao.importPhrases(null, 'warm-up', rows(10, 'warm'));
+
+  const importMs: number[] = [];
+  for (let i = 0; i < IMPORTS; i++) {
+    const deck = rows(ROWS, `d${i}w`);
+    started = performance.now();
+    await dao.importPhrases(null, `deck ${i}`, deck);
+    importMs.push(performance.now() - started);
+  }
+
+  // The study cards stay subscribed, as on the learning page; each write should bring exactly one emission.
+  let emissions = 0;
+  let nextEmission: () => void = () => {};
+  let cards = 0;
+  const subscription: Subscription = dao.watchPhrases([], true).subscribe((phrases) => {
+    emissions++;
+    cards = phrases.length;
+    nextEmission();
+  });
+  try {
+    await new Promise<void>((resolve) => (nextEmission = resolve));
+    const target = (await firstValueFrom(dao.watchPhrases([], true)))[0]!;
+
+    const reviewWriteMs: number[] = [];
+    const reviewToEmissionMs: number[] = [];
+    for (let i = 0; i < REVIEWS; i++) {
+      const emitted = new Promise<void>((resolve) => (nextEmission = resolve));
+      started = performance.now();
+      await dao.updatePhraseReview(i + 1, target.id, true, i % 2 ? RateFeedback.easy : RateFeedback.hard);
+      reviewWriteMs.push(performance.now() - started);
+      await emitted;
+      reviewToEmissionMs.push(performance.now() - started);
+    }
+    await sleep(SETTLE_MS);
+    const reviewEmissions = emissions - 1;
+
+    const beforeImport = emissions;
+    await dao.importPhrases(null, 'watched deck', rows(ROWS, 'watched'));
+    await sleep(SETTLE_MS);
+    const importEmissions = emissions - beforeImport;
+
+    const phrases = (await firstValueFrom(dao.watchCollections())).reduce((sum, c) => sum + c.amount, 0);
+    return { openMs, importMs, reviewWriteMs, reviewToEmissionMs, studyCards: cards, phrases, reviewEmissions, importEmissions };
+  } finally {
+    subscription.unsubscribe();
+  }
+}
+
+const bench = window as unknown as { __bench: { results?: Results; error?: string } };
+bench.__bench = {};
+measure().then(
+  (results) => (bench.__bench.results = results),
+  (error: unknown) => (bench.__bench.error = error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
+);
