@@ -7,6 +7,7 @@ export function phraseDetailFailureText(status: PhraseDetailStatus, t: AppLocali
     case PhraseDetailStatus.deleteFailure:
       return t.deleteWordFailure;
     case PhraseDetailStatus.rateFailure:
+    case PhraseDetailStatus.mergeFailure:
       return t.unexpectedError;
     case PhraseDetailStatus.languageNotSupported:
       return t.installLanguage;

@@ -37,6 +37,7 @@ describe('phraseDetailFailureText', () => {
   it.each([
     { status: PhraseDetailStatus.deleteFailure, text: 'Failed to delete word. Please try again later.' },
     { status: PhraseDetailStatus.rateFailure, text: 'Oops,an unexpected error occurred' },
+    { status: PhraseDetailStatus.mergeFailure, text: 'Oops,an unexpected error occurred' },
     { status: PhraseDetailStatus.languageNotSupported, text: 'Please install the desired language on your device' },
     { status: PhraseDetailStatus.unBookmarkedFailure, text: 'Failed to bookmark deck. Please try again later.' },
     { status: PhraseDetailStatus.initial, text: null },
