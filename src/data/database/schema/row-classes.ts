@@ -24,23 +24,35 @@ function rowJson(fields: object): Record<string, unknown> {
   );
 }
 
-export class CollectionData {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly index: number,
-  ) {}
+/** What every row class shares: value equality, the text form and the JSON form over its own fields. */
+abstract class RowData {
+  /** A getter, so that it stays out of the row's own fields. */
+  protected abstract get rowName(): string;
 
   equals(other: unknown): boolean {
-    return other instanceof CollectionData && equal({ ...this }, { ...other });
+    return other instanceof this.constructor && equal({ ...this }, { ...(other as object) });
   }
 
   toString(): string {
-    return rowText('CollectionData', this);
+    return rowText(this.rowName, this);
   }
 
   toJSON(): Record<string, unknown> {
     return rowJson(this);
+  }
+}
+
+export class CollectionData extends RowData {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly index: number,
+  ) {
+    super();
+  }
+
+  protected get rowName(): string {
+    return 'CollectionData';
   }
 }
 
@@ -62,7 +74,7 @@ export interface PhraseFields {
   readonly collection: string;
 }
 
-export class PhraseData implements PhraseFields {
+export class PhraseData extends RowData implements PhraseFields {
   readonly id: string;
   readonly imgBlob: Uint8Array | null;
   readonly phrase: string;
@@ -80,6 +92,7 @@ export class PhraseData implements PhraseFields {
   readonly collection: string;
 
   constructor(fields: PhraseFields) {
+    super();
     this.id = fields.id;
     this.imgBlob = fields.imgBlob;
     this.phrase = fields.phrase;
@@ -97,35 +110,21 @@ export class PhraseData implements PhraseFields {
     this.collection = fields.collection;
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof PhraseData && equal({ ...this }, { ...other });
-  }
-
-  toString(): string {
-    return rowText('PhraseData', this);
-  }
-
-  toJSON(): Record<string, unknown> {
-    return rowJson(this);
+  protected get rowName(): string {
+    return 'PhraseData';
   }
 }
 
-export class ActionHistoryData {
+export class ActionHistoryData extends RowData {
   constructor(
     readonly date: Date,
     readonly actions: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof ActionHistoryData && equal({ ...this }, { ...other });
+  ) {
+    super();
   }
 
-  toString(): string {
-    return rowText('ActionHistoryData', this);
-  }
-
-  toJSON(): Record<string, unknown> {
-    return rowJson(this);
+  protected get rowName(): string {
+    return 'ActionHistoryData';
   }
 }
 
