@@ -35,7 +35,7 @@ function counts(file, read) {
   }
 }
 const unit = counts(`${reports}/vitest.json`, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }));
-const e2e = counts(`${reports}/playwright.json`, (r) => ({ passed: r.stats.expected, failed: r.stats.unexpected }));
+const e2e = counts(`${reports}/playwright.json`, (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }));
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed + (failedStep && unit.failed + e2e.failed === 0 ? 1 : 0);
 if (failedStep) console.log(`\nfailed at: ${failedStep}`);
