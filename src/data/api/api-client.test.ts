@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZodError } from 'zod';
 import { standInControl } from '../../../stand-in/client';
+import { STAND_IN_TRANSLATOR_KEY } from '../../../stand-in/services/translator';
 import type { Fault } from '../../../stand-in/faults';
 import { startStandIn, type LoggedRequest, type StandIn } from '../../../stand-in/server';
-import { STAND_IN_TRANSLATOR_KEY } from '../../../stand-in/services/translator';
-import { ApiClient } from './api-client';
+import type { ApiClient, ApiClientOptions } from './api-client';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiLoginRequiredFailure, ApiRequestFailure } from './api-failures';
 import type { RetryTiming } from './retry';
+import { standInApiClient } from './test-api-clients';
 
 // A stand-in of its own, so that its log and faults are not shared with other test files.
 let standIn: StandIn;
@@ -17,20 +18,8 @@ let token: string | null;
 const stats = { totalForget: 1, totalGet: 2, totalMaster: 3, totalActions: 4, bestStreak: 5 };
 const timing: RetryTiming = { random: () => 0.5, sleep: async (ms) => void sleeps.push(ms) };
 
-function client(overrides: Partial<ConstructorParameters<typeof ApiClient>[0]> = {}): ApiClient {
-  const url = standIn.url;
-  return new ApiClient({
-    baseUrl: `${url}/backend/`,
-    aiTextUrl: `${url}/ai-text`,
-    aiImageUrl: `${url}/ai-image`,
-    dictionaryUrl: `${url}/dictionary`,
-    translatorUrl: `${url}/translator`,
-    translatorKey: STAND_IN_TRANSLATOR_KEY,
-    fetch: (input, init) => fetch(input, init),
-    tokenProvider: async () => token,
-    timing,
-    ...overrides,
-  });
+function client(overrides: Partial<ApiClientOptions> = {}): ApiClient {
+  return standInApiClient(standIn.url, { baseUrl: `${standIn.url}/backend/`, tokenProvider: async () => token, timing, ...overrides });
 }
 
 async function onlyRequest(): Promise<LoggedRequest> {

@@ -3,29 +3,18 @@ import { ZodError } from 'zod';
 import { standInControl } from '../../../stand-in/client';
 import type { FaultMode } from '../../../stand-in/faults';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { STAND_IN_TRANSLATOR_KEY } from '../../../stand-in/services/translator';
-import { ApiClient } from './api-client';
+import type { ApiClient } from './api-client';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiRequestFailure } from './api-failures';
 import { HttpNetworkError } from './http-client';
 import { retryDelayMs, type RetryTiming } from './retry';
+import { standInApiClient } from './test-api-clients';
 
 let standIn: StandIn;
 let control: ReturnType<typeof standInControl>;
 let sleeps: number[];
 const timing: RetryTiming = { random: () => 0.5, sleep: async (ms) => void sleeps.push(ms) };
 
-const api = () =>
-  new ApiClient({
-    baseUrl: `${standIn.url}/backend`,
-    aiTextUrl: `${standIn.url}/ai-text`,
-    aiImageUrl: `${standIn.url}/ai-image`,
-    dictionaryUrl: `${standIn.url}/dictionary`,
-    translatorUrl: `${standIn.url}/translator`,
-    translatorKey: STAND_IN_TRANSLATOR_KEY,
-    fetch: (input, init) => fetch(input, init),
-    tokenProvider: async () => 'token',
-    timing,
-  });
+const api = () => standInApiClient(standIn.url, { tokenProvider: async () => 'token', timing });
 
 type Call = (client: ApiClient) => Promise<unknown>;
 

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../api/api-client';
+import { offlineApiClient } from '../api/test-api-clients';
 import { DaoException } from '../database/dao-exception';
 import { createMemoryDatabase, type MemoryDatabase } from '../database/memory-database';
 import {
@@ -13,16 +13,7 @@ import {
 } from './collection-repository-failures';
 import { CollectionRepository } from './collection-repository';
 
-const unusedApi = new ApiClient({
-  baseUrl: 'http://127.0.0.1:9',
-  aiTextUrl: 'http://127.0.0.1:9',
-  aiImageUrl: 'http://127.0.0.1:9',
-  dictionaryUrl: 'http://127.0.0.1:9',
-  translatorUrl: 'http://127.0.0.1:9',
-  translatorKey: '',
-  fetch: () => Promise.reject(new Error('no request expected')),
-  tokenProvider: async () => null,
-});
+const unusedApi = offlineApiClient();
 
 let memory: MemoryDatabase;
 let repository: CollectionRepository;

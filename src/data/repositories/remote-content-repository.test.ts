@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInControl } from '../../../stand-in/client';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { STAND_IN_TRANSLATOR_KEY } from '../../../stand-in/services/translator';
-import { ApiClient } from '../api/api-client';
+import { standInApiClient } from '../api/test-api-clients';
 import { ApiImageFailure, ApiRequestFailure } from '../api/api-failures';
 import { MemoryDocumentsDir } from '../../platform/documents-dir/memory-documents-dir';
 import { RepositoryException } from '../model';
@@ -20,18 +19,7 @@ let standIn: StandIn;
 let control: ReturnType<typeof standInControl>;
 let documents: MemoryDocumentsDir;
 
-const api = () =>
-  new ApiClient({
-    baseUrl: `${standIn.url}/backend`,
-    aiTextUrl: `${standIn.url}/ai-text`,
-    aiImageUrl: `${standIn.url}/ai-image`,
-    dictionaryUrl: `${standIn.url}/dictionary`,
-    translatorUrl: `${standIn.url}/translator`,
-    translatorKey: STAND_IN_TRANSLATOR_KEY,
-    fetch: (input, init) => fetch(input, init),
-    tokenProvider: async () => null,
-    timing: { random: () => 0.5, sleep: async () => undefined },
-  });
+const api = () => standInApiClient(standIn.url, { timing: { random: () => 0.5, sleep: async () => undefined } });
 const repository = () => new RemoteContentRepository(api(), documents);
 const text = (bytes: Uint8Array | null) => (bytes ? new TextDecoder().decode(bytes) : null);
 

@@ -1,42 +1,13 @@
-import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeShareIntake } from '../../platform/share-intake/fake-share-intake';
 import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
-import { ApiClient } from '../api/api-client';
 import { createMemoryDatabase, type MemoryDatabase } from '../database/memory-database';
 import { ActionType, zeroUserStats, type UserStats } from '../model';
 import { PrefsClient } from '../stores/prefs-client';
 import { PrefsException } from '../stores/prefs-exception';
 import { PrefsStore } from '../stores/prefs-store';
-import { UserRepository, type UserAccounts } from './user-repository';
+import { offlineUserRepository } from './day-progress-fixture';
+import type { UserRepository } from './user-repository';
 import { CompleteDayTaskFailure, DayRollOverFailure, RecordActionFailure } from './user-repository-failures';
-
-const unused = async () => {
-  throw new Error('not used by the day progress');
-};
-
-const accounts = {
-  user: NEVER,
-  logInWithEmailAndPassword: unused,
-  signUp: unused,
-  sendPasswordResetEmail: unused,
-  logInWithGoogle: unused,
-  logInWithMicrosoft: unused,
-  logOut: unused,
-  deleteAccount: unused,
-} satisfies UserAccounts;
-
-const offlineApi = () =>
-  new ApiClient({
-    baseUrl: 'http://127.0.0.1:9',
-    aiTextUrl: 'http://127.0.0.1:9',
-    aiImageUrl: 'http://127.0.0.1:9',
-    dictionaryUrl: 'http://127.0.0.1:9',
-    translatorUrl: 'http://127.0.0.1:9',
-    translatorKey: '',
-    fetch: unused,
-    tokenProvider: async () => null,
-  });
 
 let memory: MemoryDatabase;
 let storage: MemoryPreferencesStorage;
@@ -73,13 +44,7 @@ beforeEach(() => {
   memory = createMemoryDatabase();
   storage = new MemoryPreferencesStorage();
   prefs = new PrefsStore(new PrefsClient(storage));
-  repository = new UserRepository({
-    api: offlineApi(),
-    auth: accounts,
-    dao: memory.dao,
-    prefs,
-    shareIntake: new FakeShareIntake(),
-  });
+  repository = offlineUserRepository(memory.dao, prefs);
 });
 afterEach(async () => {
   vi.useRealTimers();

@@ -2,16 +2,14 @@
 const originalTimeZone = process.env.TZ;
 process.env.TZ = 'Europe/Berlin';
 
-import { NEVER } from 'rxjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../data/api/api-client';
 import { createMemoryDatabase, type MemoryDatabase } from '../../data/database/memory-database';
 import { startOfToday } from '../../data/database/start-of-today';
-import { UserRepository } from '../../data/repositories/user-repository';
+import { offlineUserRepository } from '../../data/repositories/day-progress-fixture';
+import type { UserRepository } from '../../data/repositories/user-repository';
 import { PrefsClient } from '../../data/stores/prefs-client';
 import { PrefsStore } from '../../data/stores/prefs-store';
 import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
-import { FakeShareIntake } from '../../platform/share-intake/fake-share-intake';
 import { isNewDay } from './day-roll-over';
 
 afterAll(() => {
@@ -45,38 +43,10 @@ describe('the day change in Europe/Berlin', () => {
 describe('the repository roll-over in Europe/Berlin', () => {
   let memory: MemoryDatabase;
   let repository: UserRepository;
-  const unused = async () => {
-    throw new Error('not used by the day progress');
-  };
-
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     memory = createMemoryDatabase();
-    repository = new UserRepository({
-      api: new ApiClient({
-        baseUrl: 'http://127.0.0.1:9',
-        aiTextUrl: 'http://127.0.0.1:9',
-        aiImageUrl: 'http://127.0.0.1:9',
-        dictionaryUrl: 'http://127.0.0.1:9',
-        translatorUrl: 'http://127.0.0.1:9',
-        translatorKey: '',
-        fetch: unused,
-        tokenProvider: async () => null,
-      }),
-      auth: {
-        user: NEVER,
-        logInWithEmailAndPassword: unused,
-        signUp: unused,
-        sendPasswordResetEmail: unused,
-        logInWithGoogle: unused,
-        logInWithMicrosoft: unused,
-        logOut: unused,
-        deleteAccount: unused,
-      },
-      dao: memory.dao,
-      prefs: new PrefsStore(new PrefsClient(new MemoryPreferencesStorage())),
-      shareIntake: new FakeShareIntake(),
-    });
+    repository = offlineUserRepository(memory.dao, new PrefsStore(new PrefsClient(new MemoryPreferencesStorage())));
   });
   afterEach(async () => {
     vi.useRealTimers();
