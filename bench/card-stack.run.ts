@@ -67,7 +67,10 @@ async function scriptedDrag(session: CDPSession, x: number, y: number): Promise<
     const phase = i / steps;
     const dx = Math.sin(phase * Math.PI * 3) * 110 + phase * 60;
     const dy = Math.sin(phase * Math.PI * 2) * 40;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y: y + dy, id: 1 }] });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + dx, y: y + dy, id: 1 }],
+    });
     const due = started + i * FRAME_MS;
     await sleep(Math.max(0, due - performance.now()));
   }
@@ -84,7 +87,12 @@ if (!url || !executablePath) throw new Error('no preview address or no Chromium'
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2.625,
+  });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __bench?: Probes }).__bench?.ready === true);
@@ -111,7 +119,11 @@ try {
   const dragLongTasks = afterDrag.longTasks.slice(before.longTasks.length);
   const allLongTasks = after.longTasks.slice(before.longTasks.length);
   const rows: [string, string, string][] = [
-    ['at rest: frame work, for comparison', `${idleFrames.work.length}`, `max ${max(idleFrames.work).toFixed(2)} ms, p95 ${percentile(idleFrames.work, 95).toFixed(2)} ms`],
+    [
+      'at rest: frame work, for comparison',
+      `${idleFrames.work.length}`,
+      `max ${max(idleFrames.work).toFixed(2)} ms, p95 ${percentile(idleFrames.work, 95).toFixed(2)} ms`,
+    ],
     [
       'drag: frame intervals',
       `${dragFrames.intervals.length}`,
@@ -122,13 +134,30 @@ try {
       `${dragFrames.work.length}`,
       `max ${max(dragFrames.work).toFixed(2)} ms, p95 ${percentile(dragFrames.work, 95).toFixed(2)} ms, over 16.7 ms: ${dragFrames.work.filter((f) => f > FRAME_MS).length}`,
     ],
-    ['drag: pointer move work (handler + render)', `${moveWork.length}`, `max ${max(moveWork).toFixed(2)} ms, p95 ${percentile(moveWork, 95).toFixed(2)} ms`],
-    ['tasks over 50 ms during the drag', `${dragLongTasks.length}`, dragLongTasks.length ? `max ${max(dragLongTasks).toFixed(0)} ms` : '-'],
-    ['tasks over 50 ms, whole run after load', `${allLongTasks.length}`, allLongTasks.length ? `max ${max(allLongTasks).toFixed(0)} ms` : '-'],
+    [
+      'drag: pointer move work (handler + render)',
+      `${moveWork.length}`,
+      `max ${max(moveWork).toFixed(2)} ms, p95 ${percentile(moveWork, 95).toFixed(2)} ms`,
+    ],
+    [
+      'tasks over 50 ms during the drag',
+      `${dragLongTasks.length}`,
+      dragLongTasks.length ? `max ${max(dragLongTasks).toFixed(0)} ms` : '-',
+    ],
+    [
+      'tasks over 50 ms, whole run after load',
+      `${allLongTasks.length}`,
+      allLongTasks.length ? `max ${max(allLongTasks).toFixed(0)} ms` : '-',
+    ],
     [
       'fly-out end to next card (work)',
       `${after.cardChanges.length}`,
-      `median ${percentile(after.cardChanges.map((c) => c.work), 50).toFixed(2)} ms, max ${max(after.cardChanges.map((c) => c.work)).toFixed(2)} ms, over 16.7 ms: ${after.cardChanges.filter((c) => c.work > FRAME_MS).length}`,
+      `median ${percentile(
+        after.cardChanges.map((c) => c.work),
+        50,
+      ).toFixed(
+        2,
+      )} ms, max ${max(after.cardChanges.map((c) => c.work)).toFixed(2)} ms, over 16.7 ms: ${after.cardChanges.filter((c) => c.work > FRAME_MS).length}`,
     ],
     [
       'frame of the card change (start to next frame)',

@@ -28,7 +28,11 @@ function ourStack() {
   const log: SqlStatement[] = [];
   const executor = recording(createMemoryExecutor().executor, log);
   const newId = () => crypto.randomUUID();
-  const database = new AppDatabase(executor, { countryCode: null, readAsset: async () => new Uint8Array([1, 2, 3]), newId });
+  const database = new AppDatabase(executor, {
+    countryCode: null,
+    readAsset: async () => new Uint8Array([1, 2, 3]),
+    newId,
+  });
   return { dao: new AppDao(database, newId), executor, log };
 }
 
@@ -47,7 +51,8 @@ function runNative(s: SqlStatement, db = native) {
 }
 const lastSelect = (log: SqlStatement[]) => [...log].reverse().find((s) => /^select/i.test(s.sql))!;
 
-const rows = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => ({ term: `${prefix}${i}`, definition: `meaning ${i}` }));
+const rows = (n: number, prefix: string) =>
+  Array.from({ length: n }, (_, i) => ({ term: `${prefix}${i}`, definition: `meaning ${i}` }));
 
 // 200 decks of 250 phrases with mixed levels and actions, laid down identically on both engines.
 const big = ourStack();
@@ -70,7 +75,9 @@ const subscription = studyCards.subscribe(() => {
   nextEmission();
 });
 await new Promise<void>((resolve) => (nextEmission = resolve));
-const target = (await firstValueFrom(big.dao.watchCollectionPhrases((await firstValueFrom(big.dao.watchCollections()))[0]!.id)))[0]!;
+const target = (
+  await firstValueFrom(big.dao.watchCollectionPhrases((await firstValueFrom(big.dao.watchCollections()))[0]!.id))
+)[0]!;
 let reviews = 0;
 const before = big.log.length;
 await big.dao.updatePhraseReview(1, target.id, true, RateFeedback.easy);

@@ -8,7 +8,9 @@ test.beforeEach(async ({ page }) => {
   await openedBefore(page);
 });
 
-test('in the China region the sheet has no Google button and the e-mail button starts the Microsoft sign-in', async ({ page }) => {
+test('in the China region the sheet has no Google button and the e-mail button starts the Microsoft sign-in', async ({
+  page,
+}) => {
   await openSignInSheet(page);
   await expect(page.getByTestId('loginForm_googleLogin_appButton')).toHaveCount(0);
   await acceptTerms(page);
@@ -34,7 +36,9 @@ test('closing the Microsoft account picker keeps the sheet open and signed out',
   await expect(page.getByTestId('bottomNavBar_login')).toBeAttached();
 });
 
-test('a language change after start-up leaves the sheet with the sign-in the account service runs', async ({ page }) => {
+test('a language change after start-up leaves the sheet with the sign-in the account service runs', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('bottomNavBar_login')).toBeVisible();
   await page.evaluate(() => {

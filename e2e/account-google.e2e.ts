@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { stubSpeech } from './shell-helpers';
-import { acceptTerms, addFault, countSnackBars, openSignInSheet, openedBefore, shownSnackBars, uniqueEmail } from './account-helpers';
+import {
+  acceptTerms,
+  addFault,
+  countSnackBars,
+  openSignInSheet,
+  openedBefore,
+  shownSnackBars,
+  uniqueEmail,
+} from './account-helpers';
 
 test.use({ locale: 'en-US' });
 // One after another: the failure test arms a stand-in fault that another Google sign-in must not take.
@@ -30,7 +38,9 @@ test('closing the Google account picker shows no message and keeps the sheet', a
   expect(await shownSnackBars(page)).toEqual([]);
 });
 
-test('a failed Google sign-in shows "Authentication failure" once; ticking the box afterwards shows nothing more', async ({ page }) => {
+test('a failed Google sign-in shows "Authentication failure" once; ticking the box afterwards shows nothing more', async ({
+  page,
+}) => {
   const email = uniqueEmail('google-refused');
   await countSnackBars(page);
   await openSignInSheet(page);

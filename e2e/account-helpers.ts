@@ -5,7 +5,8 @@ const FIREBASE_KEY = 'stand-in-firebase-key';
 const IDENTITY = `${STAND_IN}/identitytoolkit.googleapis.com/v1`;
 
 /** The stand-in keeps accounts for its whole lifetime, so every test brings its own address. */
-export const uniqueEmail = (name: string) => `${name}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+export const uniqueEmail = (name: string) =>
+  `${name}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 
 /** Starts as a returning learner: the first opening is already recorded, so no onboarding. */
 export async function openedBefore(page: Page): Promise<void> {
@@ -79,4 +80,5 @@ export async function countSnackBars(page: Page): Promise<void> {
   });
 }
 
-export const shownSnackBars = (page: Page) => page.evaluate(() => (window as unknown as { shownSnackBars: string[] }).shownSnackBars);
+export const shownSnackBars = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownSnackBars: string[] }).shownSnackBars);

@@ -52,7 +52,9 @@ test.describe('the terms gate', () => {
   });
 });
 
-test('login keeps Submit disabled for passwords of 5 and 13 characters, and enables it for 6 and 12', async ({ page }) => {
+test('login keeps Submit disabled for passwords of 5 and 13 characters, and enables it for 6 and 12', async ({
+  page,
+}) => {
   await openSignInSheet(page);
   await openLoginPage(page);
   await page.getByTestId('loginWithEmailForm_emailInput_textField').fill('learner@example.com');
@@ -86,7 +88,9 @@ test('the clear button empties its field and disables Submit again', async ({ pa
   await expect(page.getByTestId('loginWithEmailForm_clearIconButton')).toHaveCount(1);
 });
 
-test('a sign-up closes its page, the login page and the sheet, and the bar shows the profile item', async ({ page }) => {
+test('a sign-up closes its page, the login page and the sheet, and the bar shows the profile item', async ({
+  page,
+}) => {
   await openSignInSheet(page);
   await openLoginPage(page);
   await page.getByTestId('signUp_link_text').getByText('Sign up →').click();

@@ -15,7 +15,9 @@ async function scrollTextToEnd(page: Page, text: Locator): Promise<number> {
   return text.evaluate((element) => (element.parentElement as HTMLElement).scrollTop);
 }
 
-test('the terms sheet: German title, English policy, and a header that stays while the text scrolls', async ({ page }) => {
+test('the terms sheet: German title, English policy, and a header that stays while the text scrolls', async ({
+  page,
+}) => {
   await openSignInSheet(page);
   await page.getByRole('link', { name: 'Nutzungsbedingungen und Datenschutzerklärung' }).click();
   const sheet = page.getByTestId('termsOfServiceModal');

@@ -20,7 +20,10 @@ const level = (page: Page) => frontCard(page).getByTestId('studyCardLevel');
 type LaunchWithProfile = () => Promise<BrowserContext>;
 
 const test = base.extend<{ launchWithProfile: LaunchWithProfile }>({
-  launchWithProfile: async ({ playwright, launchOptions, viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL }, provide) => {
+  launchWithProfile: async (
+    { playwright, launchOptions, viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL },
+    provide,
+  ) => {
     const userDataDir = await mkdtemp(join(tmpdir(), 'kalimo-profile-'));
     const contexts: BrowserContext[] = [];
     await provide(async () => {
@@ -129,7 +132,9 @@ test.describe('the local database', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a second tab says Kalimo is open in another tab while the first stays usable', async ({ launchWithProfile }) => {
+  test('a second tab says Kalimo is open in another tab while the first stays usable', async ({
+    launchWithProfile,
+  }) => {
     const context = await launchWithProfile();
     const owner = context.pages()[0] ?? (await context.newPage());
     const ownerProblems = await watch(owner);

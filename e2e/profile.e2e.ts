@@ -33,7 +33,9 @@ function greetingGap(page: Page): Promise<number> {
   });
 }
 
-test('a learner without a display name is greeted by the local part of the address, and sees today’s task', async ({ page }) => {
+test('a learner without a display name is greeted by the local part of the address, and sees today’s task', async ({
+  page,
+}) => {
   const email = await openProfile(page, 'greeting');
   await expect(page.getByTestId('userProfilePage_greeting')).toHaveText(`Hi, ${email.split('@')[0]}`);
   expect(await greetingGap(page)).toBeGreaterThan(2);
@@ -99,7 +101,9 @@ test.describe.serial('delete account', () => {
     expect(await accountExists(email, PASSWORD)).toBe(false);
   });
 
-  test('a deletion the account service refuses shows the unexpected-error message and keeps the learner signed in', async ({ page }) => {
+  test('a deletion the account service refuses shows the unexpected-error message and keeps the learner signed in', async ({
+    page,
+  }) => {
     const email = await openProfile(page, 'refused');
     await addFault({
       pathPrefix: '/identitytoolkit.googleapis.com/v1/accounts:delete',

@@ -5,7 +5,9 @@ test.use({ locale: 'en-US' });
 
 const phonetics = { peeling: 'ˈpiːlɪŋ', wrinkled: 'ˈrɪŋkld' } as const;
 
-test('the chips switch the example, the term, the picture and the details, and the speak button reads aloud', async ({ page }) => {
+test('the chips switch the example, the term, the picture and the details, and the speak button reads aloud', async ({
+  page,
+}) => {
   await openLearningPage(page);
   const card = frontCard(page);
   const term = await frontTerm(page);

@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { frontCard, frontTerm, openLearningPage, runPastFlyOut, SAMPLE_TERMS, touchDrag, touchPath } from './review-support';
+import {
+  frontCard,
+  frontTerm,
+  openLearningPage,
+  runPastFlyOut,
+  SAMPLE_TERMS,
+  touchDrag,
+  touchPath,
+} from './review-support';
 
 test.use({ locale: 'en-US' });
 
@@ -74,7 +82,15 @@ test('a drag past the threshold pulses only while vibration is on', async ({ pag
   expect(await page.evaluate(() => window.__vibrations.length)).toBe(1);
 
   // Out past 90 px to the right, back inside, out again, then released inside: two pulses.
-  await touchPath(page, [[40, 0], [80, 0], [100, 0], [60, 0], [20, 0], [90, 0], [0, 0]]);
+  await touchPath(page, [
+    [40, 0],
+    [80, 0],
+    [100, 0],
+    [60, 0],
+    [20, 0],
+    [90, 0],
+    [0, 0],
+  ]);
   await runPastFlyOut(page);
   expect(await page.evaluate(() => window.__vibrations.length)).toBe(3);
 

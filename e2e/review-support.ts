@@ -68,7 +68,8 @@ export async function frontTerm(page: Page): Promise<(typeof SAMPLE_TERMS)[numbe
   return term;
 }
 
-export const frontPhraseId = async (page: Page): Promise<string> => (await frontCard(page).getAttribute('data-phrase-id')) ?? '';
+export const frontPhraseId = async (page: Page): Promise<string> =>
+  (await frontCard(page).getAttribute('data-phrase-id')) ?? '';
 
 /** The current phrase's level, as its label shows it (on whichever card carries it). */
 export const currentLevel = (page: Page): Locator => page.getByTestId('studyCardLevel').first();
@@ -82,7 +83,8 @@ export async function touchPath(page: Page, offsets: readonly (readonly [number,
   const session: CDPSession = await page.context().newCDPSession(page);
   const at = ([dx, dy]: readonly [number, number]) => [{ x: x + dx, y: y + dy, id: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at([0, 0]) });
-  for (const offset of offsets) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(offset) });
+  for (const offset of offsets)
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(offset) });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }

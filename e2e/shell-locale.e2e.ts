@@ -17,7 +17,9 @@ for (const { locale, welcome, counter } of cases) {
       await stubSpeech(page);
       await page.goto('/');
       await expect(page.getByTestId('onboardingView_onboardingTitle')).toHaveText(welcome);
-      await expect(page.getByTestId('onboarding_pageOne').getByTestId('onboardingItem_pageNumberTitle')).toHaveText(counter);
+      await expect(page.getByTestId('onboarding_pageOne').getByTestId('onboardingItem_pageNumberTitle')).toHaveText(
+        counter,
+      );
     });
   });
 }

@@ -115,7 +115,9 @@ test('text shared into the app at launch opens the share sheet once', async ({ p
   await expect(sheet).toHaveCount(0);
 });
 
-test('a sign-in reports one usage event, "registration" for a new account and "login" after; a sign-out none', async ({ page }) => {
+test('a sign-in reports one usage event, "registration" for a new account and "login" after; a sign-out none', async ({
+  page,
+}) => {
   await openedBefore(page);
   const events: string[] = [];
   page.on('console', (message) => {

@@ -71,7 +71,16 @@ async function measure(): Promise<Results> {
     const importEmissions = emissions - beforeImport;
 
     const phrases = (await firstValueFrom(dao.watchCollections())).reduce((sum, c) => sum + c.amount, 0);
-    return { openMs, importMs, reviewWriteMs, reviewToEmissionMs, studyCards: cards, phrases, reviewEmissions, importEmissions };
+    return {
+      openMs,
+      importMs,
+      reviewWriteMs,
+      reviewToEmissionMs,
+      studyCards: cards,
+      phrases,
+      reviewEmissions,
+      importEmissions,
+    };
   } finally {
     subscription.unsubscribe();
   }
@@ -81,5 +90,6 @@ const bench = window as unknown as { __bench: { results?: Results; error?: strin
 bench.__bench = {};
 measure().then(
   (results) => (bench.__bench.results = results),
-  (error: unknown) => (bench.__bench.error = error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
+  (error: unknown) =>
+    (bench.__bench.error = error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
 );

@@ -29,7 +29,14 @@ interface Probes {
   moveWork: number[];
   ready: boolean;
 }
-const probes: Probes = { liveObjectUrls: 0, maxLiveObjectUrls: 0, cardChanges: [], longTasks: [], moveWork: [], ready: false };
+const probes: Probes = {
+  liveObjectUrls: 0,
+  maxLiveObjectUrls: 0,
+  cardChanges: [],
+  longTasks: [],
+  moveWork: [],
+  ready: false,
+};
 (window as unknown as { __bench: Probes }).__bench = probes;
 
 const live = new Set<string>();
@@ -53,7 +60,8 @@ new PerformanceObserver((list) => {
 }).observe({ type: 'longtask', buffered: true });
 
 /** Runs after the microtasks already queued, React's render of the same change among them. */
-const afterMicrotasks = (then: () => void, depth = 8) => queueMicrotask(() => (depth === 0 ? then() : afterMicrotasks(then, depth - 1)));
+const afterMicrotasks = (then: () => void, depth = 8) =>
+  queueMicrotask(() => (depth === 0 ? then() : afterMicrotasks(then, depth - 1)));
 
 window.addEventListener(
   'pointermove',
@@ -81,7 +89,14 @@ const phrases: Phrase[] = Array.from({ length: PHRASES }, (_, i) => ({
   networkTranslations: [{ displayTarget: `meaning ${i}`, posTag: 'NOUN' }],
   rootsAndAffixes: ['term'],
   networkExamples: [
-    { sourcePrefix: 'A sentence with ', sourceTerm: `term${i}`, sourceSuffix: ' in it.', targetPrefix: '', targetTerm: '', targetSuffix: '' },
+    {
+      sourcePrefix: 'A sentence with ',
+      sourceTerm: `term${i}`,
+      sourceSuffix: ' in it.',
+      targetPrefix: '',
+      targetTerm: '',
+      targetSuffix: '',
+    },
   ],
 }));
 
@@ -122,7 +137,9 @@ const services = {
   collectionRepository: { watchCollections: () => of([]), deleteCollection: async () => undefined },
   textToSpeech: fakeTextToSpeech(['en']),
 };
-const phraseDetailController = new PhraseDetailController(services as unknown as ConstructorParameters<typeof PhraseDetailController>[0]);
+const phraseDetailController = new PhraseDetailController(
+  services as unknown as ConstructorParameters<typeof PhraseDetailController>[0],
+);
 phraseDetailController.add({ type: 'PhraseDetailRequested' });
 const app = {
   services,

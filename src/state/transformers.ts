@@ -27,7 +27,4 @@ export const THROTTLE_WINDOW_MS = 300;
 export const throttleSwitchLatest =
   <E>(): EventTransformer<E> =>
   (events, run) =>
-    events.pipe(
-      throttleTime(THROTTLE_WINDOW_MS, asyncScheduler, { leading: true, trailing: false }),
-      switchMap(run),
-    );
+    events.pipe(throttleTime(THROTTLE_WINDOW_MS, asyncScheduler, { leading: true, trailing: false }), switchMap(run));

@@ -53,7 +53,11 @@ export function registerAiImage(router: Router): void {
   router.add('GET', '/ai-image/prompt/*', ({ params, url }) => {
     const query = url.searchParams;
     const numbers = ['width', 'height', 'seed'].map((key) => Number(query.get(key) ?? Number.NaN));
-    if (numbers.some((value) => !Number.isInteger(value) || value < 0) || query.get('nologo') !== 'true' || query.get('enhance') !== 'true') {
+    if (
+      numbers.some((value) => !Number.isInteger(value) || value < 0) ||
+      query.get('nologo') !== 'true' ||
+      query.get('enhance') !== 'true'
+    ) {
       return json({ error: 'width, height and seed must be whole numbers; nologo and enhance must be true' }, 400);
     }
     let prompt: string;

@@ -32,13 +32,22 @@ function readingArticle(genre: string, words: readonly string[], translationLang
   const translated = (english: string, chinese: string) =>
     languageCode(translationLanguage) === 'zh' ? chinese : `${english} (${languageCode(translationLanguage)})`;
   const sentences = [
-    { text: 'Mia wakes up early on Saturday.', translation: translated('Mia wakes up early on Saturday.', '米娅星期六起得很早。') },
-    { text: 'She has a long list of things to do.\n', translation: translated('She has a long list of things to do.', '她有一长串要做的事。') },
+    {
+      text: 'Mia wakes up early on Saturday.',
+      translation: translated('Mia wakes up early on Saturday.', '米娅星期六起得很早。'),
+    },
+    {
+      text: 'She has a long list of things to do.\n',
+      translation: translated('She has a long list of things to do.', '她有一长串要做的事。'),
+    },
     ...chosen.map((word) => {
       const example = exampleOf(word, translationLanguage);
       return { text: example.sentence, translation: example.translation };
     }),
-    { text: 'In the evening she writes about her day.', translation: translated('In the evening she writes about her day.', '晚上她写下这一天。') },
+    {
+      text: 'In the evening she writes about her day.',
+      translation: translated('In the evening she writes about her day.', '晚上她写下这一天。'),
+    },
     { text: 'It was a good day.\n', translation: translated('It was a good day.', '这是美好的一天。') },
   ];
   return {
@@ -59,7 +68,9 @@ function sentenceReview(sentences: unknown, evaluationLanguage: string): Json {
       return {
         sentence: text,
         score: usesWord ? 85 : 40,
-        evaluation: usesWord ? `Good use of "${String(word)}" (${evaluationLanguage}).` : `The sentence does not use "${String(word)}".`,
+        evaluation: usesWord
+          ? `Good use of "${String(word)}" (${evaluationLanguage}).`
+          : `The sentence does not use "${String(word)}".`,
         revision: usesWord ? '' : `I use "${String(word)}" in this sentence.`,
       };
     }),
@@ -93,7 +104,10 @@ function answerPrompt(prompt: string): Json | undefined {
     const native = between(prompt, '>，翻译语言为<', '>,') ?? 'chinese';
     return {
       tips: [`What do you do when you think of "${word}"?`, `Try: "Yesterday I ... ${word} ..."`],
-      examples: [exampleOf(word, native), { sentence: `This is a sentence with ${word}.`, translation: exampleOf(word, native).translation }],
+      examples: [
+        exampleOf(word, native),
+        { sentence: `This is a sentence with ${word}.`, translation: exampleOf(word, native).translation },
+      ],
     };
   }
   return undefined;
@@ -152,7 +166,10 @@ export function registerAiText(router: Router): void {
       typeof system.content !== 'string' ||
       typeof user.content !== 'string'
     ) {
-      return json({ error: 'expected model openai, a system and a user message, and a json_object response format' }, 400);
+      return json(
+        { error: 'expected model openai, a system and a user message, and a json_object response format' },
+        400,
+      );
     }
     const answer = answerChat(system.content, user.content);
     return answer ? chatCompletion(answer) : json({ error: 'unknown kind of request' }, 400);

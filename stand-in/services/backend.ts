@@ -36,7 +36,10 @@ export function registerBackend(router: Router): void {
   const files = loadWordBooks();
   const statsByToken = new Map<string, unknown>();
 
-  router.add('GET', '/backend/wordbooks/wordbook.json', () => ({ headers: JSON_HEADERS, body: files.get('wordbook.json') }));
+  router.add('GET', '/backend/wordbooks/wordbook.json', () => ({
+    headers: JSON_HEADERS,
+    body: files.get('wordbook.json'),
+  }));
 
   router.add('GET', '/backend/wordbooks/:category/:file', ({ params }) => {
     const file = files.get(`${decodeURIComponent(params.category ?? '')}/${decodeURIComponent(params.file ?? '')}`);

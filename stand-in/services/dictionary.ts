@@ -38,7 +38,10 @@ export function registerDictionary(router: Router): void {
           antonyms: [],
         },
       ],
-      source: { url: 'https://stand-in.invalid/dictionary', license: { name: 'CC BY-SA 4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0' } },
+      source: {
+        url: 'https://stand-in.invalid/dictionary',
+        license: { name: 'CC BY-SA 4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0' },
+      },
     });
   });
 }

@@ -5,7 +5,11 @@ const KEY = 'stand-in-auth-test';
 const identity = (method: string) => `${base}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${KEY}`;
 
 async function post(url: string, body: unknown) {
-  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
@@ -37,17 +41,25 @@ describe('stand-in Firebase Auth emulator', () => {
 
   it.each([
     ['an unknown refresh token', () => refresh('refresh-nope'), 'INVALID_REFRESH_TOKEN'],
-    ['a Google ID token from another issuer', () =>
-      post(identity('signInWithIdp'), {
-        requestUri: 'http://localhost',
-        returnSecureToken: true,
-        postBody: `id_token=${Buffer.from('{}').toString('base64url')}.e30.&providerId=google.com`,
-      }), 'INVALID_IDP_RESPONSE : Unable to parse Google id_token'],
-    ['a lookup with a token of a deleted account', async () => {
-      const signUp = await post(identity('signUp'), { email: `del-${Date.now()}@example.com`, password: 'secret1' });
-      await post(identity('delete'), { idToken: signUp.body['idToken'] });
-      return post(identity('lookup'), { idToken: signUp.body['idToken'] });
-    }, 'USER_NOT_FOUND'],
+    [
+      'a Google ID token from another issuer',
+      () =>
+        post(identity('signInWithIdp'), {
+          requestUri: 'http://localhost',
+          returnSecureToken: true,
+          postBody: `id_token=${Buffer.from('{}').toString('base64url')}.e30.&providerId=google.com`,
+        }),
+      'INVALID_IDP_RESPONSE : Unable to parse Google id_token',
+    ],
+    [
+      'a lookup with a token of a deleted account',
+      async () => {
+        const signUp = await post(identity('signUp'), { email: `del-${Date.now()}@example.com`, password: 'secret1' });
+        await post(identity('delete'), { idToken: signUp.body['idToken'] });
+        return post(identity('lookup'), { idToken: signUp.body['idToken'] });
+      },
+      'USER_NOT_FOUND',
+    ],
   ])('refuses %s with the emulator error shape', async (_case, call, message) => {
     const { status, body } = await call();
     expect(status).toBe(400);

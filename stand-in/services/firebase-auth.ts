@@ -119,7 +119,12 @@ class AuthEmulator {
   userInfo(account: Account) {
     const providerUserInfo: Record<string, string>[] = [];
     if (account.password !== undefined) {
-      providerUserInfo.push({ providerId: 'password', email: account.email, federatedId: account.email, rawId: account.email });
+      providerUserInfo.push({
+        providerId: 'password',
+        email: account.email,
+        federatedId: account.email,
+        rawId: account.email,
+      });
     }
     if (account.googleSub) {
       providerUserInfo.push({
@@ -180,7 +185,13 @@ export function registerFirebaseAuth(router: Router, base: { readonly url: strin
       if (password.length < 6) return failure('WEAK_PASSWORD : Password should be at least 6 characters');
       if (emulator.byEmail(project, email)) return failure('EMAIL_EXISTS');
       const now = Date.now();
-      const account: Account = { localId: randomUUID().replace(/-/g, ''), email, password, createdAt: now, lastLoginAt: now };
+      const account: Account = {
+        localId: randomUUID().replace(/-/g, ''),
+        email,
+        password,
+        createdAt: now,
+        lastLoginAt: now,
+      };
       project.accounts.set(account.localId, account);
       return json({ kind: 'identitytoolkit#SignupNewUserResponse', ...emulator.session(projectId, project, account) });
     }),
@@ -213,7 +224,8 @@ export function registerFirebaseAuth(router: Router, base: { readonly url: strin
     `${IDENTITY}/accounts:signInWithIdp`,
     withKey((body, projectId, project) => {
       const postBody = new URLSearchParams(typeof body['postBody'] === 'string' ? body['postBody'] : '');
-      if (postBody.get('providerId') !== 'google.com') return failure('INVALID_PROVIDER_ID : Provider Id is not supported.');
+      if (postBody.get('providerId') !== 'google.com')
+        return failure('INVALID_PROVIDER_ID : Provider Id is not supported.');
       const claims = decodeJwt(postBody.get('id_token') ?? '');
       const sub = claims?.['sub'];
       const email = claims?.['email'];
@@ -313,7 +325,8 @@ export function registerFirebaseAuth(router: Router, base: { readonly url: strin
       const account = emulator.accountOf(project, body['idToken']);
       if (!account) return failure('INVALID_ID_TOKEN');
       project.accounts.delete(account.localId);
-      for (const [token, owner] of project.refreshTokens) if (owner === account.localId) project.refreshTokens.delete(token);
+      for (const [token, owner] of project.refreshTokens)
+        if (owner === account.localId) project.refreshTokens.delete(token);
       return json({ kind: 'identitytoolkit#DeleteAccountResponse' });
     }),
   );

@@ -26,9 +26,12 @@ function check(request: StandInRequest, needsFrom: boolean): Checked {
     return { reply: failure(401, 401000, 'The request is not authorized because credentials are missing or invalid.') };
   }
   const query = request.url.searchParams;
-  if (query.get('api-version') !== '3.0') return { reply: failure(400, 400021, 'The API version parameter is missing or invalid.') };
-  if (!query.get('to')) return { reply: failure(400, 400036, 'The target language ("To" field) is missing or invalid.') };
-  if (needsFrom && !query.get('from')) return { reply: failure(400, 400035, 'The source language ("From" field) is not valid.') };
+  if (query.get('api-version') !== '3.0')
+    return { reply: failure(400, 400021, 'The API version parameter is missing or invalid.') };
+  if (!query.get('to'))
+    return { reply: failure(400, 400036, 'The target language ("To" field) is missing or invalid.') };
+  if (needsFrom && !query.get('from'))
+    return { reply: failure(400, 400035, 'The source language ("From" field) is not valid.') };
   if (!request.headers['content-type']?.startsWith('application/json')) {
     return { reply: failure(415, 415000, 'The Content-Type header is missing or invalid.') };
   }
@@ -87,7 +90,14 @@ export function registerTranslator(router: Router): void {
             posTag: posTags[known?.partOfSpeech ?? ''] ?? 'OTHER',
             confidence: Math.round((0.8 / (index + 1)) * 100) / 100,
             prefixWord: known?.partOfSpeech === 'verb' && to === 'en' ? 'to ' : '',
-            backTranslations: [{ normalizedText: source.trim().toLowerCase(), displayText: source.trim(), numExamples: 1, frequencyCount: 100 - index }],
+            backTranslations: [
+              {
+                normalizedText: source.trim().toLowerCase(),
+                displayText: source.trim(),
+                numExamples: 1,
+                frequencyCount: 100 - index,
+              },
+            ],
           })),
         };
       }),

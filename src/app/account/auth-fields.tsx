@@ -35,7 +35,16 @@ function useAuthField({ select, onChanged }: FieldProps) {
 export function AuthEmailField(props: FieldProps) {
   const t = useT();
   const { text, change, inProgress, clearButton } = useAuthField(props);
-  return <EmailTextField testId={props.testId} value={text} hint={t.yourEmailAddress} readOnly={inProgress} onChanged={change} suffix={clearButton} />;
+  return (
+    <EmailTextField
+      testId={props.testId}
+      value={text}
+      hint={t.yourEmailAddress}
+      readOnly={inProgress}
+      onChanged={change}
+      suffix={clearButton}
+    />
+  );
 }
 
 // A new account's password must not be filled with a stored one.
@@ -70,7 +79,15 @@ export function AuthConfirmPasswordField(props: FieldProps) {
 }
 
 /** A form's submit button: enabled by the form's rule, a spinner while the submission runs. */
-export function AuthSubmitButton({ testId, enabled, onPressed }: { testId: string; enabled: (state: AuthFormState) => boolean; onPressed: () => void }) {
+export function AuthSubmitButton({
+  testId,
+  enabled,
+  onPressed,
+}: {
+  testId: string;
+  enabled: (state: AuthFormState) => boolean;
+  onPressed: () => void;
+}) {
   const t = useT();
   const controller = useAuthForm();
   const inProgress = useSelector(controller, (state) => state.status === SubmissionStatus.inProgress);

@@ -100,9 +100,21 @@ describe('sign-up validity', () => {
     ['equal but too long', 'a@b.cd', 'p'.repeat(13), 'p'.repeat(13), false],
   ])('%s', (_case, email, password, confirmation, valid) => {
     const orders: AuthFormEvent[][] = [
-      [authTextChanged('SignUpEmailChanged', email), authPasswordChanged('SignUpPasswordChanged', password), authPasswordChanged('ConfirmPasswordChanged', confirmation)],
-      [authPasswordChanged('ConfirmPasswordChanged', confirmation), authPasswordChanged('SignUpPasswordChanged', password), authTextChanged('SignUpEmailChanged', email)],
-      [authPasswordChanged('SignUpPasswordChanged', password), authTextChanged('SignUpEmailChanged', email), authPasswordChanged('ConfirmPasswordChanged', confirmation)],
+      [
+        authTextChanged('SignUpEmailChanged', email),
+        authPasswordChanged('SignUpPasswordChanged', password),
+        authPasswordChanged('ConfirmPasswordChanged', confirmation),
+      ],
+      [
+        authPasswordChanged('ConfirmPasswordChanged', confirmation),
+        authPasswordChanged('SignUpPasswordChanged', password),
+        authTextChanged('SignUpEmailChanged', email),
+      ],
+      [
+        authPasswordChanged('SignUpPasswordChanged', password),
+        authTextChanged('SignUpEmailChanged', email),
+        authPasswordChanged('ConfirmPasswordChanged', confirmation),
+      ],
     ];
     for (const order of orders) {
       const form = new AuthFormController(script.accounts);
@@ -132,7 +144,10 @@ it('toggles the terms box on each event', () => {
 });
 
 describe('submissions', () => {
-  const filledLogin: AuthFormEvent[] = [authTextChanged('LoginEmailChanged', 'a@b.cd'), authPasswordChanged('LoginPasswordChanged', 'secret1')];
+  const filledLogin: AuthFormEvent[] = [
+    authTextChanged('LoginEmailChanged', 'a@b.cd'),
+    authPasswordChanged('LoginPasswordChanged', 'secret1'),
+  ];
   const filledSignUp: AuthFormEvent[] = [
     authTextChanged('SignUpEmailChanged', 'new@b.cd'),
     authPasswordChanged('SignUpPasswordChanged', 'secret1'),
@@ -148,11 +163,41 @@ describe('submissions', () => {
     readonly failure: Error;
   }
   const cases: SubmitCase[] = [
-    { name: 'e-mail login', before: filledLogin, submit: authSubmitted('LoginEmailSubmitted'), call: 'login a@b.cd secret1', failure: new LogInWithEmailAndPasswordFailure() },
-    { name: 'sign-up', before: filledSignUp, submit: authSubmitted('SignUpEmailSubmitted'), call: 'signUp new@b.cd secret1', failure: new SignUpWithEmailAndPasswordFailure() },
-    { name: 'Google sign-in', before: [], submit: authSubmitted('LoginGoogleSubmitted'), call: 'google', failure: new LogInWithGoogleFailure() },
-    { name: 'Microsoft sign-in', before: [], submit: { type: 'MicrosoftSignInRequested' }, call: 'microsoft', failure: new LogInWithMicrosoftFailure() },
-    { name: 'password reset', before: filledReset, submit: { type: 'ResetPasswordRequested' }, call: 'reset r@b.cd', failure: new SendPasswordResetEmailFailure() },
+    {
+      name: 'e-mail login',
+      before: filledLogin,
+      submit: authSubmitted('LoginEmailSubmitted'),
+      call: 'login a@b.cd secret1',
+      failure: new LogInWithEmailAndPasswordFailure(),
+    },
+    {
+      name: 'sign-up',
+      before: filledSignUp,
+      submit: authSubmitted('SignUpEmailSubmitted'),
+      call: 'signUp new@b.cd secret1',
+      failure: new SignUpWithEmailAndPasswordFailure(),
+    },
+    {
+      name: 'Google sign-in',
+      before: [],
+      submit: authSubmitted('LoginGoogleSubmitted'),
+      call: 'google',
+      failure: new LogInWithGoogleFailure(),
+    },
+    {
+      name: 'Microsoft sign-in',
+      before: [],
+      submit: { type: 'MicrosoftSignInRequested' },
+      call: 'microsoft',
+      failure: new LogInWithMicrosoftFailure(),
+    },
+    {
+      name: 'password reset',
+      before: filledReset,
+      submit: { type: 'ResetPasswordRequested' },
+      call: 'reset r@b.cd',
+      failure: new SendPasswordResetEmailFailure(),
+    },
   ];
 
   it.each(cases)('$name: in progress, then success', async ({ before, submit, call }) => {
@@ -201,11 +246,19 @@ describe('submissions', () => {
   });
 
   it.each([
-    ['login with a short password', [authTextChanged('LoginEmailChanged', 'a@b.cd'), authPasswordChanged('LoginPasswordChanged', 'short')], authSubmitted('LoginEmailSubmitted')],
+    [
+      'login with a short password',
+      [authTextChanged('LoginEmailChanged', 'a@b.cd'), authPasswordChanged('LoginPasswordChanged', 'short')],
+      authSubmitted('LoginEmailSubmitted'),
+    ],
     ['login with nothing typed', [], authSubmitted('LoginEmailSubmitted')],
     [
       'sign-up with a differing confirmation',
-      [authTextChanged('SignUpEmailChanged', 'a@b.cd'), authPasswordChanged('SignUpPasswordChanged', 'secret1'), authPasswordChanged('ConfirmPasswordChanged', 'secret2')],
+      [
+        authTextChanged('SignUpEmailChanged', 'a@b.cd'),
+        authPasswordChanged('SignUpPasswordChanged', 'secret1'),
+        authPasswordChanged('ConfirmPasswordChanged', 'secret2'),
+      ],
       authSubmitted('SignUpEmailSubmitted'),
     ],
   ] satisfies [string, AuthFormEvent[], AuthFormEvent][])('%s is never submitted', async (_case, before, submit) => {
@@ -228,14 +281,20 @@ describe('submissions', () => {
 });
 
 describe('usage events', () => {
-  it.each(['LoginEmailSubmitted', 'SignUpEmailSubmitted', 'LoginGoogleSubmitted'] as const)('%s carries its own name and no parameters', (name) => {
-    const event = authSubmitted(name);
-    controller.add(event);
-    expect(events).toContainEqual({ type: name, analyticsEventData: { name, parameters: null } });
-  });
+  it.each(['LoginEmailSubmitted', 'SignUpEmailSubmitted', 'LoginGoogleSubmitted'] as const)(
+    '%s carries its own name and no parameters',
+    (name) => {
+      const event = authSubmitted(name);
+      controller.add(event);
+      expect(events).toContainEqual({ type: name, analyticsEventData: { name, parameters: null } });
+    },
+  );
 
-  it.each(['LoginPasswordChanged', 'SignUpPasswordChanged', 'ConfirmPasswordChanged'] as const)('%s never shows the password in the event log', (name) => {
-    type(authPasswordChanged(name, 'hunter22'));
-    expect(eventText(events[0] as AuthFormEvent)).toBe(`${name} { password: *** }`);
-  });
+  it.each(['LoginPasswordChanged', 'SignUpPasswordChanged', 'ConfirmPasswordChanged'] as const)(
+    '%s never shows the password in the event log',
+    (name) => {
+      type(authPasswordChanged(name, 'hunter22'));
+      expect(eventText(events[0] as AuthFormEvent)).toBe(`${name} { password: *** }`);
+    },
+  );
 });

@@ -45,9 +45,15 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
     this.on('ConfirmPasswordChanged', ({ password }, emit) => {
       const confirmPassword = this.state.confirmPassword.edited(password);
       const { signUpEmail, signUpPassword } = this.state;
-      emit({ ...this.state, confirmPassword, isSignUpValid: signUpValid(signUpEmail, signUpPassword, confirmPassword) });
+      emit({
+        ...this.state,
+        confirmPassword,
+        isSignUpValid: signUpValid(signUpEmail, signUpPassword, confirmPassword),
+      });
     });
-    this.on('TermsAcceptedToggled', (_event, emit) => emit({ ...this.state, termsAccepted: !this.state.termsAccepted }));
+    this.on('TermsAcceptedToggled', (_event, emit) =>
+      emit({ ...this.state, termsAccepted: !this.state.termsAccepted }),
+    );
     this.on('LoginEmailSubmitted', (_event, emit) => {
       const { isLoginValid, loginEmail, loginPassword } = this.state;
       if (!isLoginValid) return;
@@ -61,12 +67,18 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
     this.on('LoginGoogleSubmitted', (_event, emit) => this.submit(emit, () => this.accounts.logInWithGoogle()));
     this.on('MicrosoftSignInRequested', (_event, emit) => this.submit(emit, () => this.accounts.logInWithMicrosoft()));
     this.on('ResetPasswordRequested', (_event, emit) =>
-      this.submit(emit, () => this.accounts.sendPasswordResetEmail(this.state.resetEmail.value), { resetEmailSent: true }),
+      this.submit(emit, () => this.accounts.sendPasswordResetEmail(this.state.resetEmail.value), {
+        resetEmailSent: true,
+      }),
     );
   }
 
   /** Runs one account operation; the typed values stay whatever its outcome. */
-  private async submit(emit: Emitter<AuthFormState>, operation: () => Promise<void>, onSuccess: Partial<AuthFormState> = {}): Promise<void> {
+  private async submit(
+    emit: Emitter<AuthFormState>,
+    operation: () => Promise<void>,
+    onSuccess: Partial<AuthFormState> = {},
+  ): Promise<void> {
     emit({ ...this.state, status: SubmissionStatus.inProgress });
     try {
       await operation();

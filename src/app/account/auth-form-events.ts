@@ -27,6 +27,12 @@ export type AuthPasswordEventType = Extract<AuthFormEvent, { password: string }>
 
 export const authTextChanged = <T extends AuthTextEventType>(type: T, text: string): TextChanged<T> => ({ type, text });
 
-export const authPasswordChanged = <T extends AuthPasswordEventType>(type: T, password: string): PasswordChanged<T> => ({ type, password });
+export const authPasswordChanged = <T extends AuthPasswordEventType>(
+  type: T,
+  password: string,
+): PasswordChanged<T> => ({ type, password });
 
-export const authSubmitted = <T extends SubmitEventName>(type: T): AuthSubmitEvent<T> => ({ type, analyticsEventData: submitEventData(type) });
+export const authSubmitted = <T extends SubmitEventName>(type: T): AuthSubmitEvent<T> => ({
+  type,
+  analyticsEventData: submitEventData(type),
+});

@@ -30,4 +30,5 @@ export const initialAuthFormState: AuthFormState = {
 };
 
 /** The form views react only when the status really changed, so one failure shows one message. */
-export const authFormStatusChanged = (previous: AuthFormState, next: AuthFormState): boolean => previous.status !== next.status;
+export const authFormStatusChanged = (previous: AuthFormState, next: AuthFormState): boolean =>
+  previous.status !== next.status;

@@ -14,7 +14,17 @@ export function AuthPage({ closeKey, children }: { closeKey: string; children: R
   return (
     <AuthFormProvider>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <Box component="header" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 56, px: '4px', flexShrink: 0 }}>
+        <Box
+          component="header"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            height: 56,
+            px: '4px',
+            flexShrink: 0,
+          }}
+        >
           <AppBackButton />
           <IconButton data-testid={closeKey} aria-label="close" onClick={() => navigator.pop()}>
             <CloseIcon />
@@ -40,7 +50,12 @@ export function AuthForm({ failureText, top, bottom }: { failureText: string; to
 
 export function AuthFormHeader({ testId, text }: { testId: string; text: string }) {
   return (
-    <Typography variant="headlineSmall" component="h1" data-testid={testId} sx={{ whiteSpace: 'pre-line', mt: '8px', mb: '32px' }}>
+    <Typography
+      variant="headlineSmall"
+      component="h1"
+      data-testid={testId}
+      sx={{ whiteSpace: 'pre-line', mt: '8px', mb: '32px' }}
+    >
       {text}
     </Typography>
   );

@@ -53,7 +53,17 @@ function LoginModalBody() {
     );
   }
   return (
-    <Box sx={{ maxHeight: BODY_MAX_HEIGHT, overflowY: 'auto', p: '24px', display: 'flex', flexDirection: 'column', gap: '16px', boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        maxHeight: BODY_MAX_HEIGHT,
+        overflowY: 'auto',
+        p: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+        boxSizing: 'border-box',
+      }}
+    >
       <LoginModalHeader />
       <LoginModalSubtitle />
       {!chinaRegion && <GoogleLoginButton />}

@@ -32,7 +32,12 @@ function SignUpLink() {
   return (
     <Typography variant="bodyMedium" data-testid="signUp_link_text">
       {t.noAccountYet}
-      <Box component="span" role="link" onClick={() => void navigator.push(<SignUpWithEmailPage />)} sx={{ color: authColors.teal, cursor: 'pointer' }}>
+      <Box
+        component="span"
+        role="link"
+        onClick={() => void navigator.push(<SignUpWithEmailPage />)}
+        sx={{ color: authColors.teal, cursor: 'pointer' }}
+      >
         {t.signUp}
       </Box>
       .

@@ -30,7 +30,14 @@ export interface AnimatedGradientBorderProps {
 }
 
 /** A sweep-gradient frame that turns once per rotation period while it has two or more colours. */
-export function AnimatedGradientBorder({ colors, strokeWidth = 2, rotationMs = 2000, fadeMs = 300, radius = 8, children }: AnimatedGradientBorderProps) {
+export function AnimatedGradientBorder({
+  colors,
+  strokeWidth = 2,
+  rotationMs = 2000,
+  fadeMs = 300,
+  radius = 8,
+  children,
+}: AnimatedGradientBorderProps) {
   const frame = useRef<HTMLDivElement>(null);
   const closed = colors.length > 0 ? [...colors, colors[0] as string] : [];
   const key = closed.join('|');
@@ -40,7 +47,8 @@ export function AnimatedGradientBorder({ colors, strokeWidth = 2, rotationMs = 2
     if (!element) return;
     const stops = key === '' ? [] : key.split('|');
     const direction = getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr';
-    const paint = (angle: number) => Object.assign(element.style, gradientBorderStyle({ radius, angle, colors: stops, strokeWidth, direction }));
+    const paint = (angle: number) =>
+      Object.assign(element.style, gradientBorderStyle({ radius, angle, colors: stops, strokeWidth, direction }));
     paint(0);
     const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease' });
     if (stops.length < 3) return () => fade.cancel();
@@ -57,7 +65,11 @@ export function AnimatedGradientBorder({ colors, strokeWidth = 2, rotationMs = 2
 
   return (
     <Box sx={{ position: 'relative', borderRadius: `${radius}px` }}>
-      <Box ref={frame} data-testid="animatedGradientBorder" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <Box
+        ref={frame}
+        data-testid="animatedGradientBorder"
+        sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      />
       {children}
     </Box>
   );

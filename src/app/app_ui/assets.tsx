@@ -22,12 +22,26 @@ export class SvgAsset {
   /** Fits the picture inside its box, centred; a colour tints every drawn pixel (source-in). */
   svg({ color, colorFilter, width, height, testId, alt = '' }: SvgOptions = {}) {
     const url = assetUrl(this.path);
-    const box: CSSProperties = { width: width ?? '100%', height: height ?? width ?? '100%', display: 'inline-block', overflow: 'hidden' };
+    const box: CSSProperties = {
+      width: width ?? '100%',
+      height: height ?? width ?? '100%',
+      display: 'inline-block',
+      overflow: 'hidden',
+    };
     if (color && !colorFilter) {
       const mask = `url("${url}") center / contain no-repeat`;
-      return <span role="img" aria-label={alt} data-testid={testId} style={{ ...box, backgroundColor: color, mask, WebkitMask: mask }} />;
+      return (
+        <span
+          role="img"
+          aria-label={alt}
+          data-testid={testId}
+          style={{ ...box, backgroundColor: color, mask, WebkitMask: mask }}
+        />
+      );
     }
-    return <img src={url} alt={alt} data-testid={testId} style={{ ...box, objectFit: 'contain', filter: colorFilter }} />;
+    return (
+      <img src={url} alt={alt} data-testid={testId} style={{ ...box, objectFit: 'contain', filter: colorFilter }} />
+    );
   }
 }
 
@@ -39,7 +53,13 @@ export class ImageAsset {
     const url = assetUrl(this.path);
     if (color) {
       const mask = `url("${url}") center / contain no-repeat`;
-      return <span role="img" aria-label={alt} style={{ display: 'inline-block', width, height, backgroundColor: color, mask, WebkitMask: mask }} />;
+      return (
+        <span
+          role="img"
+          aria-label={alt}
+          style={{ display: 'inline-block', width, height, backgroundColor: color, mask, WebkitMask: mask }}
+        />
+      );
     }
     return <img src={url} alt={alt} width={width} height={height} style={{ objectFit: 'contain' }} />;
   }

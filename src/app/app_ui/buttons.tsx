@@ -52,7 +52,19 @@ export const DISABLED_FOREGROUND = 'rgba(27, 27, 27, 0.38)';
 
 /** A flat stadium button; it is disabled exactly when it has no onPressed. */
 export function AppButton(props: AppButtonProps) {
-  const { testId, onPressed, backgroundColor, disabledBackgroundColor, foregroundColor, side, textStyle, minimumSize, maximumSize, padding, children } = props;
+  const {
+    testId,
+    onPressed,
+    backgroundColor,
+    disabledBackgroundColor,
+    foregroundColor,
+    side,
+    textStyle,
+    minimumSize,
+    maximumSize,
+    padding,
+    children,
+  } = props;
   const sx: SxProps<Theme> = {
     borderRadius: '100px',
     boxShadow: 'none',
@@ -85,7 +97,17 @@ export const submitButtonStyle = {
   padding: '16px 0',
 } satisfies Partial<AppButtonProps>;
 
-export function AppChip({ label, icon, onPressed, testId }: { label: string; icon: ReactNode; onPressed?: () => void; testId?: string }) {
+export function AppChip({
+  label,
+  icon,
+  onPressed,
+  testId,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPressed?: () => void;
+  testId?: string;
+}) {
   return (
     <Button
       data-testid={testId}
@@ -99,7 +121,17 @@ export function AppChip({ label, icon, onPressed, testId }: { label: string; ico
   );
 }
 
-export function CompactIconButton({ icon, onPressed, testId, label }: { icon: ReactNode; onPressed?: () => void; testId?: string; label?: string }) {
+export function CompactIconButton({
+  icon,
+  onPressed,
+  testId,
+  label,
+}: {
+  icon: ReactNode;
+  onPressed?: () => void;
+  testId?: string;
+  label?: string;
+}) {
   return (
     <IconButton
       data-testid={testId}

@@ -1,2 +1,3 @@
 /** The text with its first UTF-16 unit upper-cased; the rest stays as it is. */
-export const capitalizeFirst = (text: string): string => (text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1));
+export const capitalizeFirst = (text: string): string =>
+  text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);

@@ -34,7 +34,9 @@ export function CollectionDropdown({ source, currentId, onChanged }: CollectionD
       <Button
         data-testid="collectionDropdown_createDeck"
         startIcon={<AddIcon />}
-        onClick={() => void navigator.showSheet(SheetNames.collectionForm, <CollectionFormSheet />, { fullHeight: true })}
+        onClick={() =>
+          void navigator.showSheet(SheetNames.collectionForm, <CollectionFormSheet />, { fullHeight: true })
+        }
       >
         {t.createDeck}
       </Button>
@@ -50,7 +52,11 @@ export function CollectionDropdown({ source, currentId, onChanged }: CollectionD
       slotProps={{ input: { 'data-testid': 'collectionDropdown' } as object }}
     >
       {collections.map((collection) => (
-        <MenuItem key={collection.id} value={collection.id} sx={{ fontFamily: fontFamilies.nanum, fontWeight: 700, justifyContent: 'flex-start' }}>
+        <MenuItem
+          key={collection.id}
+          value={collection.id}
+          sx={{ fontFamily: fontFamilies.nanum, fontWeight: 700, justifyContent: 'flex-start' }}
+        >
           {collection.name}
         </MenuItem>
       ))}

@@ -96,12 +96,18 @@ describe('Navigator.popUntil', () => {
   });
 });
 
-const deck = (id: string, name: string): Collection => ({ id, name, mastered: 0, amount: 0, actions: 0, index: 0, proficiency: 0 }) as Collection;
+const deck = (id: string, name: string): Collection =>
+  ({ id, name, mastered: 0, amount: 0, actions: 0, index: 0, proficiency: 0 }) as Collection;
 
 describe('CollectionDropdown', () => {
   it('offers "Create Deck" with no deck and shows a new deck at once', async () => {
     const decks = new BehaviorSubject<{ collections: readonly Collection[] }>({ collections: [] });
-    const source = { get state() { return decks.value; }, state$: decks };
+    const source = {
+      get state() {
+        return decks.value;
+      },
+      state$: decks,
+    };
     mount(navigator, <CollectionDropdown source={source} currentId={null} onChanged={() => undefined} />);
     fireEvent.click(screen.getByTestId('collectionDropdown_createDeck'));
     await flush(10);
@@ -112,8 +118,15 @@ describe('CollectionDropdown', () => {
   });
 
   it('lists the decks in the order of the list and reports the chosen id', async () => {
-    const decks = new BehaviorSubject({ collections: [deck('b', 'Verbs'), deck('a', 'Nouns')] as readonly Collection[] });
-    const source = { get state() { return decks.value; }, state$: decks };
+    const decks = new BehaviorSubject({
+      collections: [deck('b', 'Verbs'), deck('a', 'Nouns')] as readonly Collection[],
+    });
+    const source = {
+      get state() {
+        return decks.value;
+      },
+      state$: decks,
+    };
     const chosen: string[] = [];
     mount(navigator, <CollectionDropdown source={source} currentId="b" onChanged={(id) => chosen.push(id)} />);
     fireEvent.mouseDown(screen.getByRole('combobox'));

@@ -17,7 +17,10 @@ export function SuccessDialog() {
     return () => clearTimeout(timer);
   }, [navigator, entryId]);
   return (
-    <Box data-testid="successDialog" sx={{ px: '40px', py: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      data-testid="successDialog"
+      sx={{ px: '40px', py: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <Box sx={{ height: 12 }} />
       <CheckCircleOutlinedIcon sx={{ fontSize: 80, color: 'rgba(0, 0, 0, 0.6)' }} />
       <Box sx={{ height: 24 }} />
@@ -54,5 +57,7 @@ export function ConfirmDeleteDialog({ message }: { message: string }) {
 
 /** True only when the learner pressed delete; a tap outside counts as cancel. */
 export async function confirmDelete(navigator: Navigator, message: string): Promise<boolean> {
-  return (await navigator.showDialog<boolean>(<ConfirmDeleteDialog message={message} />, { dismissible: true })) === true;
+  return (
+    (await navigator.showDialog<boolean>(<ConfirmDeleteDialog message={message} />, { dismissible: true })) === true
+  );
 }

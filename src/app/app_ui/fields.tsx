@@ -35,7 +35,21 @@ const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'url'> = {
 
 /** The app's filled, dense text input; the owning screen keeps its text. */
 export function AppTextField(props: AppTextFieldProps) {
-  const { testId, autofillHints, value, readOnly, hint, prefixIcon, suffixIcon, outlined, maxLength, maxLines = 1, autofocus, obscureText, onChanged } = props;
+  const {
+    testId,
+    autofillHints,
+    value,
+    readOnly,
+    hint,
+    prefixIcon,
+    suffixIcon,
+    outlined,
+    maxLength,
+    maxLines = 1,
+    autofocus,
+    obscureText,
+    onChanged,
+  } = props;
   const keyboardType = props.keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
   const multiline = keyboardType === 'multiline' || maxLines > 1;
   return (
@@ -76,7 +90,21 @@ export function AppTextField(props: AppTextFieldProps) {
   );
 }
 
-export function EmailTextField({ testId, value, hint, suffix, onChanged, readOnly }: { testId?: string; value: string; hint?: string; suffix?: ReactNode; onChanged?: (value: string) => void; readOnly?: boolean }) {
+export function EmailTextField({
+  testId,
+  value,
+  hint,
+  suffix,
+  onChanged,
+  readOnly,
+}: {
+  testId?: string;
+  value: string;
+  hint?: string;
+  suffix?: ReactNode;
+  onChanged?: (value: string) => void;
+  readOnly?: boolean;
+}) {
   return (
     <AppTextField
       testId={testId}
@@ -92,7 +120,15 @@ export function EmailTextField({ testId, value, hint, suffix, onChanged, readOnl
   );
 }
 
-export function OutlinedTextField(props: { testId?: string; hint?: string; value: string; readOnly?: boolean; onChanged?: (value: string) => void; maxLength?: number; maxLines?: number }) {
+export function OutlinedTextField(props: {
+  testId?: string;
+  hint?: string;
+  value: string;
+  readOnly?: boolean;
+  onChanged?: (value: string) => void;
+  maxLength?: number;
+  maxLines?: number;
+}) {
   return <AppTextField {...props} outlined keyboardType="multiline" />;
 }
 
@@ -115,7 +151,17 @@ export function ClearTextButton({ onPressed, visible }: { onPressed: () => void;
   );
 }
 
-export function FieldLabel({ label, hint, topPadding = 0, bottomPadding = 0 }: { label: string; hint?: string; topPadding?: number; bottomPadding?: number }) {
+export function FieldLabel({
+  label,
+  hint,
+  topPadding = 0,
+  bottomPadding = 0,
+}: {
+  label: string;
+  hint?: string;
+  topPadding?: number;
+  bottomPadding?: number;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', pt: `${topPadding}px`, pb: `${bottomPadding}px` }}>
       <Typography variant="titleLarge">{label}</Typography>

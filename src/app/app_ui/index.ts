@@ -1,10 +1,38 @@
-export { AnimatedGradientBorder, gradientBorderStyle, type AnimatedGradientBorderProps, type GradientBorder } from './animated-gradient-border';
+export {
+  AnimatedGradientBorder,
+  gradientBorderStyle,
+  type AnimatedGradientBorderProps,
+  type GradientBorder,
+} from './animated-gradient-border';
 export { AppIcons, AppImages, ImageAsset, SvgAsset, assetUrl } from './assets';
-export { AppBackButton, AppButton, AppChip, AppCloseButton, CompactIconButton, DISABLED_FOREGROUND, submitButtonStyle, type AppButtonProps } from './buttons';
+export {
+  AppBackButton,
+  AppButton,
+  AppChip,
+  AppCloseButton,
+  CompactIconButton,
+  DISABLED_FOREGROUND,
+  submitButtonStyle,
+  type AppButtonProps,
+} from './buttons';
 export { capitalizeFirst } from './capitalize-first';
 export { ConfirmDeleteDialog, SUCCESS_DIALOG_MS, SuccessDialog, confirmDelete, showSuccessDialog } from './dialogs';
-export { AppTextField, CLEAR_TEXT_BUTTON_KEY, ClearTextButton, EmailTextField, FieldLabel, OutlinedTextField, type AppTextFieldProps, type KeyboardType } from './fields';
+export {
+  AppTextField,
+  CLEAR_TEXT_BUTTON_KEY,
+  ClearTextButton,
+  EmailTextField,
+  FieldLabel,
+  OutlinedTextField,
+  type AppTextFieldProps,
+  type KeyboardType,
+} from './fields';
 export { GradientText, ScrollableColumn, ScrollableSplitColumn } from './layout';
 export { EmptyStateView, ErrorView } from './placeholders';
 export { AppTextStyles, baseFontFamily, fontFamilies, type AppTextStyle, type AppTextStyleName } from './text-styles';
-export { CollectionDropdown, CollectionPicker, type CollectionDropdownProps, type CollectionListSource } from './collection-picker';
+export {
+  CollectionDropdown,
+  CollectionPicker,
+  type CollectionDropdownProps,
+  type CollectionListSource,
+} from './collection-picker';

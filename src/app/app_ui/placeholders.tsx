@@ -7,7 +7,16 @@ import { useT } from '../l10n';
 export function ErrorView() {
   const t = useT();
   return (
-    <Box data-testid="errorView" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+    <Box
+      data-testid="errorView"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
       <Box sx={{ height: 24 }} />
       <ErrorOutlinedIcon sx={{ fontSize: 80, color: 'rgba(0, 0, 0, 0.7)' }} />
       <Box sx={{ height: 16 }} />
@@ -19,7 +28,16 @@ export function ErrorView() {
 
 export function EmptyStateView({ message }: { message: string }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', opacity: 0.7, textAlign: 'center' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: 0.7,
+        textAlign: 'center',
+      }}
+    >
       <InboxOutlinedIcon sx={{ fontSize: 48 }} />
       <Box sx={{ height: 12 }} />
       <Typography>{message}</Typography>

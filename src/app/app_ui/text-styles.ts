@@ -8,9 +8,18 @@ export const fontFamilies = {
   inter: 'inter, "Inter", system-ui, sans-serif',
 } as const;
 
-export type AppTextStyle = Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight' | 'letterSpacing'>;
+export type AppTextStyle = Pick<
+  CSSProperties,
+  'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight' | 'letterSpacing'
+>;
 
-const style = (fontSize: number, fontWeight: number, lineHeight?: number, letterSpacing?: number, fontFamily = baseFontFamily) =>
+const style = (
+  fontSize: number,
+  fontWeight: number,
+  lineHeight?: number,
+  letterSpacing?: number,
+  fontFamily = baseFontFamily,
+) =>
   ({
     fontFamily,
     fontSize,

@@ -11,9 +11,7 @@ type LoginEvent =
   | ({ readonly type: 'LoginEmailSubmitted'; readonly email: string; readonly password: string } & AnalyticsEvent)
   | { readonly type: 'LoginReset' };
 
-type LoginState =
-  | { readonly status: 'idle' }
-  | ({ readonly status: 'submitted' } & AnalyticsEvent);
+type LoginState = { readonly status: 'idle' } | ({ readonly status: 'submitted' } & AnalyticsEvent);
 
 class LoginController extends Controller<LoginEvent, LoginState> {
   readonly typeName = 'LoginController';

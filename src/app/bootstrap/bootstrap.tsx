@@ -6,7 +6,10 @@ import type { AnalyticsPort } from '../../data/analytics/analytics-port';
 import { AppEventObserver } from './app-event-observer';
 import { developerLog } from '../../platform/developer-log';
 import { WebCrashReporter, type CrashReporter } from '../../platform/crash-reporter';
-import { browserPreferencesStorage, type PreferencesStorage } from '../../platform/preferences-storage/preferences-storage';
+import {
+  browserPreferencesStorage,
+  type PreferencesStorage,
+} from '../../platform/preferences-storage/preferences-storage';
 import { installControllerObserver } from '../../state';
 import { buildSettings } from './build-settings';
 import { showStartupErrorScreen } from './startup-error-screen';

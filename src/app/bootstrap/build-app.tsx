@@ -51,7 +51,8 @@ function googleSignIn(settings: BuildSettings): GoogleSignIn {
 
 /** MSAL, or, in builds that ask for the stand-in, a test account picked by its e-mail. */
 function microsoftIdentity(settings: BuildSettings): MicrosoftIdentity {
-  if (!settings.msal.standIn) return new WebMicrosoftIdentity({ clientId: settings.msal.clientId, tenantId: settings.msal.tenantId });
+  if (!settings.msal.standIn)
+    return new WebMicrosoftIdentity({ clientId: settings.msal.clientId, tenantId: settings.msal.tenantId });
   return new StandInMicrosoftIdentity(async () => window.prompt('Test Microsoft account (e-mail)'));
 }
 
@@ -99,7 +100,13 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
   }
   if (chinaRegion) void authService.restoreMicrosoftSession();
   // 7.-9. the repositories
-  const userRepository = new UserRepository({ api, auth: authService, dao, prefs: prefsStore, shareIntake: new WebShareIntake() });
+  const userRepository = new UserRepository({
+    api,
+    auth: authService,
+    dao,
+    prefs: prefsStore,
+    shareIntake: new WebShareIntake(),
+  });
   const remoteContentRepository = new RemoteContentRepository(api, new OpfsDocumentsDir());
   const settingsRepository = new SettingsRepository(new SettingsStore(prefsClient));
   const collectionRepository = new CollectionRepository(api, dao);
@@ -109,8 +116,21 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
   // 11. the first profile
   const initialUser = await firstValueFrom(userRepository.userProfile);
   const app = new App(
-    { textToSpeech, userRepository, remoteContentRepository, settingsRepository, collectionRepository, analyticsService, phraseRepository },
-    { navigator: new Navigator(), snackBar: new SnackBarMessenger(), lifecycle: new WebAppLifecycle(), isChinaRegion: chinaRegion },
+    {
+      textToSpeech,
+      userRepository,
+      remoteContentRepository,
+      settingsRepository,
+      collectionRepository,
+      analyticsService,
+      phraseRepository,
+    },
+    {
+      navigator: new Navigator(),
+      snackBar: new SnackBarMessenger(),
+      lifecycle: new WebAppLifecycle(),
+      isChinaRegion: chinaRegion,
+    },
     initialUser,
   );
   return <AppView app={app} />;

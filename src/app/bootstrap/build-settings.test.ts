@@ -39,7 +39,11 @@ describe('parseBuildSettings', () => {
     ['a backend address that is no address', { VITE_BACKEND_URL: 'backend' }, 'VITE_BACKEND_URL'],
     ['a script address', { VITE_DICTIONARY_URL: 'javascript:alert(1)' }, 'VITE_DICTIONARY_URL'],
     ['no translator key', { VITE_TRANSLATOR_KEY: undefined }, 'VITE_TRANSLATOR_KEY'],
-    ['a malformed emulator address', { VITE_FIREBASE_AUTH_EMULATOR_URL: 'localhost' }, 'VITE_FIREBASE_AUTH_EMULATOR_URL'],
+    [
+      'a malformed emulator address',
+      { VITE_FIREBASE_AUTH_EMULATOR_URL: 'localhost' },
+      'VITE_FIREBASE_AUTH_EMULATOR_URL',
+    ],
     ['a Microsoft stand-in flag other than "true"', { VITE_MSAL_STAND_IN: 'yes' }, 'VITE_MSAL_STAND_IN'],
     [
       'the Microsoft stand-in without an Auth emulator',

@@ -4,25 +4,29 @@ const address = z.url({ protocol: /^https?$/ });
 const text = z.string().min(1);
 const emptyAsNull = (value: string | undefined) => (value === undefined || value === '' ? null : value);
 const optionalText = z.string().optional().transform(emptyAsNull);
-const optionalAddress = z.union([z.literal(''), address]).optional().transform(emptyAsNull);
+const optionalAddress = z
+  .union([z.literal(''), address])
+  .optional()
+  .transform(emptyAsNull);
 
-const schema = z.object({
-  VITE_BACKEND_URL: address,
-  VITE_AI_TEXT_URL: address,
-  VITE_AI_IMAGE_URL: address,
-  VITE_DICTIONARY_URL: address,
-  VITE_TRANSLATOR_URL: address,
-  VITE_TRANSLATOR_KEY: text,
-  VITE_FIREBASE_API_KEY: text,
-  VITE_FIREBASE_AUTH_DOMAIN: text,
-  VITE_FIREBASE_PROJECT_ID: text,
-  VITE_FIREBASE_APP_ID: text,
-  VITE_FIREBASE_MEASUREMENT_ID: optionalText,
-  VITE_FIREBASE_AUTH_EMULATOR_URL: optionalAddress,
-  VITE_MSAL_CLIENT_ID: text,
-  VITE_MSAL_TENANT_ID: text,
-  VITE_MSAL_STAND_IN: z.enum(['', 'true']).optional(),
-})
+const schema = z
+  .object({
+    VITE_BACKEND_URL: address,
+    VITE_AI_TEXT_URL: address,
+    VITE_AI_IMAGE_URL: address,
+    VITE_DICTIONARY_URL: address,
+    VITE_TRANSLATOR_URL: address,
+    VITE_TRANSLATOR_KEY: text,
+    VITE_FIREBASE_API_KEY: text,
+    VITE_FIREBASE_AUTH_DOMAIN: text,
+    VITE_FIREBASE_PROJECT_ID: text,
+    VITE_FIREBASE_APP_ID: text,
+    VITE_FIREBASE_MEASUREMENT_ID: optionalText,
+    VITE_FIREBASE_AUTH_EMULATOR_URL: optionalAddress,
+    VITE_MSAL_CLIENT_ID: text,
+    VITE_MSAL_TENANT_ID: text,
+    VITE_MSAL_STAND_IN: z.enum(['', 'true']).optional(),
+  })
   // The Microsoft stand-in signs anyone in: it only goes with a local Auth emulator, never with real accounts.
   .refine((e) => e.VITE_MSAL_STAND_IN !== 'true' || Boolean(e.VITE_FIREBASE_AUTH_EMULATOR_URL), {
     path: ['VITE_MSAL_STAND_IN'],
@@ -63,7 +67,8 @@ export class BuildSettingsError extends Error {
 /** Checks the build's VITE_* settings once; a missing or malformed one stops the start. */
 export function parseBuildSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
   const result = schema.safeParse(env);
-  if (!result.success) throw new BuildSettingsError([...new Set(result.error.issues.map((issue) => String(issue.path[0])))]);
+  if (!result.success)
+    throw new BuildSettingsError([...new Set(result.error.issues.map((issue) => String(issue.path[0])))]);
   const e = result.data;
   return {
     backendUrl: e.VITE_BACKEND_URL,
@@ -80,7 +85,11 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
       measurementId: e.VITE_FIREBASE_MEASUREMENT_ID,
       authEmulatorUrl: e.VITE_FIREBASE_AUTH_EMULATOR_URL,
     },
-    msal: { clientId: e.VITE_MSAL_CLIENT_ID, tenantId: e.VITE_MSAL_TENANT_ID, standIn: e.VITE_MSAL_STAND_IN === 'true' },
+    msal: {
+      clientId: e.VITE_MSAL_CLIENT_ID,
+      tenantId: e.VITE_MSAL_TENANT_ID,
+      standIn: e.VITE_MSAL_STAND_IN === 'true',
+    },
   };
 }
 

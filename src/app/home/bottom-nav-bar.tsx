@@ -29,9 +29,23 @@ function AiIcon() {
 }
 
 /** The home shell's fixed bar of four items, always labelled. */
-export function BottomNavBar({ selected, signedOut, onTap }: { selected: HomeState; signedOut: boolean; onTap: (position: number) => void }) {
+export function BottomNavBar({
+  selected,
+  signedOut,
+  onTap,
+}: {
+  selected: HomeState;
+  signedOut: boolean;
+  onTap: (position: number) => void;
+}) {
   const t = useT();
-  const item = { showLabel: true, sx: { '& .MuiBottomNavigationAction-label': { fontSize: 12 }, '& .Mui-selected.MuiBottomNavigationAction-label': { fontSize: 14 } } };
+  const item = {
+    showLabel: true,
+    sx: {
+      '& .MuiBottomNavigationAction-label': { fontSize: 12 },
+      '& .Mui-selected.MuiBottomNavigationAction-label': { fontSize: 14 },
+    },
+  };
   return (
     <BottomNavigation
       component="nav"
@@ -40,8 +54,20 @@ export function BottomNavBar({ selected, signedOut, onTap }: { selected: HomeSta
       onChange={(_event, position: number) => onTap(position)}
       sx={{ borderTop: '1px solid rgba(0, 0, 0, 0.08)', flexShrink: 0 }}
     >
-      <BottomNavigationAction {...item} value={HomeState.home} data-testid="bottomNavBar_home" label={t.home} icon={<HomeOutlinedIcon sx={{ fontSize: 24 }} />} />
-      <BottomNavigationAction {...item} value={HomeState.decks} data-testid="bottomNavBar_decks" label={t.decks} icon={<StyleIcon sx={{ fontSize: 24 }} />} />
+      <BottomNavigationAction
+        {...item}
+        value={HomeState.home}
+        data-testid="bottomNavBar_home"
+        label={t.home}
+        icon={<HomeOutlinedIcon sx={{ fontSize: 24 }} />}
+      />
+      <BottomNavigationAction
+        {...item}
+        value={HomeState.decks}
+        data-testid="bottomNavBar_decks"
+        label={t.decks}
+        icon={<StyleIcon sx={{ fontSize: 24 }} />}
+      />
       <BottomNavigationAction {...item} value={HomeState.search} label={t.intensiveReading} icon={<AiIcon />} />
       <Tooltip title={t.openProfile}>
         <BottomNavigationAction

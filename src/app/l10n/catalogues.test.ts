@@ -54,9 +54,11 @@ describe('catalogues', () => {
   });
 
   it('splits the keys into 71 translated everywhere, 82 into Chinese only and 23 shared', () => {
-    expect([keysOf(enTranslatedEverywhere).length, keysOf(enTranslatedInChinese).length, keysOf(common).length]).toEqual([
-      71, 82, 23,
-    ]);
+    expect([
+      keysOf(enTranslatedEverywhere).length,
+      keysOf(enTranslatedInChinese).length,
+      keysOf(common).length,
+    ]).toEqual([71, 82, 23]);
   });
 
   it.each(supportedLanguageCodes)('%s shows the shared texts unchanged', (code) => {
@@ -140,7 +142,15 @@ describe('texts that are not translations of the English', () => {
       explore: t.explore,
       ratings: [t.hard, t.uncertain, t.easy, t.mastered],
       verdicts: [t.excellent, t.goodJob, t.goodTry, t.keepPracticing],
-      quizRows: [t.quizResult, t.quizType, t.singleChoice, t.questions, t.correctAnswers, t.incorrectAnswers, t.backToHome],
+      quizRows: [
+        t.quizResult,
+        t.quizType,
+        t.singleChoice,
+        t.questions,
+        t.correctAnswers,
+        t.incorrectAnswers,
+        t.backToHome,
+      ],
     }).toEqual({
       quickTourSubtitle: '请完成APP设置',
       pleaseSetYourPreferredLanguage: '请设置语言',

@@ -20,7 +20,9 @@ function LanguageButton({ side, bordered = false, testId }: LanguageButtonProps 
   const t = useT();
   const navigator = useNavigator();
   const controller = useSettingController();
-  const language = useSelector(controller, (state) => (side === 'source' ? state.sourceLanguage : state.targetLanguage));
+  const language = useSelector(controller, (state) =>
+    side === 'source' ? state.sourceLanguage : state.targetLanguage,
+  );
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -36,7 +38,9 @@ function LanguageButton({ side, bordered = false, testId }: LanguageButtonProps 
     });
     if (picked === undefined || !mounted.current) return;
     controller.add(
-      side === 'source' ? { type: 'SettingSourceLanguageChanged', language: picked } : { type: 'SettingTargetLanguageChanged', language: picked },
+      side === 'source'
+        ? { type: 'SettingSourceLanguageChanged', language: picked }
+        : { type: 'SettingTargetLanguageChanged', language: picked },
     );
   };
 
@@ -57,7 +61,11 @@ function LanguageButton({ side, bordered = false, testId }: LanguageButtonProps 
         <Box sx={{ width: 150, flexShrink: 0, textAlign: 'start' }}>
           <Typography variant="bodyMedium">{`${side === 'source' ? t.iSpeak : t.iWantToLearn} :`}</Typography>
         </Box>
-        <Typography variant="bodyMedium" sx={{ fontWeight: 500, color: 'primary.main' }} data-testid={`${side}Language_name`}>
+        <Typography
+          variant="bodyMedium"
+          sx={{ fontWeight: 500, color: 'primary.main' }}
+          data-testid={`${side}Language_name`}
+        >
           {nativeNames[language]}
         </Typography>
       </ButtonBase>

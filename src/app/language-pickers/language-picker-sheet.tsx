@@ -11,7 +11,11 @@ export function LanguagePickerSheet() {
   return (
     <List data-testid="languagePickerSheet" sx={{ pt: '16px', pb: '24px', overflowY: 'auto' }}>
       {translateLanguages.map((language: TranslateLanguage) => (
-        <ListItemButton key={language} data-testid={`languagePickerSheet_${language}`} onClick={() => navigator.pop(language)}>
+        <ListItemButton
+          key={language}
+          data-testid={`languagePickerSheet_${language}`}
+          onClick={() => navigator.pop(language)}
+        >
           <ListItemText primary={nativeNames[language]} />
         </ListItemButton>
       ))}

@@ -1,6 +1,20 @@
-export { HOME_ROUTE, Navigator, type DialogOptions, type EntryKind, type NavEntry, type SheetOptions } from './navigator';
+export {
+  HOME_ROUTE,
+  Navigator,
+  type DialogOptions,
+  type EntryKind,
+  type NavEntry,
+  type SheetOptions,
+} from './navigator';
 export { SNACK_BAR_DURATION_MS, SnackBarMessenger, type SnackBarMessage } from './snack-bar';
-export { EntryContext, NavigatorContext, SnackBarContext, useEntryId, useNavigator, useSnackBar } from './navigation-context';
+export {
+  EntryContext,
+  NavigatorContext,
+  SnackBarContext,
+  useEntryId,
+  useNavigator,
+  useSnackBar,
+} from './navigation-context';
 export { NavigationHost } from './navigation-host';
 export { SnackBarHost } from './snack-bar-host';
 export { SheetNames, type SheetName } from './sheet-names';

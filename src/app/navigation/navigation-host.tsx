@@ -22,12 +22,16 @@ function useShownEntries(): [readonly Shown[], (id: number) => void] {
   const [previous, setPrevious] = useState(entries);
   if (previous !== entries) {
     const ids = new Set(entries.map((entry) => entry.id));
-    setLeaving([...leaving, ...previous.filter((entry) => !ids.has(entry.id) && !leaving.some((l) => l.id === entry.id))]);
+    setLeaving([
+      ...leaving,
+      ...previous.filter((entry) => !ids.has(entry.id) && !leaving.some((l) => l.id === entry.id)),
+    ]);
     setPrevious(entries);
   }
-  const shown = [...entries.map((entry) => ({ entry, open: true })), ...leaving.map((entry) => ({ entry, open: false }))].sort(
-    (a, b) => a.entry.id - b.entry.id,
-  );
+  const shown = [
+    ...entries.map((entry) => ({ entry, open: true })),
+    ...leaving.map((entry) => ({ entry, open: false })),
+  ].sort((a, b) => a.entry.id - b.entry.id);
   return [shown, (id) => setLeaving((list) => list.filter((entry) => entry.id !== id))];
 }
 
@@ -75,7 +79,9 @@ function EntryView({ entry, open, onExited }: Shown & { onExited: () => void }) 
       return (
         <Portal>
           <Slide direction="left" in={open} appear onExited={onExited}>
-            <div style={{ position: 'fixed', inset: 0, zIndex: 1300, background: '#fff', overflow: 'auto' }}>{content}</div>
+            <div style={{ position: 'fixed', inset: 0, zIndex: 1300, background: '#fff', overflow: 'auto' }}>
+              {content}
+            </div>
           </Slide>
         </Portal>
       );

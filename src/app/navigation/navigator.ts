@@ -48,7 +48,10 @@ export class Navigator {
 
   readonly entries$: Observable<readonly NavEntry[]> = this.entriesSubject;
 
-  constructor(private readonly history: History = window.history, target: EventTarget = window) {
+  constructor(
+    private readonly history: History = window.history,
+    target: EventTarget = window,
+  ) {
     if (typeof this.history.state?.[DEPTH_KEY] !== 'number') this.history.replaceState({ [DEPTH_KEY]: 0 }, '');
     else if (this.history.state[DEPTH_KEY] > 0) this.history.go(-this.history.state[DEPTH_KEY]);
     target.addEventListener('popstate', (event) => this.onPopState((event as PopStateEvent).state));
@@ -105,9 +108,24 @@ export class Navigator {
     return this.findLive(name) >= 0;
   }
 
-  private open<T>(kind: EntryKind, view: ReactNode, name: string | undefined, sheet: SheetOptions, dialog: DialogOptions) {
+  private open<T>(
+    kind: EntryKind,
+    view: ReactNode,
+    name: string | undefined,
+    sheet: SheetOptions,
+    dialog: DialogOptions,
+  ) {
     return new Promise<T | undefined>((resolve) => {
-      const entry: LiveEntry = { id: this.nextId++, kind, name, view, sheet, dialog, result: undefined, resolve: resolve as (r: unknown) => void };
+      const entry: LiveEntry = {
+        id: this.nextId++,
+        kind,
+        name,
+        view,
+        sheet,
+        dialog,
+        result: undefined,
+        resolve: resolve as (r: unknown) => void,
+      };
       this.stack.push(entry);
       this.history.pushState({ [DEPTH_KEY]: this.stack.length }, '');
       this.publish();
@@ -151,6 +169,8 @@ export class Navigator {
   }
 
   private publish(): void {
-    this.entriesSubject.next(this.stack.map(({ id, kind, name, view, sheet, dialog }) => ({ id, kind, name, view, sheet, dialog })));
+    this.entriesSubject.next(
+      this.stack.map(({ id, kind, name, view, sheet, dialog }) => ({ id, kind, name, view, sheet, dialog })),
+    );
   }
 }

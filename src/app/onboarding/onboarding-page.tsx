@@ -32,9 +32,32 @@ interface OnboardingItemProps {
 
 export function OnboardingItem({ testId, pageNumber, title, subtitle, first, second, button }: OnboardingItemProps) {
   return (
-    <Box data-testid={testId} sx={{ width: '100%', height: '100%', flexShrink: 0, boxSizing: 'border-box', px: 2, pt: '40px' }}>
-      <Box sx={{ bgcolor: '#fff', color: '#000', borderRadius: '16px', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: 3, overflowY: 'auto' }}>
+    <Box
+      data-testid={testId}
+      sx={{ width: '100%', height: '100%', flexShrink: 0, boxSizing: 'border-box', px: 2, pt: '40px' }}
+    >
+      <Box
+        sx={{
+          bgcolor: '#fff',
+          color: '#000',
+          borderRadius: '16px',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            pt: 3,
+            overflowY: 'auto',
+          }}
+        >
           <Typography variant="labelMedium" data-testid="onboardingItem_pageNumberTitle">
             {pageNumber}
           </Typography>
@@ -50,7 +73,12 @@ export function OnboardingItem({ testId, pageNumber, title, subtitle, first, sec
           <Box sx={{ alignSelf: 'stretch', textAlign: 'start', pl: 2, pr: 2, pt: 3 }}>{first}</Box>
           <Box sx={{ alignSelf: 'stretch', textAlign: 'start', pl: 2, pr: 2, pt: 2 }}>{second}</Box>
         </Box>
-        <Button variant="contained" data-testid={button.testId} onClick={button.onPressed} sx={{ height: 56, borderRadius: 0, width: '100%', flexShrink: 0 }}>
+        <Button
+          variant="contained"
+          data-testid={button.testId}
+          onClick={button.onPressed}
+          sx={{ height: 56, borderRadius: 0, width: '100%', flexShrink: 0 }}
+        >
           {button.label}
         </Button>
       </Box>
@@ -59,7 +87,11 @@ export function OnboardingItem({ testId, pageNumber, title, subtitle, first, sec
 }
 
 function pages(t: AppLocalizations, goTo: (page: number) => void, finish: () => void): OnboardingItemProps[] {
-  const next = (page: number) => ({ testId: 'onboardingItem_primaryButton_pageOne', label: t.nextUpper, onPressed: () => goTo(page) });
+  const next = (page: number) => ({
+    testId: 'onboardingItem_primaryButton_pageOne',
+    label: t.nextUpper,
+    onPressed: () => goTo(page),
+  });
   return [
     {
       testId: 'onboarding_pageOne',
@@ -108,16 +140,29 @@ export function OnboardingView() {
   const items = pages(t, setPage, () => appController.add({ type: 'AppOnboardingCompleted' }));
   return (
     <ScrollableColumn testId="onboarding_scrollableColumn">
-      <Typography variant="headlineSmall" data-testid="onboardingView_onboardingTitle" sx={{ textAlign: 'center', mt: '72px', mb: '2px' }}>
+      <Typography
+        variant="headlineSmall"
+        data-testid="onboardingView_onboardingTitle"
+        sx={{ textAlign: 'center', mt: '72px', mb: '2px' }}
+      >
         {t.welcomeToKalimo}
       </Typography>
-      <Typography variant="bodyLarge" data-testid="onboardingView_onboardingSubtitle" sx={{ textAlign: 'center', mt: '24px', whiteSpace: 'pre-line' }}>
+      <Typography
+        variant="bodyLarge"
+        data-testid="onboardingView_onboardingSubtitle"
+        sx={{ textAlign: 'center', mt: '24px', whiteSpace: 'pre-line' }}
+      >
         {t.quickTourSubtitle}
       </Typography>
       <Box data-testid="onboarding_pageView" sx={{ width: '100%', height: '70vh', overflow: 'hidden', flexShrink: 0 }}>
         <Box
           data-page={page}
-          sx={{ display: 'flex', height: '100%', transform: `translateX(-${page * 100}%)`, transition: `transform ${PAGE_MS}ms ${PAGE_EASING}` }}
+          sx={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(-${page * 100}%)`,
+            transition: `transform ${PAGE_MS}ms ${PAGE_EASING}`,
+          }}
         >
           {items.map((item, index) => (
             <Box key={item.testId} inert={index !== page} sx={{ width: '100%', height: '100%', flexShrink: 0 }}>

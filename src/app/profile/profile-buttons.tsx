@@ -37,7 +37,12 @@ export function DeleteAccountButton() {
     if (await confirmDelete(navigator, t.confirmDelete)) appController.add({ type: 'AppDeleteAccountRequested' });
   };
   return (
-    <AppButton minimumSize={fullWidth40} backgroundColor="transparent" foregroundColor={DARK_GREY} onPressed={() => void onPressed()}>
+    <AppButton
+      minimumSize={fullWidth40}
+      backgroundColor="transparent"
+      foregroundColor={DARK_GREY}
+      onPressed={() => void onPressed()}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <DeleteRoundedIcon sx={{ fontSize: 20 }} />
         {t.deleteAccount}

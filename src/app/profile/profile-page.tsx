@@ -19,7 +19,10 @@ function ProfileGreeting() {
   const t = useT();
   const name = useSelector(useAppController(), (state) => greetingName(state.user));
   return (
-    <Box data-testid="userProfilePage_greeting" sx={{ display: 'flex', alignItems: 'baseline', pl: '24px', pt: '24px' }}>
+    <Box
+      data-testid="userProfilePage_greeting"
+      sx={{ display: 'flex', alignItems: 'baseline', pl: '24px', pt: '24px' }}
+    >
       {/* A flex item drops its trailing blank unless white space is kept. */}
       <Typography variant="headlineMedium" component="span" sx={{ whiteSpace: 'pre' }}>
         {`${t.hi} `}
@@ -42,14 +45,28 @@ function ProfileSubtitle() {
 
 function ProfileSectionTitle({ text }: { text: string }) {
   return (
-    <Typography variant="titleMedium" component="h2" sx={{ color: PINK, fontWeight: 500, pl: '16px', mt: '24px', mb: '8px' }}>
+    <Typography
+      variant="titleMedium"
+      component="h2"
+      sx={{ color: PINK, fontWeight: 500, pl: '16px', mt: '24px', mb: '8px' }}
+    >
       {text}
     </Typography>
   );
 }
 
 /** A list row of the profile: a picture in a 72-pixel leading slot and a title. */
-function ProfileMenuItem({ testId, icon, title, onTap }: { testId: string; icon: ReactNode; title: string; onTap: () => void }) {
+function ProfileMenuItem({
+  testId,
+  icon,
+  title,
+  onTap,
+}: {
+  testId: string;
+  icon: ReactNode;
+  title: string;
+  onTap: () => void;
+}) {
   return (
     <ListItemButton data-testid={testId} onClick={onTap}>
       <ListItemIcon sx={{ minWidth: 72 }}>{icon}</ListItemIcon>
@@ -93,7 +110,13 @@ export function ProfilePage() {
   return (
     <Box
       data-testid="homeTab_profile"
-      sx={{ height: '100%', boxSizing: 'border-box', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)', pt: 'env(safe-area-inset-top)' }}
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        pt: 'env(safe-area-inset-top)',
+      }}
     >
       {signedOut ? (
         <ErrorView />

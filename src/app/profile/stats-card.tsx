@@ -7,7 +7,17 @@ import { useSelector } from '../../state';
 
 const AMBER = '#FFC107';
 
-function StatsColumn({ first, second, figure, testId }: { first: string; second: string; figure: ReactNode; testId: string }) {
+function StatsColumn({
+  first,
+  second,
+  figure,
+  testId,
+}: {
+  first: string;
+  second: string;
+  figure: ReactNode;
+  testId: string;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Typography variant="bodySmall" sx={{ color: '#8A8A8A' }}>
@@ -31,7 +41,10 @@ export function StatsCard() {
   const todayActions = useSelector(settings, (state) => state.todayActions);
   const bestStreak = useSelector(settings, (state) => state.bestStreak);
   return (
-    <Card variant="outlined" sx={{ mx: '16px', p: '16px', borderRadius: '16px', display: 'flex', justifyContent: 'space-evenly' }}>
+    <Card
+      variant="outlined"
+      sx={{ mx: '16px', p: '16px', borderRadius: '16px', display: 'flex', justifyContent: 'space-evenly' }}
+    >
       <StatsColumn testId="statsCard_streak" first={t.streak} second={t.days} figure={streak} />
       <StatsColumn
         testId="statsCard_actions"
@@ -40,7 +53,9 @@ export function StatsCard() {
         figure={
           <Box sx={{ position: 'relative', width: 48, height: 38, textAlign: 'center' }}>
             {todayActions}
-            <Box sx={{ position: 'absolute', right: 0, bottom: 0, lineHeight: 0 }}>{AppIcons.fourLeafClover.svg({ width: 26, height: 26, color: AMBER })}</Box>
+            <Box sx={{ position: 'absolute', right: 0, bottom: 0, lineHeight: 0 }}>
+              {AppIcons.fourLeafClover.svg({ width: 26, height: 26, color: AMBER })}
+            </Box>
           </Box>
         }
       />

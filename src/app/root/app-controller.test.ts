@@ -162,15 +162,18 @@ describe('AppController', () => {
     expect(announced).toEqual([failures[operation]]);
   });
 
-  it.each(['AppLogoutRequested', 'AppDeleteAccountRequested'] as const)('a successful %s announces no failure', async (type) => {
-    const { repository } = fakeUserRepository(true);
-    const controller = create(ada, repository);
-    const announced: unknown[] = [];
-    controller.accountFailures.subscribe((error) => announced.push(error));
-    controller.add({ type });
-    await settle();
-    expect(announced).toEqual([]);
-  });
+  it.each(['AppLogoutRequested', 'AppDeleteAccountRequested'] as const)(
+    'a successful %s announces no failure',
+    async (type) => {
+      const { repository } = fakeUserRepository(true);
+      const controller = create(ada, repository);
+      const announced: unknown[] = [];
+      controller.accountFailures.subscribe((error) => announced.push(error));
+      controller.add({ type });
+      await settle();
+      expect(announced).toEqual([]);
+    },
+  );
 
   it('stops following the profile stream once closed', async () => {
     const { repository, profiles, calls } = fakeUserRepository(true);

@@ -49,7 +49,8 @@ function fakeSettingsRepository(stored: { target?: string; source?: string; vibr
 function fakeUserRepository(today: TodayProgress = progress(), stored: UserStats = zeroUserStats) {
   let stats = stored;
   const bump = (type: ActionType): UserStats => {
-    const kind = type === 'get' ? 'totalGet' : type === 'forget' ? 'totalForget' : type === 'master' ? 'totalMaster' : null;
+    const kind =
+      type === 'get' ? 'totalGet' : type === 'forget' ? 'totalForget' : type === 'master' ? 'totalMaster' : null;
     stats = { ...stats, totalActions: stats.totalActions + 1, ...(kind ? { [kind]: stats[kind] + 1 } : {}) };
     return stats;
   };
@@ -102,7 +103,9 @@ afterEach(() => {
 
 describe('SettingController start', () => {
   it('with nothing stored: source chinese, target english, vibration on, today’s progress loaded', async () => {
-    const { controller, speech } = await started({ user: fakeUserRepository(progress({ todayActions: 3, streak: 2, hasArticle: true })) });
+    const { controller, speech } = await started({
+      user: fakeUserRepository(progress({ todayActions: 3, streak: 2, hasArticle: true })),
+    });
     expect(controller.state).toEqual({
       ...initialSettingState,
       sourceLanguage: 'chinese',
@@ -121,7 +124,11 @@ describe('SettingController start', () => {
     const { controller, speech } = await started({
       settings: fakeSettingsRepository({ source: 'ja', target: 'de', vibration: false }),
     });
-    expect(controller.state).toMatchObject({ sourceLanguage: 'japanese', targetLanguage: 'german', vibrationEnabled: false });
+    expect(controller.state).toMatchObject({
+      sourceLanguage: 'japanese',
+      targetLanguage: 'german',
+      vibrationEnabled: false,
+    });
     expect(speech.calls.language).toBe('de');
   });
 
@@ -270,7 +277,12 @@ describe('SettingController daily progress', () => {
     const { controller, user } = await started();
     await record(controller, actionType);
     expect(user.recordAction).toHaveBeenCalledWith(actionType, 1);
-    expect(controller.state).toMatchObject({ todayActions: 1, totalActions: 1, ...totals, status: SettingStatus.initial });
+    expect(controller.state).toMatchObject({
+      todayActions: 1,
+      totalActions: 1,
+      ...totals,
+      status: SettingStatus.initial,
+    });
   });
 
   it('the tenth action of a first day completes the task: streak 1, target still 10, later actions only count', async () => {
@@ -290,7 +302,12 @@ describe('SettingController daily progress', () => {
     });
     await record(controller, 'get');
     expect(user.completeDayTask).toHaveBeenCalledOnce();
-    expect(controller.state).toMatchObject({ todayActions: 11, streak: 1, dayTaskDone: true, status: SettingStatus.initial });
+    expect(controller.state).toMatchObject({
+      todayActions: 11,
+      streak: 1,
+      dayTaskDone: true,
+      status: SettingStatus.initial,
+    });
   });
 
   it('shows the stored best streak when it is larger than the new streak', async () => {
@@ -307,15 +324,18 @@ describe('SettingController daily progress', () => {
     expect(controller.state).toMatchObject({ totalActions: 501, totalGet: 201 });
   });
 
-  it.each(['recordAction', 'completeDayTask'] as const)('a failed %s keeps every counter and shows setActionFailure', async (failing) => {
-    const user = fakeUserRepository(progress({ todayActions: failing === 'completeDayTask' ? 9 : 0 }));
-    const { controller } = await started({ user });
-    const before = controller.state;
-    user[failing].mockRejectedValueOnce(new Error('prefs broke'));
-    await record(controller, 'get');
-    expect(controller.state).toEqual({ ...before, status: SettingStatus.setActionFailure });
-    expect(observer.onError).toHaveBeenCalledOnce();
-  });
+  it.each(['recordAction', 'completeDayTask'] as const)(
+    'a failed %s keeps every counter and shows setActionFailure',
+    async (failing) => {
+      const user = fakeUserRepository(progress({ todayActions: failing === 'completeDayTask' ? 9 : 0 }));
+      const { controller } = await started({ user });
+      const before = controller.state;
+      user[failing].mockRejectedValueOnce(new Error('prefs broke'));
+      await record(controller, 'get');
+      expect(controller.state).toEqual({ ...before, status: SettingStatus.setActionFailure });
+      expect(observer.onError).toHaveBeenCalledOnce();
+    },
+  );
 
   it('runs actions one after another, each from the counters the previous one left', async () => {
     const user = fakeUserRepository();

@@ -1,5 +1,10 @@
 import type { Subscription } from 'rxjs';
-import { translateLanguageCode, translateLanguageFromCode, type ActionType, type TranslateLanguage } from '../../data/model';
+import {
+  translateLanguageCode,
+  translateLanguageFromCode,
+  type ActionType,
+  type TranslateLanguage,
+} from '../../data/model';
 import type { SettingsRepository } from '../../data/repositories/settings-repository';
 import type { UserRepository } from '../../data/repositories/user-repository';
 import type { TextToSpeech } from '../../platform/speech';
@@ -63,7 +68,9 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
         bestStreak: stats.bestStreak,
       }),
     );
-    this.on('SettingActionRecorded', ({ actionType }, emit) => this.queue.run(() => this.onActionRecorded(actionType, emit)));
+    this.on('SettingActionRecorded', ({ actionType }, emit) =>
+      this.queue.run(() => this.onActionRecorded(actionType, emit)),
+    );
     this.on('SettingVibrationToggled', (_event, emit) => this.queue.run(() => this.onVibrationToggled(emit)));
     this.on('SettingSourceLanguageChanged', ({ language }, emit) =>
       this.queue.run(() => this.onSourceLanguageChanged(language, emit)),
@@ -122,7 +129,14 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
     try {
       const streak = await this.user.rollOverDay();
       if (streak === null) return;
-      emit({ ...this.state, status: SettingStatus.initial, dayTaskDone: false, streak, todayActions: 0, hasArticle: false });
+      emit({
+        ...this.state,
+        status: SettingStatus.initial,
+        dayTaskDone: false,
+        streak,
+        todayActions: 0,
+        hasArticle: false,
+      });
     } catch (error) {
       this.fail(emit, SettingStatus.setActionFailure, error);
     }

@@ -44,4 +44,3 @@ export const initialSettingState: SettingState = {
   ttsAvailable: false,
   dayTaskDone: true,
 };
-

@@ -5,7 +5,12 @@ import { privacyPolicyText } from './privacy-policy-text';
 export function TermsOfServiceBody({ padding }: { padding: string }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: padding }}>
-      <Typography variant="bodyMedium" component="div" data-testid="termsOfServiceBody_text" sx={{ whiteSpace: 'pre-line' }}>
+      <Typography
+        variant="bodyMedium"
+        component="div"
+        data-testid="termsOfServiceBody_text"
+        sx={{ whiteSpace: 'pre-line' }}
+      >
         {privacyPolicyText}
       </Typography>
     </Box>

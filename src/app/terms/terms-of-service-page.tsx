@@ -6,7 +6,11 @@ import { TermsOfServiceBody } from './terms-of-service-body';
 function TermsOfServiceTitle() {
   const t = useT();
   return (
-    <Typography variant="headlineSmall" component="h1" sx={{ whiteSpace: 'pre-line', px: '24px', py: '16px', m: 0, flexShrink: 0 }}>
+    <Typography
+      variant="headlineSmall"
+      component="h1"
+      sx={{ whiteSpace: 'pre-line', px: '24px', py: '16px', m: 0, flexShrink: 0 }}
+    >
       {t.termsOfUsePrivacyPolicyTwoLines}
     </Typography>
   );

@@ -40,7 +40,12 @@ describe('usage events', () => {
   ])('%o carries its four parameters', (event, name, action) => {
     expect(event).toEqual({
       name,
-      parameters: { eventCategory: 'Zorv account', eventAction: action, nonInteraction: 'false', eventLabel: 'success' },
+      parameters: {
+        eventCategory: 'Zorv account',
+        eventAction: action,
+        nonInteraction: 'false',
+        eventLabel: 'success',
+      },
     });
   });
 
@@ -74,7 +79,9 @@ describe('AnalyticsController', () => {
     profiles.next(ann);
     controller.add({ type: 'TrackAnalyticsEvent', event: LoginAnalyticsEvent });
     await vi.waitFor(() => expect(errors).toHaveLength(2));
-    expect(errors.map((error) => error?.constructor)).toEqual(expect.arrayContaining([SetUserIdFailure, LogEventFailure]));
+    expect(errors.map((error) => error?.constructor)).toEqual(
+      expect.arrayContaining([SetUserIdFailure, LogEventFailure]),
+    );
     expect((errors[0] as SetUserIdFailure).error).toBe(record.failWith);
     record.failWith = undefined;
     profiles.next(emptyUserProfile);

@@ -19,7 +19,12 @@ const stats = { totalForget: 1, totalGet: 2, totalMaster: 3, totalActions: 4, be
 const timing: RetryTiming = { random: () => 0.5, sleep: async (ms) => void sleeps.push(ms) };
 
 function client(overrides: Partial<ApiClientOptions> = {}): ApiClient {
-  return standInApiClient(standIn.url, { baseUrl: `${standIn.url}/backend/`, tokenProvider: async () => token, timing, ...overrides });
+  return standInApiClient(standIn.url, {
+    baseUrl: `${standIn.url}/backend/`,
+    tokenProvider: async () => token,
+    timing,
+    ...overrides,
+  });
 }
 
 async function onlyRequest(): Promise<LoggedRequest> {
@@ -92,7 +97,9 @@ describe('backend', () => {
 
   it('sends nothing without a stored token', async () => {
     token = null;
-    const failure = await client().syncUserData(stats).catch((error: unknown) => error);
+    const failure = await client()
+      .syncUserData(stats)
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiLoginRequiredFailure);
     expect((failure as Error).message).toBe('need login first');
     expect(await control.log()).toHaveLength(0);
@@ -129,7 +136,12 @@ describe('reply text', () => {
   });
 
   it('fails to decode a reply in an unknown charset', async () => {
-    await control.fault({ pathPrefix: '/dictionary/', mode: 'body', contentType: 'application/json; charset=klingon', body: '{"entries":[]}' });
+    await control.fault({
+      pathPrefix: '/dictionary/',
+      mode: 'body',
+      contentType: 'application/json; charset=klingon',
+      body: '{"entries":[]}',
+    });
     await expect(client().lookUpDictionary('en', 'x')).rejects.toBeInstanceOf(ApiJsonDecodeFailure);
   });
 });
@@ -149,7 +161,9 @@ describe('AI text service', () => {
     expect(body.response_format).toEqual({ type: 'json_object' });
     expect(body.messages[0].role).toBe('system');
     expect(body.messages[0].content).toMatch(/^你是一名语言学习助手,根据用户提供的单词,生成语言为<chinese>的翻译/);
-    expect(body.messages[0].content).toContain('\n  "example":<例句 不超过16个字 语言为english>,\n  "exampleTranslation":<例句翻译 语言为chinese>');
+    expect(body.messages[0].content).toContain(
+      '\n  "example":<例句 不超过16个字 语言为english>,\n  "exampleTranslation":<例句翻译 语言为chinese>',
+    );
     expect(body.messages[1]).toEqual({ role: 'user', content: '单词为:[apple, run]' });
   });
 
@@ -158,7 +172,9 @@ describe('AI text service', () => {
     const [evaluation] = await client().reviewSentences(sentences, 'chinese');
     expect(evaluation).toMatchObject({ sentence: 'I ate an apple.', score: 85, revision: '' });
     const body = JSON.parse((await onlyRequest()).body);
-    expect(body.messages[0].content).toContain('"evaluation":  "对句子的评价，用语言:chinese表达",\n         “revision”:');
+    expect(body.messages[0].content).toContain(
+      '"evaluation":  "对句子的评价，用语言:chinese表达",\n         “revision”:',
+    );
     expect(body.messages[1].content).toBe('学生的造句内容为:[{"word":"apple","sentence":"I ate an apple."}]');
   });
 
@@ -167,7 +183,11 @@ describe('AI text service', () => {
     ['missing and null keys as none', '{"words":[{"phrase":"a","memoryTip":null}]}', [null]],
     ['an empty list as no cards', '{"words":[]}', []],
   ])('reads %s', async (_, content, translations) => {
-    await control.fault({ pathPrefix: '/ai-text/openai', mode: 'body', body: JSON.stringify({ choices: [{ message: { content } }] }) });
+    await control.fault({
+      pathPrefix: '/ai-text/openai',
+      mode: 'body',
+      body: JSON.stringify({ choices: [{ message: { content } }] }),
+    });
     const cards = await client().generateWordCards(['a'], 'chinese', 'english');
     expect(cards.map((card) => card.translation)).toEqual(translations);
   });
@@ -178,11 +198,15 @@ describe('AI text service', () => {
     ['a card without phrase', '{"words":[{"translation":["x"]}]}', ZodError],
     ['content that is not JSON', 'sure! here are your words', ApiJsonDecodeFailure],
   ])('fails on %s', async (_, content, failure) => {
-    await control.fault({ pathPrefix: '/ai-text/openai', mode: 'body', body: JSON.stringify({ choices: [{ message: { content } }] }) });
+    await control.fault({
+      pathPrefix: '/ai-text/openai',
+      mode: 'body',
+      body: JSON.stringify({ choices: [{ message: { content } }] }),
+    });
     await expect(client().generateWordCards(['a'], 'chinese', 'english')).rejects.toBeInstanceOf(failure);
   });
 
-  it('asks the prompt door for word details, the learner\'s word reaching it whole', async () => {
+  it("asks the prompt door for word details, the learner's word reaching it whole", async () => {
     const word = 'a?b#c/d%20e';
     await control.fault({ pathPrefix: '/ai-text/', mode: 'body', body: '{"translation":["x"],"phonetic":"p"}' });
     const details = await client().fetchWordDetails('chinese', word, 'english');
@@ -208,8 +232,12 @@ describe('AI text service', () => {
     ]);
     expect(log[1]!.headers.accept).toBe('application/json');
     const prompt = decodedPath(log[1]!);
-    expect(prompt).toMatch(/^\/ai-text\/出一道阅读理解题，文章题材为小说， MUST include {2}3 to 5 words from this list: \[apple,map\]，原文语言为english，文章单词总数700左右/);
-    expect(prompt).toContain('"translation":<翻译 语言为chinese>,\n  }],\n  "question":<相关问题，语言为english>,\n  "options":');
+    expect(prompt).toMatch(
+      /^\/ai-text\/出一道阅读理解题，文章题材为小说， MUST include {2}3 to 5 words from this list: \[apple,map\]，原文语言为english，文章单词总数700左右/,
+    );
+    expect(prompt).toContain(
+      '"translation":<翻译 语言为chinese>,\n  }],\n  "question":<相关问题，语言为english>,\n  "options":',
+    );
   });
 
   it('names every quiz word in the prompt and reads the distractors', async () => {
@@ -219,12 +247,20 @@ describe('AI text service', () => {
     expect(quiz[0]).toEqual({ word: 'apple', distractors: ['apply', 'ample', 'maple'] });
     const request = await onlyRequest();
     expect(request.query).toEqual({ mode: 'deepseek-reasoning', json: 'true' });
-    expect(decodedPath(request)).toContain(`单词组为${['apple', ...words.slice(1)].join(',')}，输出的 JSON 需遵守以下的格式:{"questions":[["answer", "option1", "option2", "option3"]]}`);
+    expect(decodedPath(request)).toContain(
+      `单词组为${['apple', ...words.slice(1)].join(',')}，输出的 JSON 需遵守以下的格式:{"questions":[["answer", "option1", "option2", "option3"]]}`,
+    );
   });
 
   it.each([
-    [['a', 'b', 'c', 'd'], ['b', 'c', 'd']],
-    [['a', 'x', 'b', 'c', 'd', 'e'], ['b', 'c', 'd']],
+    [
+      ['a', 'b', 'c', 'd'],
+      ['b', 'c', 'd'],
+    ],
+    [
+      ['a', 'x', 'b', 'c', 'd', 'e'],
+      ['b', 'c', 'd'],
+    ],
     [['a'], []],
   ])('turns the quiz item %j into the distractors %j', async (item, distractors) => {
     await control.fault({ pathPrefix: '/ai-text/', mode: 'body', body: JSON.stringify({ questions: [item] }) });
@@ -234,11 +270,16 @@ describe('AI text service', () => {
 
   it('asks for English example sentences with Chinese translations', async () => {
     const [example] = await client().generateExampleSentences('english', 'chinese', ['apple', 'map']);
-    expect(example).toEqual({ word: 'apple', example: { sentence: 'She eats an apple every day.', translation: '她每天吃一个苹果。' } });
+    expect(example).toEqual({
+      word: 'apple',
+      example: { sentence: 'She eats an apple every day.', translation: '她每天吃一个苹果。' },
+    });
     const request = await onlyRequest();
     expect(request.query).toEqual({ json: 'true' });
     expect(request.headers.accept).toBe('application/json');
-    expect(decodedPath(request)).toMatch(/^\/ai-text\/为单词:\[apple,map\]生成例句,每个单词生成1个例句和对应的翻译,例句语言为<english>，翻译语言为<chinese>,例句以/);
+    expect(decodedPath(request)).toMatch(
+      /^\/ai-text\/为单词:\[apple,map\]生成例句,每个单词生成1个例句和对应的翻译,例句语言为<english>，翻译语言为<chinese>,例句以/,
+    );
   });
 
   it('asks for sentence hints, the prompt\'s own "?" reaching the service', async () => {
@@ -248,7 +289,9 @@ describe('AI text service', () => {
     const request = await onlyRequest();
     expect(request.query).toEqual({ json: 'true' });
     const prompt = decodedPath(request);
-    expect(prompt).toMatch(/^\/ai-text\/为单词“happy”生成例句和造句提示,例句数量为俩个并给出翻译,例句语言为<english>，翻译语言为<chinese>,/);
+    expect(prompt).toMatch(
+      /^\/ai-text\/为单词“happy”生成例句和造句提示,例句数量为俩个并给出翻译,例句语言为<english>，翻译语言为<chinese>,/,
+    );
     expect(prompt).toContain('变得 resilient?你认为这种品质在当今社会有多重要？"],');
   });
 
@@ -256,7 +299,11 @@ describe('AI text service', () => {
     ['a first value that is not a list', '{"evaluations":{"score":1}}'],
     ['an empty object', '{}'],
   ])('fails the sentence review on %s', async (_, content) => {
-    await control.fault({ pathPrefix: '/ai-text/openai', mode: 'body', body: JSON.stringify({ choices: [{ message: { content } }] }) });
+    await control.fault({
+      pathPrefix: '/ai-text/openai',
+      mode: 'body',
+      body: JSON.stringify({ choices: [{ message: { content } }] }),
+    });
     await expect(client().reviewSentences([], 'english')).rejects.toBeInstanceOf(ZodError);
   });
 });
@@ -268,7 +315,9 @@ describe('AI image service', () => {
     const request = await onlyRequest();
     expect(request.method).toBe('GET');
     expect(request.query).toEqual({ width: '512', height: '512', seed: '500', nologo: 'true', enhance: 'true' });
-    expect(decodedPath(request)).toMatch(/^\/ai-image\/prompt\/为一张用于语言学习的单词卡，创作一幅清晰、直观的插画,目标单词是"a\?b",图像的核心目的/);
+    expect(decodedPath(request)).toMatch(
+      /^\/ai-image\/prompt\/为一张用于语言学习的单词卡，创作一幅清晰、直观的插画,目标单词是"a\?b",图像的核心目的/,
+    );
     expect(request.headers.accept).not.toBe('application/json');
   });
 
@@ -286,7 +335,9 @@ describe('dictionary and translator', () => {
   it('looks a word up with language and word as encoded path segments', async () => {
     const [entry] = await client().lookUpDictionary('en', 'happy');
     expect(entry).toMatchObject({ partOfSpeech: 'adjective', senses: [{ definition: 'feeling or showing pleasure' }] });
-    await client().lookUpDictionary('en', 'a/b?c').catch(() => undefined);
+    await client()
+      .lookUpDictionary('en', 'a/b?c')
+      .catch(() => undefined);
     const [found, odd] = await control.log();
     expect(found).toMatchObject({ method: 'GET', path: '/dictionary/api/v1/entries/en/happy', query: {} });
     expect(found!.headers.accept).toBe('application/json');
@@ -294,7 +345,11 @@ describe('dictionary and translator', () => {
   });
 
   it('reads an entry whose senses are null as one without senses', async () => {
-    await control.fault({ pathPrefix: '/dictionary/', mode: 'body', body: '{"entries":[{"partOfSpeech":"noun","senses":null}]}' });
+    await control.fault({
+      pathPrefix: '/dictionary/',
+      mode: 'body',
+      body: '{"entries":[{"partOfSpeech":"noun","senses":null}]}',
+    });
     const [entry] = await client().lookUpDictionary('en', 'x');
     expect(entry).toMatchObject({ partOfSpeech: 'noun', senses: null, forms: null });
   });
@@ -313,7 +368,14 @@ describe('dictionary and translator', () => {
   it('translates a text: each result has confidence 0.5 and part of speech OTHER', async () => {
     const translations = await client().translate('happy friend', 'zh');
     expect(translations).toEqual([
-      { normalizedTarget: '快乐的朋友', displayTarget: '快乐的朋友', posTag: 'OTHER', confidence: 0.5, prefixWord: '', backTranslations: [] },
+      {
+        normalizedTarget: '快乐的朋友',
+        displayTarget: '快乐的朋友',
+        posTag: 'OTHER',
+        confidence: 0.5,
+        prefixWord: '',
+        backTranslations: [],
+      },
     ]);
     const request = await onlyRequest();
     translatorHeaders(request);
@@ -322,7 +384,11 @@ describe('dictionary and translator', () => {
   });
 
   it('reads two translated texts as two translations', async () => {
-    await control.fault({ pathPrefix: '/translator/', mode: 'body', body: '[{"translations":[{"text":"a","to":"de"},{"text":"b","to":"de"}]}]' });
+    await control.fault({
+      pathPrefix: '/translator/',
+      mode: 'body',
+      body: '[{"translations":[{"text":"a","to":"de"},{"text":"b","to":"de"}]}]',
+    });
     expect((await client().translate('x', 'de')).map((translation) => translation.displayTarget)).toEqual(['a', 'b']);
   });
 
@@ -334,18 +400,31 @@ describe('dictionary and translator', () => {
     ]);
     const request = await onlyRequest();
     translatorHeaders(request);
-    expect(request).toMatchObject({ path: '/translator/dictionary/lookup', query: { 'api-version': '3.0', from: 'en', to: 'zh' } });
+    expect(request).toMatchObject({
+      path: '/translator/dictionary/lookup',
+      query: { 'api-version': '3.0', from: 'en', to: 'zh' },
+    });
     expect(JSON.parse(request.body)).toEqual([{ Text: 'run' }]);
   });
 
   it('fetches example pairs for chosen translations', async () => {
     const examples = await client().fetchTranslationExamples('zh', 'en', [{ Text: 'apple', Translation: '苹果' }]);
     expect(examples).toEqual([
-      { sourcePrefix: 'She eats an ', sourceTerm: 'apple', sourceSuffix: ' every day.', targetPrefix: '她每天吃一个', targetTerm: '苹果', targetSuffix: '。' },
+      {
+        sourcePrefix: 'She eats an ',
+        sourceTerm: 'apple',
+        sourceSuffix: ' every day.',
+        targetPrefix: '她每天吃一个',
+        targetTerm: '苹果',
+        targetSuffix: '。',
+      },
     ]);
     const request = await onlyRequest();
     translatorHeaders(request);
-    expect(request).toMatchObject({ path: '/translator/dictionary/examples', query: { 'api-version': '3.0', from: 'en', to: 'zh' } });
+    expect(request).toMatchObject({
+      path: '/translator/dictionary/examples',
+      query: { 'api-version': '3.0', from: 'en', to: 'zh' },
+    });
     expect(JSON.parse(request.body)).toEqual([{ Text: 'apple', Translation: '苹果' }]);
   });
 
@@ -360,9 +439,16 @@ describe('dictionary and translator', () => {
 
   it('never shows the subscription key in a failure', async () => {
     const key = '0123456789abcdef0123456789abcdef';
-    const failure = await client({ translatorKey: key }).translate('a', 'zh').catch((error: unknown) => error);
+    const failure = await client({ translatorKey: key })
+      .translate('a', 'zh')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiJsonDecodeFailure);
-    const shown = [String(failure), (failure as Error).stack, String((failure as Error).cause), JSON.stringify(failure)].join('\n');
+    const shown = [
+      String(failure),
+      (failure as Error).stack,
+      String((failure as Error).cause),
+      JSON.stringify(failure),
+    ].join('\n');
     expect(shown).not.toContain(key);
   });
 });

@@ -147,7 +147,12 @@ export class ApiClient {
     return this.send('GET', url, ApiClient.buildHeaders({ accept: JSON_TYPE }));
   }
 
-  private send(method: HttpMethod, url: string, headers: Record<string, string>, body?: string | Uint8Array<ArrayBuffer>) {
+  private send(
+    method: HttpMethod,
+    url: string,
+    headers: Record<string, string>,
+    body?: string | Uint8Array<ArrayBuffer>,
+  ) {
     return this.client.send({ method, url, headers, body });
   }
 
@@ -177,7 +182,12 @@ export class ApiClient {
     if (token === null) throw new ApiLoginRequiredFailure();
     const body = JSON.stringify({ userBackData: stats });
     // Sent as bytes, so that no content type is added to the request.
-    const reply = await this.send('PUT', `${this.baseUrl}/api/v1/user/me`, ApiClient.buildHeaders({ accept: JSON_TYPE, token }), utf8(body));
+    const reply = await this.send(
+      'PUT',
+      `${this.baseUrl}/api/v1/user/me`,
+      ApiClient.buildHeaders({ accept: JSON_TYPE, token }),
+      utf8(body),
+    );
     const object = decodeJsonObject(reply);
     if (reply.status !== 200 && reply.status !== 201) throw new ApiRequestFailure();
     return userSyncDataSchema.parse(object);
@@ -202,13 +212,20 @@ export class ApiClient {
     return `${this.aiTextUrl}/${promptPath(prompt)}${query}`;
   }
 
-  async generateWordCards(words: readonly string[], nativeLanguage: string, targetLanguage: string): Promise<AiWordCard[]> {
+  async generateWordCards(
+    words: readonly string[],
+    nativeLanguage: string,
+    targetLanguage: string,
+  ): Promise<AiWordCard[]> {
     const reply = await this.postChat(wordCardsSystemPrompt(nativeLanguage, targetLanguage), wordCardsUserText(words));
     const content = ApiClient.chatMessageContent(decodeJsonObject(reply));
     return z.object({ words: z.array(aiWordCardSchema) }).parse(content).words;
   }
 
-  async reviewSentences(sentences: readonly StudentSentence[], evaluationLanguage: string): Promise<SentenceEvaluation[]> {
+  async reviewSentences(
+    sentences: readonly StudentSentence[],
+    evaluationLanguage: string,
+  ): Promise<SentenceEvaluation[]> {
     const reply = await this.withRetry(() =>
       this.postChat(sentenceReviewSystemPrompt(evaluationLanguage), sentenceReviewUserText(sentences)),
     );
@@ -261,7 +278,11 @@ export class ApiClient {
   async generateIllustration(word: string): Promise<Uint8Array> {
     const seed = Math.floor(this.timing.random() * 1000);
     const query = `?width=${ILLUSTRATION_WIDTH}&height=${ILLUSTRATION_HEIGHT}&seed=${seed}&nologo=true&enhance=true`;
-    const reply = await this.send('GET', `${this.aiImageUrl}/prompt/${promptPath(illustrationPrompt(word))}${query}`, {});
+    const reply = await this.send(
+      'GET',
+      `${this.aiImageUrl}/prompt/${promptPath(illustrationPrompt(word))}${query}`,
+      {},
+    );
     if (reply.status < 200 || reply.status > 299) throw new ApiRequestFailure();
     if (!isImageBytes(reply.bytes)) throw new ApiImageFailure();
     return reply.bytes;
@@ -277,15 +298,23 @@ export class ApiClient {
 
   private postTranslator(pathAndQuery: string, body: unknown): Promise<unknown[]> {
     const headers = { 'content-type': JSON_TYPE, 'Ocp-Apim-Subscription-Key': this.translatorKey };
-    return this.send('POST', `${this.translatorUrl}${pathAndQuery}`, headers, JSON.stringify(body)).then(decodeJsonList);
+    return this.send('POST', `${this.translatorUrl}${pathAndQuery}`, headers, JSON.stringify(body)).then(
+      decodeJsonList,
+    );
   }
 
   async translate(text: string, targetLanguage: string): Promise<TranslatorTranslation[]> {
-    const list = await this.postTranslator(`/translate?api-version=3.0&to=${encodeURIComponent(targetLanguage)}`, [{ Text: text }]);
+    const list = await this.postTranslator(`/translate?api-version=3.0&to=${encodeURIComponent(targetLanguage)}`, [
+      { Text: text },
+    ]);
     return firstElement(translateResultSchema).parse(list).translations.map(translationOfText);
   }
 
-  async lookUpTranslations(text: string, targetLanguage: string, sourceLanguage: string): Promise<TranslatorTranslation[]> {
+  async lookUpTranslations(
+    text: string,
+    targetLanguage: string,
+    sourceLanguage: string,
+  ): Promise<TranslatorTranslation[]> {
     const query = `from=${encodeURIComponent(sourceLanguage)}&to=${encodeURIComponent(targetLanguage)}`;
     const list = await this.postTranslator(`/dictionary/lookup?api-version=3.0&${query}`, [{ Text: text }]);
     return firstElement(translatorLookupResultSchema).parse(list).translations;

@@ -21,7 +21,12 @@ type Call = (client: ApiClient) => Promise<unknown>;
 const requests: [string, string, Call, boolean][] = [
   ['catalogue', '/backend/wordbooks/', (c) => c.fetchWordBookCatalog(), false],
   ['word book', '/backend/wordbooks/', (c) => c.fetchWordBook('1', 'travel'), false],
-  ['statistics sync', '/backend/api/', (c) => c.syncUserData({ totalForget: 0, totalGet: 0, totalMaster: 0, totalActions: 0, bestStreak: 0 }), false],
+  [
+    'statistics sync',
+    '/backend/api/',
+    (c) => c.syncUserData({ totalForget: 0, totalGet: 0, totalMaster: 0, totalActions: 0, bestStreak: 0 }),
+    false,
+  ],
   ['word cards', '/ai-text/openai', (c) => c.generateWordCards(['apple'], 'chinese', 'english'), false],
   ['sentence review', '/ai-text/openai', (c) => c.reviewSentences([{ word: 'a', sentence: 'a b' }], 'english'), true],
   ['word details', '/ai-text/', (c) => c.fetchWordDetails('chinese', 'apple', 'english'), false],
@@ -33,7 +38,12 @@ const requests: [string, string, Call, boolean][] = [
   ['dictionary', '/dictionary/', (c) => c.lookUpDictionary('en', 'apple'), false],
   ['translate', '/translator/', (c) => c.translate('a b', 'zh'), false],
   ['translator lookup', '/translator/', (c) => c.lookUpTranslations('apple', 'zh', 'en'), false],
-  ['translator examples', '/translator/', (c) => c.fetchTranslationExamples('zh', 'en', [{ Text: 'apple', Translation: '苹果' }]), false],
+  [
+    'translator examples',
+    '/translator/',
+    (c) => c.fetchTranslationExamples('zh', 'en', [{ Text: 'apple', Translation: '苹果' }]),
+    false,
+  ],
 ];
 
 const isBackendBytes = (name: string) => name === 'catalogue' || name === 'word book';
@@ -42,7 +52,8 @@ const isTranslator = (name: string) => name.startsWith('translat');
 /** What each fault must raise from each request. */
 function expected(name: string, fault: string): (new (...args: never[]) => Error) | null {
   if (fault === 'drop') return HttpNetworkError;
-  if (fault === 'status') return isBackendBytes(name) || name === 'illustration' ? ApiRequestFailure : ApiJsonDecodeFailure;
+  if (fault === 'status')
+    return isBackendBytes(name) || name === 'illustration' ? ApiRequestFailure : ApiJsonDecodeFailure;
   if (fault === 'malformed') {
     if (isBackendBytes(name)) return null; // bytes are passed on unread; the repository decodes them
     return name === 'illustration' ? ApiImageFailure : ApiJsonDecodeFailure;
@@ -86,11 +97,14 @@ describe('requests under faults', () => {
     expect(sleeps).toEqual(attempts === 3 ? [400, 800] : []);
   });
 
-  it.each(requests.filter(([, , , retried]) => retried))('%s succeeds when the third attempt gets through', async (_, prefix, call) => {
-    await control.fault({ pathPrefix: prefix, mode: 'drop', times: 2 });
-    await expect(call(api())).resolves.toBeDefined();
-    expect(await control.log()).toHaveLength(3);
-  });
+  it.each(requests.filter(([, , , retried]) => retried))(
+    '%s succeeds when the third attempt gets through',
+    async (_, prefix, call) => {
+      await control.fault({ pathPrefix: prefix, mode: 'drop', times: 2 });
+      await expect(call(api())).resolves.toBeDefined();
+      expect(await control.log()).toHaveLength(3);
+    },
+  );
 });
 
 describe('retry delay', () => {

@@ -17,7 +17,7 @@ describe('path encoding', () => {
     expect(() => encodePathSegment(segment)).toThrow(RangeError);
   });
 
-  it("encodes the characters encodeURIComponent leaves in a segment", () => {
+  it('encodes the characters encodeURIComponent leaves in a segment', () => {
     expect(encodePathSegment("it's (a) *!")).toBe('it%27s%20%28a%29%20%2A%21');
   });
 });

@@ -10,7 +10,10 @@ export function replyCharset(contentType: string | null): string {
     .slice(1)
     .map((parameter) => parameter.trim())
     .find((parameter) => parameter.toLowerCase().startsWith('charset='));
-  const value = named?.slice('charset='.length).trim().replace(/^"(.*)"$/, '$1');
+  const value = named
+    ?.slice('charset='.length)
+    .trim()
+    .replace(/^"(.*)"$/, '$1');
   return value ? value : 'utf-8';
 }
 

@@ -43,6 +43,10 @@ describe('TranslationCandidate', () => {
   });
 
   it('gives empty texts without a sense', () => {
-    expect(TranslationCandidate.fromDictionarySense(null, 'noun')).toMatchObject({ displayTarget: '', normalizedTarget: '', posTag: 'NOUN' });
+    expect(TranslationCandidate.fromDictionarySense(null, 'noun')).toMatchObject({
+      displayTarget: '',
+      normalizedTarget: '',
+      posTag: 'NOUN',
+    });
   });
 });

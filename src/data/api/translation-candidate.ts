@@ -21,10 +21,7 @@ function fromLookup(translation: TranslatorTranslation): TranslationCandidate {
   };
 }
 
-function fromDictionarySense(
-  sense: DictionarySense | null,
-  partOfSpeech: string | null,
-): TranslationCandidate {
+function fromDictionarySense(sense: DictionarySense | null, partOfSpeech: string | null): TranslationCandidate {
   const definition = sense?.definition ?? '';
   return {
     displayTarget: definition,

@@ -47,9 +47,19 @@ export interface TranslationExampleRequest {
 
 /** A translator reply: a list whose first element is read by `schema`. */
 export const firstElement = <T extends z.ZodType>(schema: T) =>
-  z.tuple([schema]).rest(z.unknown()).transform(([first]) => first as z.output<T>);
+  z
+    .tuple([schema])
+    .rest(z.unknown())
+    .transform(([first]) => first as z.output<T>);
 
 /** A translated text as a translation without part of speech or back translations. */
 export function translationOfText(text: TranslatedText): TranslatorTranslation {
-  return { normalizedTarget: text.text, displayTarget: text.text, posTag: 'OTHER', confidence: 0.5, prefixWord: '', backTranslations: [] };
+  return {
+    normalizedTarget: text.text,
+    displayTarget: text.text,
+    posTag: 'OTHER',
+    confidence: 0.5,
+    prefixWord: '',
+    backTranslations: [],
+  };
 }

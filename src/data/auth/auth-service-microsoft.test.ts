@@ -44,7 +44,9 @@ function setup(answers: { interactive?: MicrosoftAnswer; silent?: MicrosoftAnswe
   const storage = new WebCryptoSecureStorage({ indexedDB: new IDBFactory() });
   const secureStore = new SecureStore(storage);
   const identity = fakeMicrosoftIdentity(answers);
-  const auth = getAuth(initializeApp({ apiKey: 'unused', projectId: 'unused', appId: '1:0:web:0' }, `ms-${++appSerial}`));
+  const auth = getAuth(
+    initializeApp({ apiKey: 'unused', projectId: 'unused', appId: '1:0:web:0' }, `ms-${++appSerial}`),
+  );
   const service = new AuthService({
     auth,
     microsoftIdentity: identity,
@@ -55,7 +57,6 @@ function setup(answers: { interactive?: MicrosoftAnswer; silent?: MicrosoftAnswe
   });
   return { service, secureStore, storage, identity };
 }
-
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -100,7 +101,10 @@ describe('AuthService Microsoft session restore', () => {
     expect(identity.calls).toEqual(['initialize', 'silent email user.read']);
     expect(printed()[0]).toBe('过期 slient登入');
     expect(await secureStore.readToken()).toBe('fresh-access-token');
-    expect(await secureStore.readMicrosoftAccount()).toMatchObject({ accessToken: 'fresh-access-token', exp: NOW + 3_600_000 });
+    expect(await secureStore.readMicrosoftAccount()).toMatchObject({
+      accessToken: 'fresh-access-token',
+      exp: NOW + 3_600_000,
+    });
   });
 
   it('signs in with the renewed session even when storing it fails', async () => {
@@ -124,7 +128,10 @@ describe('AuthService Microsoft session restore', () => {
   });
 
   it.each([
-    ['a stored session without "exp"', async (store: WebCryptoSecureStorage) => store.write('__user__', '{"email":"a@b.c"}')],
+    [
+      'a stored session without "exp"',
+      async (store: WebCryptoSecureStorage) => store.write('__user__', '{"email":"a@b.c"}'),
+    ],
     ['a stored session that is not JSON', async (store: WebCryptoSecureStorage) => store.write('__user__', '{')],
   ])('ends signed out with %s', async (_case, prepare) => {
     const { service, storage, identity } = setup();

@@ -111,16 +111,24 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     await harness.service.logOut();
     await nextSecond();
     await harness.service.logInWithEmailAndPassword(email, 'secret1');
-    expect(await nextUser(harness.service.user, (user) => user.email === email)).toMatchObject({ id: email, isNew: false });
+    expect(await nextUser(harness.service.user, (user) => user.email === email)).toMatchObject({
+      id: email,
+      isNew: false,
+    });
   });
 
-  it('never emits a user while the previous user\'s token is stored', async () => {
+  it("never emits a user while the previous user's token is stored", async () => {
     const { service, secureStore } = harness;
     const first = uniqueEmail('first');
     const second = uniqueEmail('second');
     const seen: { email: string | null; tokenEmail: unknown }[] = [];
     const subscription = service.user
-      .pipe(concatMap(async (user) => ({ email: user.email, tokenEmail: claimsOf(await secureStore.readToken())['email'] })))
+      .pipe(
+        concatMap(async (user) => ({
+          email: user.email,
+          tokenEmail: claimsOf(await secureStore.readToken())['email'],
+        })),
+      )
       .subscribe((entry) => seen.push(entry));
     await service.signUp(first, 'secret1');
     await service.signUp(second, 'secret2');
@@ -178,7 +186,9 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     const email = uniqueEmail('forgot');
     await harness.service.signUp(email, 'secret1');
     await harness.service.sendPasswordResetEmail(email);
-    const { oobCodes } = (await (await fetch(`${admin}/oobCodes`)).json()) as { oobCodes: { email: string; requestType: string }[] };
+    const { oobCodes } = (await (await fetch(`${admin}/oobCodes`)).json()) as {
+      oobCodes: { email: string; requestType: string }[];
+    };
     expect(oobCodes).toContainEqual(expect.objectContaining({ email, requestType: 'PASSWORD_RESET' }));
     await expect(harness.service.sendPasswordResetEmail(uniqueEmail('nobody'))).rejects.toBeInstanceOf(
       SendPasswordResetEmailFailure,
@@ -204,7 +214,9 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     await service.deleteAccount();
     await nextUser(service.user, isEmptyAppUser);
     expect(await secureStore.readToken()).toBeNull();
-    await expect(service.logInWithEmailAndPassword(email, 'secret1')).rejects.toBeInstanceOf(LogInWithEmailAndPasswordFailure);
+    await expect(service.logInWithEmailAndPassword(email, 'secret1')).rejects.toBeInstanceOf(
+      LogInWithEmailAndPasswordFailure,
+    );
   });
 
   it('raises DeleteAccountFailure when the service refuses the deletion', async () => {
@@ -212,7 +224,12 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     await harness.service.signUp(email, 'secret1');
     await fetch(`${emulatorUrl}/__stand-in/faults`, {
       method: 'POST',
-      body: JSON.stringify({ pathPrefix: '/identitytoolkit.googleapis.com/v1/accounts:delete', mode: 'status', status: 500, times: 1 }),
+      body: JSON.stringify({
+        pathPrefix: '/identitytoolkit.googleapis.com/v1/accounts:delete',
+        mode: 'status',
+        status: 500,
+        times: 1,
+      }),
     });
     await expect(harness.service.deleteAccount()).rejects.toBeInstanceOf(DeleteAccountFailure);
   });

@@ -93,7 +93,9 @@ export class AuthService {
     );
 
     const source = this.isChinaRegion
-      ? this.microsoftAccountSubject.pipe(map((account) => (account ? MicrosoftAccount.toAppUser(account) : emptyAppUser)))
+      ? this.microsoftAccountSubject.pipe(
+          map((account) => (account ? MicrosoftAccount.toAppUser(account) : emptyAppUser)),
+        )
       : this.firebaseUser$;
     this.user = source.pipe(tap((user) => console.log(`ok user来了 ${user.email}`)));
   }

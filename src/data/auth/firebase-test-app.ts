@@ -35,7 +35,12 @@ export function firebaseTestApp(options: {
   persistence: Persistence;
 }): { app: FirebaseApp; auth: Auth; close: () => Promise<void> } {
   const app = initializeApp(
-    { apiKey: options.apiKey, projectId: options.apiKey, authDomain: `${options.apiKey}.firebaseapp.com`, appId: '1:0:web:0' },
+    {
+      apiKey: options.apiKey,
+      projectId: options.apiKey,
+      authDomain: `${options.apiKey}.firebaseapp.com`,
+      appId: '1:0:web:0',
+    },
     options.name,
   );
   const auth = initializeAuth(app, { persistence: options.persistence });

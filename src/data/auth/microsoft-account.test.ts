@@ -13,15 +13,24 @@ describe('MicrosoftAccount', () => {
     });
   });
 
-  it.each([['missing', {}], ['a text', { exp: '5' }], ['a fraction', { exp: 5.5 }], ['null', { exp: null }]])(
-    'fails when exp is %s',
-    (_case, json) => {
-      expect(() => MicrosoftAccount.fromJson(json)).toThrow();
-    },
-  );
+  it.each([
+    ['missing', {}],
+    ['a text', { exp: '5' }],
+    ['a fraction', { exp: 5.5 }],
+    ['null', { exp: null }],
+  ])('fails when exp is %s', (_case, json) => {
+    expect(() => MicrosoftAccount.fromJson(json)).toThrow();
+  });
 
   it('writes all six keys and reads them back unchanged', () => {
-    const account = { preferredUsername: 'u', name: 'N', accessToken: 't', iat: 17, exp: 1_700_000_000_000, email: 'e@x.io' };
+    const account = {
+      preferredUsername: 'u',
+      name: 'N',
+      accessToken: 't',
+      iat: 17,
+      exp: 1_700_000_000_000,
+      email: 'e@x.io',
+    };
     const json = MicrosoftAccount.toJson(account);
     expect(Object.keys(json).sort()).toEqual(['access_token', 'email', 'exp', 'iat', 'name', 'preferred_username']);
     expect(MicrosoftAccount.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(account);

@@ -77,7 +77,14 @@ describe('quiz', () => {
   it('reads the 20 most recent phrases with their distractors, definitions and first example', async () => {
     const { dao, raw } = await open();
     await studied(25);
-    const example = { sourcePrefix: 'a ', sourceTerm: 'p24', sourceSuffix: '.', targetPrefix: '', targetTerm: '', targetSuffix: '' };
+    const example = {
+      sourcePrefix: 'a ',
+      sourceTerm: 'p24',
+      sourceSuffix: '.',
+      targetPrefix: '',
+      targetTerm: '',
+      targetSuffix: '',
+    };
     await raw.run(`UPDATE "phrase" SET "network_examples" = ?, "definitions" = ? WHERE "phrase" = 'p24'`, [
       JSON.stringify([example, { ...example, sourcePrefix: 'b ' }]),
       'def',
@@ -107,8 +114,15 @@ describe('quiz', () => {
 
   it('stores distractors on every phrase of that exact text, keeping earlier updates when one fails', async () => {
     const { dao, raw } = await open();
-    await dao.importPhrases(null, 'one', [{ term: 'same', definition: '' }, { term: 'boom', definition: '' }]);
-    await dao.importPhrases(null, 'two', [{ term: 'same', definition: '' }, { term: 'Same', definition: '' }, { term: 'late', definition: '' }]);
+    await dao.importPhrases(null, 'one', [
+      { term: 'same', definition: '' },
+      { term: 'boom', definition: '' },
+    ]);
+    await dao.importPhrases(null, 'two', [
+      { term: 'same', definition: '' },
+      { term: 'Same', definition: '' },
+      { term: 'late', definition: '' },
+    ]);
     await raw.run(
       `CREATE TRIGGER "refuse" BEFORE UPDATE ON "phrase" WHEN NEW."phrase" = 'boom' BEGIN SELECT RAISE(ABORT, 'refused'); END`,
     );

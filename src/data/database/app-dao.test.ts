@@ -57,7 +57,7 @@ describe('watched phrase lists', () => {
     const { dao } = await empty();
     await dao.importPhrases(null, 'one', rows(3, 'one'));
     await dao.importPhrases(null, 'two', rows(2, 'two'));
-    await dao.importPhrases(null, "it's \"three\"", rows(1, 'three'));
+    await dao.importPhrases(null, 'it\'s "three"', rows(1, 'three'));
     const decks = await firstValueFrom(dao.watchCollections());
     const idOf = (name: string) => decks.find((d) => d.name === name)!.id;
 
@@ -204,41 +204,54 @@ describe('decks', () => {
 describe('writing phrases', () => {
   const now = new Date(2024, 4, 10, 15, 30, 12, 987);
 
-  it.each([false, true])('inserts a phrase and counts it only on an existing day row (row exists: %s)', async (dayRow) => {
-    const { dao } = await empty({ now: () => now });
-    const deck = await deckNamed('deck');
-    if (dayRow) await dao.insertTodayActionHistory();
+  it.each([false, true])(
+    'inserts a phrase and counts it only on an existing day row (row exists: %s)',
+    async (dayRow) => {
+      const { dao } = await empty({ now: () => now });
+      const deck = await deckNamed('deck');
+      if (dayRow) await dao.insertTodayActionHistory();
 
-    await dao.insertPhrase(
-      deck,
-      draft({
+      await dao.insertPhrase(
+        deck,
+        draft({
+          phrase: 'word',
+          rootsAndAffixes: ['-a', 'b-', 'c', 'd', 'e'],
+          networkTranslations: [],
+          networkExamples: [
+            {
+              sourcePrefix: 'p',
+              sourceTerm: 'word',
+              sourceSuffix: 's',
+              targetPrefix: '',
+              targetTerm: '',
+              targetSuffix: '',
+            },
+          ],
+          imgBlob: new Uint8Array([9, 8]),
+          definitions: 'def',
+        }),
+      );
+
+      const stored = (await memory.raw.run('SELECT * FROM "phrase"')).rows[0]!;
+      expect(stored).toMatchObject({
         phrase: 'word',
-        rootsAndAffixes: ['-a', 'b-', 'c', 'd', 'e'],
-        networkTranslations: [],
-        networkExamples: [{ sourcePrefix: 'p', sourceTerm: 'word', sourceSuffix: 's', targetPrefix: '', targetTerm: '', targetSuffix: '' }],
-        imgBlob: new Uint8Array([9, 8]),
-        definitions: 'def',
-      }),
-    );
-
-    const stored = (await memory.raw.run('SELECT * FROM "phrase"')).rows[0]!;
-    expect(stored).toMatchObject({
-      phrase: 'word',
-      rate: 1,
-      roots_and_affixes: 'a,b,c,d',
-      network_translations: null,
-      network_examples: '[{"sourcePrefix":"p","sourceTerm":"word","sourceSuffix":"s","targetPrefix":"","targetTerm":"","targetSuffix":""}]',
-      img_blob: new Uint8Array([9, 8]),
-      last_learning_date: Math.trunc(now.getTime() / 1000),
-      phonetic: null,
-      actions: 0,
-      bookmarked: null,
-      quiz_phrases: null,
-      collection: deck,
-    });
-    expect(String(stored.id)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(await dao.getLatestActionHistory()).toEqual(dayRow ? { actions: 1, date: new Date(2024, 4, 10) } : null);
-  });
+        rate: 1,
+        roots_and_affixes: 'a,b,c,d',
+        network_translations: null,
+        network_examples:
+          '[{"sourcePrefix":"p","sourceTerm":"word","sourceSuffix":"s","targetPrefix":"","targetTerm":"","targetSuffix":""}]',
+        img_blob: new Uint8Array([9, 8]),
+        last_learning_date: Math.trunc(now.getTime() / 1000),
+        phonetic: null,
+        actions: 0,
+        bookmarked: null,
+        quiz_phrases: null,
+        collection: deck,
+      });
+      expect(String(stored.id)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(await dao.getLatestActionHistory()).toEqual(dayRow ? { actions: 1, date: new Date(2024, 4, 10) } : null);
+    },
+  );
 
   it('rejects an empty phrase text before any SQL and writes nothing', async () => {
     const { dao } = await empty();
@@ -257,7 +270,10 @@ describe('writing phrases', () => {
     const [before] = await firstValueFrom(dao.watchCollectionPhrases(deck));
     await dao.setBookmarked(before!.id, true);
     await dao.updatePhraseReview(3, before!.id, false, RateFeedback.easy);
-    await dao.updatePhrase(before!.id, draft({ phrase: 'edited', rootsAndAffixes: [], imgBlob: null, rate: RateFeedback.hard }));
+    await dao.updatePhrase(
+      before!.id,
+      draft({ phrase: 'edited', rootsAndAffixes: [], imgBlob: null, rate: RateFeedback.hard }),
+    );
 
     const [after] = await firstValueFrom(dao.watchCollectionPhrases(deck));
     expect(after).toMatchObject({
@@ -325,7 +341,10 @@ describe('batch saves', () => {
     const { dao } = await empty();
     const existing = await deckNamed('existing');
     const long = 'x'.repeat(151);
-    await dao.saveImportedWords(existing, 'fresh', [word('one'), { ...word('two'), memoryTip: long, example: 'no match' }]);
+    await dao.saveImportedWords(existing, 'fresh', [
+      word('one'),
+      { ...word('two'), memoryTip: long, example: 'no match' },
+    ]);
 
     const decks = await firstValueFrom(dao.watchCollections());
     const fresh = decks.find((d) => d.name === 'fresh')!;
@@ -341,7 +360,14 @@ describe('batch saves', () => {
       rate: RateFeedback.hard,
     });
     expect(saved.find((p) => p.phrase === 'one')!.networkExamples).toEqual([
-      { sourcePrefix: 'a ', sourceTerm: 'one', sourceSuffix: ' here', targetPrefix: '', targetTerm: 'ex', targetSuffix: '' },
+      {
+        sourcePrefix: 'a ',
+        sourceTerm: 'one',
+        sourceSuffix: ' here',
+        targetPrefix: '',
+        targetTerm: 'ex',
+        targetSuffix: '',
+      },
     ]);
   });
 
@@ -382,8 +408,14 @@ describe('batch saves', () => {
   }
 
   it.each([
-    ['a word with an empty text in the middle', () => memory.dao.saveImportedWords(null, 'new deck', [word('a'), word(''), word('c')])],
-    ['a row with an empty term in the middle', () => memory.dao.importPhrases(null, 'new deck', [...rows(5), { term: '', definition: 'x' }, ...rows(5, 'z')])],
+    [
+      'a word with an empty text in the middle',
+      () => memory.dao.saveImportedWords(null, 'new deck', [word('a'), word(''), word('c')]),
+    ],
+    [
+      'a row with an empty term in the middle',
+      () => memory.dao.importPhrases(null, 'new deck', [...rows(5), { term: '', definition: 'x' }, ...rows(5, 'z')]),
+    ],
     ['rows that fail while being read', () => memory.dao.importPhrases(null, 'new deck', failingRows())],
   ])('leaves no deck and no words after %s', async (_, save) => {
     await empty();

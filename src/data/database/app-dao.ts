@@ -151,17 +151,15 @@ export class AppDao {
     }
     const built = query;
     return this.database.watch(['collection', 'phrase'], async () =>
-      (await built.execute()).map(
-        (row): Collection => ({
-          id: row.id,
-          name: row.name,
-          mastered: row.mastered,
-          amount: row.amount,
-          actions: row.actions ?? 0,
-          index: row.index,
-          proficiency: row.proficiency ?? 0,
-        }),
-      ),
+      (await built.execute()).map((row): Collection => ({
+        id: row.id,
+        name: row.name,
+        mastered: row.mastered,
+        amount: row.amount,
+        actions: row.actions ?? 0,
+        index: row.index,
+        proficiency: row.proficiency ?? 0,
+      })),
     );
   }
 
@@ -251,7 +249,10 @@ export class AppDao {
           phonetic: null,
         };
         checkPhraseWrite(row, true);
-        await db.insertInto('phrase').values(asInsert<PhraseTable>(encodePhrase(row))).execute();
+        await db
+          .insertInto('phrase')
+          .values(asInsert<PhraseTable>(encodePhrase(row)))
+          .execute();
         await db
           .updateTable('action_history')
           .set((eb) => ({ actions: eb('actions', '+', 1) }))
@@ -280,7 +281,11 @@ export class AppDao {
     );
   }
 
-  importPhrases(collectionId: string | null, newCollectionName: string | null, rows: Iterable<ImportRow>): Promise<void> {
+  importPhrases(
+    collectionId: string | null,
+    newCollectionName: string | null,
+    rows: Iterable<ImportRow>,
+  ): Promise<void> {
     return guarded(() =>
       this.saveIntoDeck(collectionId, newCollectionName, rows, (row, id, deck) => importRowToPhraseRow(row, id, deck)),
     );
@@ -290,7 +295,10 @@ export class AppDao {
     return guarded(async () => {
       const values = { date: startOfToday(this.now()), actions: 0 };
       checkActionHistoryInsert(values);
-      await this.db.insertInto('action_history').values(asInsert<ActionHistoryTable>(encodeActionHistory(values))).execute();
+      await this.db
+        .insertInto('action_history')
+        .values(asInsert<ActionHistoryTable>(encodeActionHistory(values)))
+        .execute();
     });
   }
 
@@ -306,7 +314,12 @@ export class AppDao {
 
   getLatestActionHistory(): Promise<ActionHistoryEntry | null> {
     return guarded(async () => {
-      const row = await this.db.selectFrom('action_history').selectAll().orderBy('date', 'desc').limit(1).executeTakeFirst();
+      const row = await this.db
+        .selectFrom('action_history')
+        .selectAll()
+        .orderBy('date', 'desc')
+        .limit(1)
+        .executeTakeFirst();
       return row === undefined ? null : { actions: row.actions, date: new Date(row.date * 1000) };
     });
   }
@@ -334,14 +347,12 @@ export class AppDao {
         .orderBy('last_learning_date', 'desc')
         .limit(QUIZ_LIMIT)
         .execute();
-      return rows.map(
-        (row): QuizPhrase => ({
-          word: row.phrase,
-          distractors: decodeQuizPhrases(row.quiz_phrases),
-          definitions: row.definitions,
-          example: decodeExamples(row.network_examples)?.[0] ?? null,
-        }),
-      );
+      return rows.map((row): QuizPhrase => ({
+        word: row.phrase,
+        distractors: decodeQuizPhrases(row.quiz_phrases),
+        definitions: row.definitions,
+        example: decodeExamples(row.network_examples)?.[0] ?? null,
+      }));
     });
   }
 
@@ -419,4 +430,5 @@ function draftColumns(draft: PhraseDraft): PhraseCompanion {
   };
 }
 
-const nonEmpty = <T>(list: readonly T[] | null): readonly T[] | null => (list === null || list.length === 0 ? null : list);
+const nonEmpty = <T>(list: readonly T[] | null): readonly T[] | null =>
+  list === null || list.length === 0 ? null : list;

@@ -26,7 +26,8 @@ export function phraseUpserts(db: Kysely<DatabaseSchema>, rows: readonly Updatea
     const columns = Object.keys(rows[start]!);
     const signature = columns.join(',');
     let end = start;
-    while (end < rows.length && end - start < ROWS_PER_STATEMENT && Object.keys(rows[end]!).join(',') === signature) end++;
+    while (end < rows.length && end - start < ROWS_PER_STATEMENT && Object.keys(rows[end]!).join(',') === signature)
+      end++;
     const json = JSON.stringify(
       rows.slice(start, end).map((row) => columns.map((c) => jsonValue(row[c as keyof typeof row], c))),
     );

@@ -86,13 +86,20 @@ describe('stored JSON lists', () => {
   });
 
   it('writes a translation with displayTarget first', () => {
-    expect(JSON.stringify(networkTranslationFromCandidate({ prefixWord: 'to ', displayTarget: 'run', posTag: 'VERB' }))).toBe(
-      '{"displayTarget":"to run","posTag":"VERB"}',
-    );
+    expect(
+      JSON.stringify(networkTranslationFromCandidate({ prefixWord: 'to ', displayTarget: 'run', posTag: 'VERB' })),
+    ).toBe('{"displayTarget":"to run","posTag":"VERB"}');
   });
 
   it('needs all six example keys as texts', () => {
-    const example = { sourcePrefix: 'a', sourceTerm: 'b', sourceSuffix: 'c', targetPrefix: '', targetTerm: '', targetSuffix: '' };
+    const example = {
+      sourcePrefix: 'a',
+      sourceTerm: 'b',
+      sourceSuffix: 'c',
+      targetPrefix: '',
+      targetTerm: '',
+      targetSuffix: '',
+    };
     expect(networkExampleListSchema.parse([example])).toEqual([example]);
     expect(networkExampleListSchema.safeParse([{ ...example, targetSuffix: undefined }]).success).toBe(false);
     expect(networkExampleListSchema.safeParse(['text']).success).toBe(false);
@@ -124,14 +131,24 @@ describe('ImportedWord', () => {
     [[], null],
     [null, null],
   ])('joins the card translations %j', (translation, expected) => {
-    const card = { phrase: 'run', translation, rootsAndAffixes: null, memoryTip: 'tip', phonetic: null, example: null, exampleTranslation: null };
+    const card = {
+      phrase: 'run',
+      translation,
+      rootsAndAffixes: null,
+      memoryTip: 'tip',
+      phonetic: null,
+      example: null,
+      exampleTranslation: null,
+    };
     expect(importedWordFromAiWordCard(card)).toEqual({ ...card, translation: expected });
   });
 });
 
 describe('UserStats', () => {
   it('truncates numbers when read', () => {
-    expect(userStatsSchema.parse({ totalForget: 1.9, totalGet: 2, totalMaster: -1.5, totalActions: 0, bestStreak: 3.2 })).toEqual({
+    expect(
+      userStatsSchema.parse({ totalForget: 1.9, totalGet: 2, totalMaster: -1.5, totalActions: 0, bestStreak: 3.2 }),
+    ).toEqual({
       totalForget: 1,
       totalGet: 2,
       totalMaster: -1,
@@ -175,6 +192,8 @@ describe('phraseFromRow', () => {
       { displayTarget: 'a', posTag: 'VERB' },
       { displayTarget: 'a', posTag: 'NOUN' },
     ] as const;
-    expect(phraseFromRow({ ...row, networkTranslations: translations }).networkTranslations).toEqual(translations.slice(0, 2));
+    expect(phraseFromRow({ ...row, networkTranslations: translations }).networkTranslations).toEqual(
+      translations.slice(0, 2),
+    );
   });
 });

@@ -60,7 +60,16 @@ describe('importedWordToPhraseRow', () => {
     [
       'the word once, no translation',
       { example: 'An apple a day.' },
-      [{ sourcePrefix: 'An ', sourceTerm: 'apple', sourceSuffix: ' a day.', targetPrefix: '', targetTerm: '', targetSuffix: '' }],
+      [
+        {
+          sourcePrefix: 'An ',
+          sourceTerm: 'apple',
+          sourceSuffix: ' a day.',
+          targetPrefix: '',
+          targetTerm: '',
+          targetSuffix: '',
+        },
+      ],
     ],
     [
       'the word twice, with a translation',

@@ -40,8 +40,7 @@ export const posTagAbbreviation = (tag: PosTag): string => info[tag].abbreviatio
 export const posTagLongName = (tag: PosTag): string => info[tag].longName;
 
 /** The member whose name equals `name` exactly, or null. */
-export const posTagByName = (name: string): PosTag | null =>
-  posTags.find((tag) => tag === name) ?? null;
+export const posTagByName = (name: string): PosTag | null => posTags.find((tag) => tag === name) ?? null;
 
 /** The first member whose long name equals the part of speech, ignoring case; OTHER when none does. */
 export const posTagByPartOfSpeech = (partOfSpeech: string | null | undefined): PosTag => {

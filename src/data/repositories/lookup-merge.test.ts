@@ -18,10 +18,20 @@ describe('mergedDefinitions', () => {
     ['noun a then verb b into x', 'x', [meaning('a', 'NOUN'), meaning('b', 'VERB')], 'v. b   n. a   x'],
     ['into no definitions', null, [meaning('a')], 'n. a   '],
     ['an OTHER meaning starts with a space', 'x', [meaning('a', 'OTHER')], ' a   x'],
-    ['a meaning already inside a longer word is skipped', 'xabcx', [meaning('abc'), meaning('d', 'ADJ')], 'adj. d   xabcx'],
+    [
+      'a meaning already inside a longer word is skipped',
+      'xabcx',
+      [meaning('abc'), meaning('d', 'ADJ')],
+      'adj. d   xabcx',
+    ],
     ['a meaning picked twice is added once', '', [meaning('a'), meaning('a')], 'n. a   '],
   ])('%s', (_case, current, picked, expected) => {
-    const write = mergedDefinitions({ pickedExamples: [], pickedMeanings: picked, currentExamples: null, currentDefinitions: current });
+    const write = mergedDefinitions({
+      pickedExamples: [],
+      pickedMeanings: picked,
+      currentExamples: null,
+      currentDefinitions: current,
+    });
     expect(write?.definitions).toBe(expected);
   });
 
@@ -53,20 +63,40 @@ describe('mergedDefinitions', () => {
 
   it('does not end the cut text in half a surrogate pair', () => {
     const current = 'x'.repeat(391) + '😀';
-    const write = mergedDefinitions({ pickedExamples: [], pickedMeanings: [meaning('a')], currentExamples: null, currentDefinitions: current });
+    const write = mergedDefinitions({
+      pickedExamples: [],
+      pickedMeanings: [meaning('a')],
+      currentExamples: null,
+      currentDefinitions: current,
+    });
     expect(write?.definitions).toBe('n. a   ' + 'x'.repeat(391));
   });
 
   it.each([
-    ['five picked, two current: the first three picked', examples('p1', 'p2', 'p3', 'p4', 'p5'), examples('c1', 'c2'), examples('p1', 'p2', 'p3')],
+    [
+      'five picked, two current: the first three picked',
+      examples('p1', 'p2', 'p3', 'p4', 'p5'),
+      examples('c1', 'c2'),
+      examples('p1', 'p2', 'p3'),
+    ],
     ['picked before current, equal ones once', examples('c1', 'p1'), examples('c1', 'c2'), examples('c1', 'p1', 'c2')],
   ])('examples: %s', (_case, picked, current, expected) => {
-    const write = mergedDefinitions({ pickedExamples: picked, pickedMeanings: [], currentExamples: current, currentDefinitions: 'x' });
+    const write = mergedDefinitions({
+      pickedExamples: picked,
+      pickedMeanings: [],
+      currentExamples: current,
+      currentDefinitions: 'x',
+    });
     expect(write).toEqual({ definitions: 'x', examples: expected });
   });
 
   it('writes no definitions when the merged text is empty', () => {
-    const write = mergedDefinitions({ pickedExamples: examples('p'), pickedMeanings: [], currentExamples: null, currentDefinitions: null });
+    const write = mergedDefinitions({
+      pickedExamples: examples('p'),
+      pickedMeanings: [],
+      currentExamples: null,
+      currentDefinitions: null,
+    });
     expect(write).toEqual({ definitions: null, examples: examples('p') });
   });
 });
@@ -76,10 +106,25 @@ describe('mergedTranslations', () => {
 
   it.each([
     ['25 picked: the first 20, current ones dropped', many(25), [meaning('old')], many(20)],
-    ['picked first, equal pairs once', [meaning('b'), meaning('a')], [meaning('a'), meaning('c')], [meaning('b'), meaning('a'), meaning('c')]],
-    ['same text, other tag is new', [meaning('a', 'VERB')], [meaning('a', 'NOUN')], [meaning('a', 'VERB'), meaning('a', 'NOUN')]],
+    [
+      'picked first, equal pairs once',
+      [meaning('b'), meaning('a')],
+      [meaning('a'), meaning('c')],
+      [meaning('b'), meaning('a'), meaning('c')],
+    ],
+    [
+      'same text, other tag is new',
+      [meaning('a', 'VERB')],
+      [meaning('a', 'NOUN')],
+      [meaning('a', 'VERB'), meaning('a', 'NOUN')],
+    ],
   ])('%s', (_case, picked, current, expected) => {
-    const write = mergedTranslations({ pickedExamples: [], pickedTranslations: picked, currentExamples: null, currentTranslations: current });
+    const write = mergedTranslations({
+      pickedExamples: [],
+      pickedTranslations: picked,
+      currentExamples: null,
+      currentTranslations: current,
+    });
     expect(write).toEqual({ translations: expected, examples: null });
   });
 

@@ -62,7 +62,10 @@ describe('merges on the stored phrase', () => {
   it('puts the picked meanings in front, newest first', async () => {
     await repository.addPhrase(draft('run', { definitions: 'x' }), deckId);
     const stored = await phraseNamed('run');
-    for (const [text, posTag] of [['a', 'NOUN'], ['b', 'VERB']] as const) {
+    for (const [text, posTag] of [
+      ['a', 'NOUN'],
+      ['b', 'VERB'],
+    ] as const) {
       const current = await phraseNamed('run');
       await repository.mergeDefinitions({
         phraseId: stored.id,
@@ -114,7 +117,10 @@ describe('merges on the stored phrase', () => {
   });
 
   it('stores picked translations before the current ones', async () => {
-    await repository.addPhrase(draft('run', { networkTranslations: [{ displayTarget: 'old', posTag: 'VERB' }] }), deckId);
+    await repository.addPhrase(
+      draft('run', { networkTranslations: [{ displayTarget: 'old', posTag: 'VERB' }] }),
+      deckId,
+    );
     const stored = await phraseNamed('run');
     await repository.mergeNetworkTranslations({
       phraseId: stored.id,
@@ -131,15 +137,43 @@ describe('merges on the stored phrase', () => {
 });
 
 describe('failure wrapping', () => {
-  const word = { phrase: 'w', translation: null, rootsAndAffixes: null, memoryTip: null, phonetic: null, example: null, exampleTranslation: null };
+  const word = {
+    phrase: 'w',
+    translation: null,
+    rootsAndAffixes: null,
+    memoryTip: null,
+    phonetic: null,
+    example: null,
+    exampleTranslation: null,
+  };
   const mergeDefinitionsWithNewMeaning = (r: PhraseRepository) =>
-    r.mergeDefinitions({ phraseId: 'p', pickedExamples: [], pickedMeanings: [{ displayTarget: 'a', posTag: 'NOUN' }], currentExamples: null, currentDefinitions: null });
+    r.mergeDefinitions({
+      phraseId: 'p',
+      pickedExamples: [],
+      pickedMeanings: [{ displayTarget: 'a', posTag: 'NOUN' }],
+      currentExamples: null,
+      currentDefinitions: null,
+    });
   const mergeNewTranslation = (r: PhraseRepository) =>
-    r.mergeNetworkTranslations({ phraseId: 'p', pickedExamples: [], pickedTranslations: [{ displayTarget: 'a', posTag: 'NOUN' }], currentExamples: null, currentTranslations: null });
+    r.mergeNetworkTranslations({
+      phraseId: 'p',
+      pickedExamples: [],
+      pickedTranslations: [{ displayTarget: 'a', posTag: 'NOUN' }],
+      currentExamples: null,
+      currentTranslations: null,
+    });
 
   it.each([
-    ['saveWordsToCollection', (r: PhraseRepository) => r.saveWordsToCollection(null, 'deck', [word]), SavePhrasesFailure],
-    ['importPhrases', (r: PhraseRepository) => r.importPhrases(null, 'deck', [{ term: 't', definition: 'd' }]), SavePhrasesFailure],
+    [
+      'saveWordsToCollection',
+      (r: PhraseRepository) => r.saveWordsToCollection(null, 'deck', [word]),
+      SavePhrasesFailure,
+    ],
+    [
+      'importPhrases',
+      (r: PhraseRepository) => r.importPhrases(null, 'deck', [{ term: 't', definition: 'd' }]),
+      SavePhrasesFailure,
+    ],
     ['deletePhrase', (r: PhraseRepository) => r.deletePhrase('p'), DeletePhraseFailure],
     ['setBookmarked', (r: PhraseRepository) => r.setBookmarked('p', true), DeletePhraseFailure],
     ['saveRating', (r: PhraseRepository) => r.saveRating('p', 'easy', 1, true), UpdatePhraseFailure],
@@ -164,7 +198,11 @@ describe('failure wrapping', () => {
 
   it.each([
     ['an empty phrase text', () => repository.addPhrase(draft(''), deckId), AddPhraseFailure],
-    ['an empty imported term', () => repository.importPhrases(deckId, null, [{ term: '', definition: 'd' }]), SavePhrasesFailure],
+    [
+      'an empty imported term',
+      () => repository.importPhrases(deckId, null, [{ term: '', definition: 'd' }]),
+      SavePhrasesFailure,
+    ],
   ])('refuses %s and saves nothing', async (_case, run, Failure) => {
     const before = await phrases();
     await expect(run()).rejects.toBeInstanceOf(Failure);
@@ -172,10 +210,30 @@ describe('failure wrapping', () => {
   });
 
   it.each([
-    ['watchStudyPhrases', 'watchPhrases', (r: PhraseRepository) => r.watchStudyPhrases(['d'], true), WatchStudyPhrasesFailure],
-    ['watchBookmarkedPhrases', 'watchBookmarkedPhrases', (r: PhraseRepository) => r.watchBookmarkedPhrases(), WatchPhrasesFailure],
-    ['watchMasteredPhrases', 'watchMasteredPhrases', (r: PhraseRepository) => r.watchMasteredPhrases(), WatchPhrasesFailure],
-    ['watchCollectionPhrases', 'watchCollectionPhrases', (r: PhraseRepository) => r.watchCollectionPhrases('d'), WatchPhrasesFailure],
+    [
+      'watchStudyPhrases',
+      'watchPhrases',
+      (r: PhraseRepository) => r.watchStudyPhrases(['d'], true),
+      WatchStudyPhrasesFailure,
+    ],
+    [
+      'watchBookmarkedPhrases',
+      'watchBookmarkedPhrases',
+      (r: PhraseRepository) => r.watchBookmarkedPhrases(),
+      WatchPhrasesFailure,
+    ],
+    [
+      'watchMasteredPhrases',
+      'watchMasteredPhrases',
+      (r: PhraseRepository) => r.watchMasteredPhrases(),
+      WatchPhrasesFailure,
+    ],
+    [
+      'watchCollectionPhrases',
+      'watchCollectionPhrases',
+      (r: PhraseRepository) => r.watchCollectionPhrases('d'),
+      WatchPhrasesFailure,
+    ],
   ] as const)('%s wraps a failure while the stream is set up', (_name, daoMethod, watch, Failure) => {
     const cause = new DaoException(new Error('query could not be built'));
     vi.spyOn(memory.dao, daoMethod).mockImplementation(() => {

@@ -29,7 +29,11 @@ export class PhraseRepository {
     return guard(SavePhrasesFailure, () => this.dao.saveImportedWords(collectionId, newCollectionName, words));
   }
 
-  importPhrases(collectionId: string | null, newCollectionName: string | null, rows: readonly ImportRow[]): Promise<void> {
+  importPhrases(
+    collectionId: string | null,
+    newCollectionName: string | null,
+    rows: readonly ImportRow[],
+  ): Promise<void> {
     return guard(SavePhrasesFailure, () => this.dao.importPhrases(collectionId, newCollectionName, rows));
   }
 

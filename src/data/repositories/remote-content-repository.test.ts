@@ -55,7 +55,9 @@ describe('word-book catalogue', () => {
     ['an error status', { mode: 'status', status: 500 } as const],
   ])('raises WordBookFailure for %s', async (_, fault) => {
     await control.fault({ pathPrefix: '/backend/wordbooks/wordbook.json', ...fault });
-    const failure = await repository().loadWordBookCatalog().catch((error: unknown) => error);
+    const failure = await repository()
+      .loadWordBookCatalog()
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(WordBookFailure);
     expect(failure).toBeInstanceOf(RemoteContentRepositoryException);
     expect(failure).toBeInstanceOf(RepositoryException);
@@ -89,7 +91,9 @@ describe('word books', () => {
     ['a missing book', { mode: 'status', status: 404 } as const, ApiRequestFailure],
   ])('stores nothing for %s', async (_, fault, cause) => {
     await control.fault({ pathPrefix: '/backend/wordbooks/travel/', ...fault });
-    const failure = (await repository().loadWordBook('1', 'travel').catch((error: unknown) => error)) as WordBookFailure;
+    const failure = (await repository()
+      .loadWordBook('1', 'travel')
+      .catch((error: unknown) => error)) as WordBookFailure;
     expect(failure).toBeInstanceOf(WordBookFailure);
     expect(failure.error).toBeInstanceOf(cause);
     expect(await documents.exists('travel-1.json')).toBe(false);
@@ -107,14 +111,27 @@ describe('word books', () => {
 describe('AI content', () => {
   it('makes word cards, details and pictures', async () => {
     const repo = repository();
-    expect((await repo.generateWordCards(['map'], 'chinese', 'english'))[0]).toMatchObject({ phrase: 'map', translation: ['地图'] });
+    expect((await repo.generateWordCards(['map'], 'chinese', 'english'))[0]).toMatchObject({
+      phrase: 'map',
+      translation: ['地图'],
+    });
     expect(await repo.fetchWordDetails('chinese', 'map', 'english')).toMatchObject({ translation: ['地图'] });
     expect((await repo.generateIllustration('map')).length).toBeGreaterThan(8);
   });
 
   it.each([
-    ['word cards', '/ai-text/openai', (repo: RemoteContentRepository) => repo.generateWordCards(['a'], 'chinese', 'english'), AiWordCardsFailure],
-    ['word details', '/ai-text/', (repo: RemoteContentRepository) => repo.fetchWordDetails('chinese', 'a', 'english'), WordDetailsFailure],
+    [
+      'word cards',
+      '/ai-text/openai',
+      (repo: RemoteContentRepository) => repo.generateWordCards(['a'], 'chinese', 'english'),
+      AiWordCardsFailure,
+    ],
+    [
+      'word details',
+      '/ai-text/',
+      (repo: RemoteContentRepository) => repo.fetchWordDetails('chinese', 'a', 'english'),
+      WordDetailsFailure,
+    ],
     ['picture', '/ai-image/', (repo: RemoteContentRepository) => repo.generateIllustration('a'), IllustrationFailure],
   ])('raises the %s failure for a malformed reply', async (_, pathPrefix, call, failure) => {
     await control.fault({ pathPrefix, mode: 'malformed' });
@@ -123,7 +140,9 @@ describe('AI content', () => {
 
   it('raises the picture failure with the cause when the reply is not a picture', async () => {
     await control.fault({ pathPrefix: '/ai-image/', mode: 'body', body: 'not a picture', contentType: 'image/png' });
-    const failure = (await repository().generateIllustration('a').catch((error: unknown) => error)) as IllustrationFailure;
+    const failure = (await repository()
+      .generateIllustration('a')
+      .catch((error: unknown) => error)) as IllustrationFailure;
     expect(failure).toBeInstanceOf(IllustrationFailure);
     expect(failure.error).toBeInstanceOf(ApiImageFailure);
   });
@@ -139,7 +158,13 @@ describe('lookups', () => {
   it('sends English to English to the dictionary, one candidate per entry', async () => {
     const candidates = await repository().translate(' Happy', 'en', 'en');
     expect(candidates).toEqual([
-      { displayTarget: 'feeling or showing pleasure', normalizedTarget: 'feeling or showing pleasure', posTag: 'ADJ', confidence: 0.5, prefixWord: '' },
+      {
+        displayTarget: 'feeling or showing pleasure',
+        normalizedTarget: 'feeling or showing pleasure',
+        posTag: 'ADJ',
+        confidence: 0.5,
+        prefixWord: '',
+      },
     ]);
     expect((await control.log()).map((request) => request.path)).toEqual(['/dictionary/api/v1/entries/en/happy']);
   });
@@ -168,25 +193,46 @@ describe('lookups', () => {
       ['奔跑', 'VERB'],
     ]);
     const [request] = await control.log();
-    expect(request).toMatchObject({ path: '/translator/dictionary/lookup', query: { from: 'en', to: 'zh', 'api-version': '3.0' } });
+    expect(request).toMatchObject({
+      path: '/translator/dictionary/lookup',
+      query: { from: 'en', to: 'zh', 'api-version': '3.0' },
+    });
     expect(JSON.parse(request!.body)).toEqual([{ Text: 'run' }]);
   });
 
   it('translates several words as the caller gave them: confidence 0.5 and OTHER', async () => {
     const candidates = await repository().translate(' Happy friend ', 'zh', 'en');
-    expect(candidates).toEqual([{ displayTarget: '快乐的朋友', normalizedTarget: '快乐的朋友', posTag: 'OTHER', confidence: 0.5, prefixWord: '' }]);
+    expect(candidates).toEqual([
+      { displayTarget: '快乐的朋友', normalizedTarget: '快乐的朋友', posTag: 'OTHER', confidence: 0.5, prefixWord: '' },
+    ]);
     const [request] = await control.log();
     expect(request).toMatchObject({ path: '/translator/translate', query: { to: 'zh', 'api-version': '3.0' } });
     expect(JSON.parse(request!.body)).toEqual([{ Text: ' Happy friend ' }]);
   });
 
   it('collapses equal candidates and equal examples', async () => {
-    await control.fault({ pathPrefix: '/translator/translate', mode: 'body', body: '[{"translations":[{"text":"a"},{"text":"a"},{"text":"b"}]}]' });
-    expect((await repository().translate('x y', 'de', 'en')).map((candidate) => candidate.displayTarget)).toEqual(['a', 'b']);
-    const example = { sourcePrefix: '', sourceTerm: 'a', sourceSuffix: '', targetPrefix: '', targetTerm: 'b', targetSuffix: '' };
+    await control.fault({
+      pathPrefix: '/translator/translate',
+      mode: 'body',
+      body: '[{"translations":[{"text":"a"},{"text":"a"},{"text":"b"}]}]',
+    });
+    expect((await repository().translate('x y', 'de', 'en')).map((candidate) => candidate.displayTarget)).toEqual([
+      'a',
+      'b',
+    ]);
+    const example = {
+      sourcePrefix: '',
+      sourceTerm: 'a',
+      sourceSuffix: '',
+      targetPrefix: '',
+      targetTerm: 'b',
+      targetSuffix: '',
+    };
     const body = JSON.stringify([{ normalizedSource: 'a', normalizedTarget: 'b', examples: [example, example] }]);
     await control.fault({ pathPrefix: '/translator/dictionary/examples', mode: 'body', body });
-    expect(await repository().fetchTranslationExamples('de', 'en', [{ Text: 'a', Translation: 'b' }])).toEqual([example]);
+    expect(await repository().fetchTranslationExamples('de', 'en', [{ Text: 'a', Translation: 'b' }])).toEqual([
+      example,
+    ]);
   });
 
   it.each([

@@ -34,7 +34,9 @@ export class RemoteContentRepository {
   ) {}
 
   loadWordBookCatalog(): Promise<WordBook[]> {
-    return guard(WordBookFailure, async () => catalogSchema.parse(decodeJsonBytes(await this.api.fetchWordBookCatalog())));
+    return guard(WordBookFailure, async () =>
+      catalogSchema.parse(decodeJsonBytes(await this.api.fetchWordBookCatalog())),
+    );
   }
 
   async loadWordBook(name: string, category: string): Promise<ImportedWord[]> {

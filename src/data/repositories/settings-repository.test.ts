@@ -35,16 +35,26 @@ describe('SettingsRepository', () => {
     await repository.setSourceLanguage('de');
     await repository.setTargetLanguage('fr');
     await repository.setVibrationEnabled(false);
-    expect([await repository.getSourceLanguage(), await repository.getTargetLanguage(), await repository.getVibrationEnabled()]).toEqual([
-      'de',
-      'fr',
-      false,
-    ]);
+    expect([
+      await repository.getSourceLanguage(),
+      await repository.getTargetLanguage(),
+      await repository.getVibrationEnabled(),
+    ]).toEqual(['de', 'fr', false]);
   });
 
   it.each([
-    ['getTargetLanguage', '__target_language_storage_key__', () => repository.getTargetLanguage(), GetTargetLanguageFailure],
-    ['getSourceLanguage', '__source_language_storage_key__', () => repository.getSourceLanguage(), GetSourceLanguageFailure],
+    [
+      'getTargetLanguage',
+      '__target_language_storage_key__',
+      () => repository.getTargetLanguage(),
+      GetTargetLanguageFailure,
+    ],
+    [
+      'getSourceLanguage',
+      '__source_language_storage_key__',
+      () => repository.getSourceLanguage(),
+      GetSourceLanguageFailure,
+    ],
     ['getVibrationEnabled', '__vibration_storage_key__', () => repository.getVibrationEnabled(), GetVibrationFailure],
   ])('%s wraps a preferences failure', async (_name, key, read, Failure) => {
     storage.setItem(key, JSON.stringify([1]));

@@ -29,11 +29,17 @@ export class SettingsRepository {
   constructor(private readonly settingsStore: SettingsStore) {}
 
   getTargetLanguage(): Promise<string> {
-    return guardPrefs(GetTargetLanguageFailure, async () => (await this.settingsStore.getTargetLanguage()) ?? defaultTargetLanguage);
+    return guardPrefs(
+      GetTargetLanguageFailure,
+      async () => (await this.settingsStore.getTargetLanguage()) ?? defaultTargetLanguage,
+    );
   }
 
   getSourceLanguage(): Promise<string> {
-    return guardPrefs(GetSourceLanguageFailure, async () => (await this.settingsStore.getSourceLanguage()) ?? defaultSourceLanguage);
+    return guardPrefs(
+      GetSourceLanguageFailure,
+      async () => (await this.settingsStore.getSourceLanguage()) ?? defaultSourceLanguage,
+    );
   }
 
   /** The stored flag; null when never set. */

@@ -53,7 +53,12 @@ afterEach(async () => {
 
 describe('loadTodayProgress', () => {
   it('on a fresh installation inserts today’s row and opens the day task at streak 0', async () => {
-    expect(await repository.loadTodayProgress()).toEqual({ todayActions: 0, dayTaskDone: false, hasArticle: false, streak: 0 });
+    expect(await repository.loadTodayProgress()).toEqual({
+      todayActions: 0,
+      dayTaskDone: false,
+      hasArticle: false,
+      streak: 0,
+    });
     expect(await memory.dao.getLatestActionHistory()).toEqual({ actions: 0, date: day(10, 0) });
     expect(stored(PrefsKeys.dayTask)).toBe(false);
   });
@@ -63,22 +68,39 @@ describe('loadTodayProgress', () => {
     await memory.dao.setTodayActions(6);
     store({ [PrefsKeys.streak]: 3, [PrefsKeys.dayTask]: true, [PrefsKeys.article]: '{"title":"t"}' });
     vi.setSystemTime(day(10, 23));
-    expect(await repository.loadTodayProgress()).toEqual({ todayActions: 6, dayTaskDone: true, hasArticle: true, streak: 3 });
+    expect(await repository.loadTodayProgress()).toEqual({
+      todayActions: 6,
+      dayTaskDone: true,
+      hasArticle: true,
+      streak: 3,
+    });
     expect(await historyRows()).toHaveLength(1);
   });
 
   it.each([
     { previousDayDone: true, streak: 5 },
     { previousDayDone: false, streak: 0 },
-  ])('the first start of the next day, previous day done $previousDayDone, begins the day with streak $streak', async ({ previousDayDone, streak }) => {
-    await repository.loadTodayProgress();
-    await memory.dao.setTodayActions(14);
-    store({ [PrefsKeys.streak]: 5, [PrefsKeys.dayTask]: previousDayDone, [PrefsKeys.article]: '{"title":"t"}' });
-    vi.setSystemTime(day(11, 6));
-    expect(await repository.loadTodayProgress()).toEqual({ todayActions: 0, dayTaskDone: false, hasArticle: false, streak });
-    expect([stored(PrefsKeys.streak), stored(PrefsKeys.dayTask), stored(PrefsKeys.article)]).toEqual([streak, false, undefined]);
-    expect((await historyRows()).map((row) => row.actions)).toEqual([14, 0]);
-  });
+  ])(
+    'the first start of the next day, previous day done $previousDayDone, begins the day with streak $streak',
+    async ({ previousDayDone, streak }) => {
+      await repository.loadTodayProgress();
+      await memory.dao.setTodayActions(14);
+      store({ [PrefsKeys.streak]: 5, [PrefsKeys.dayTask]: previousDayDone, [PrefsKeys.article]: '{"title":"t"}' });
+      vi.setSystemTime(day(11, 6));
+      expect(await repository.loadTodayProgress()).toEqual({
+        todayActions: 0,
+        dayTaskDone: false,
+        hasArticle: false,
+        streak,
+      });
+      expect([stored(PrefsKeys.streak), stored(PrefsKeys.dayTask), stored(PrefsKeys.article)]).toEqual([
+        streak,
+        false,
+        undefined,
+      ]);
+      expect((await historyRows()).map((row) => row.actions)).toEqual([14, 0]);
+    },
+  );
 });
 
 describe('rollOverDay', () => {
@@ -105,20 +127,23 @@ describe('rollOverDay', () => {
   it.each([
     { previousDayDone: true, streak: 4 },
     { previousDayDone: false, streak: 0 },
-  ])('on the next day, previous day done $previousDayDone, begins the day with streak $streak', async ({ previousDayDone, streak }) => {
-    store({ [PrefsKeys.dayTask]: previousDayDone });
-    vi.setSystemTime(day(11, 7));
-    expect(await repository.rollOverDay()).toBe(streak);
-    expect(stored(PrefsKeys.streak)).toBe(streak);
-    expect(stored(PrefsKeys.dayTask)).toBe(false);
-    expect([stored(PrefsKeys.article), stored(PrefsKeys.articleAnswer), stored(PrefsKeys.articleInsertAnswer)]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    expect(await memory.dao.getLatestActionHistory()).toEqual({ actions: 0, date: day(11, 0) });
-    expect(await repository.rollOverDay()).toBeNull();
-  });
+  ])(
+    'on the next day, previous day done $previousDayDone, begins the day with streak $streak',
+    async ({ previousDayDone, streak }) => {
+      store({ [PrefsKeys.dayTask]: previousDayDone });
+      vi.setSystemTime(day(11, 7));
+      expect(await repository.rollOverDay()).toBe(streak);
+      expect(stored(PrefsKeys.streak)).toBe(streak);
+      expect(stored(PrefsKeys.dayTask)).toBe(false);
+      expect([
+        stored(PrefsKeys.article),
+        stored(PrefsKeys.articleAnswer),
+        stored(PrefsKeys.articleInsertAnswer),
+      ]).toEqual([undefined, undefined, undefined]);
+      expect(await memory.dao.getLatestActionHistory()).toEqual({ actions: 0, date: day(11, 0) });
+      expect(await repository.rollOverDay()).toBeNull();
+    },
+  );
 
   it('a gap of several days judges only the newest row’s day', async () => {
     store({ [PrefsKeys.dayTask]: true });
@@ -177,7 +202,11 @@ describe('recordAction', () => {
 
   it('starts from zero when nothing is stored', async () => {
     storage.items.clear();
-    expect(await repository.recordAction(ActionType.get, 1)).toEqual({ ...zeroUserStats, totalActions: 1, totalGet: 1 });
+    expect(await repository.recordAction(ActionType.get, 1)).toEqual({
+      ...zeroUserStats,
+      totalActions: 1,
+      totalGet: 1,
+    });
   });
 
   it('a stored total that cannot be read fails with RecordActionFailure and writes nothing', async () => {

@@ -113,8 +113,8 @@ function build(token: string | null = 'token') {
 }
 
 const storedCounters = () =>
-  ['__total_forget__', '__total_get__', '__total_master__', '__total_actions__', '__best_streak__'].map(
-    (key) => storage.getItem(key),
+  ['__total_forget__', '__total_get__', '__total_master__', '__total_actions__', '__best_streak__'].map((key) =>
+    storage.getItem(key),
   );
 
 beforeEach(() => {
@@ -231,7 +231,10 @@ describe('statistics sync', () => {
 
 describe('account operations', () => {
   const operations = {
-    logInWithEmailAndPassword: [() => repository.logInWithEmailAndPassword('a@b.cd', 'secret1'), LogInWithEmailAndPasswordFailure],
+    logInWithEmailAndPassword: [
+      () => repository.logInWithEmailAndPassword('a@b.cd', 'secret1'),
+      LogInWithEmailAndPasswordFailure,
+    ],
     signUp: [() => repository.signUp('a@b.cd', 'secret1'), SignUpWithEmailAndPasswordFailure],
     sendPasswordResetEmail: [() => repository.sendPasswordResetEmail('a@b.cd'), SendPasswordResetEmailFailure],
     logInWithGoogle: [() => repository.logInWithGoogle(), LogInWithGoogleFailure],
@@ -301,7 +304,12 @@ describe('preferences', () => {
 
   it.each([
     ['hasOpenedBefore', '__app_opened_count_key__', () => repository.hasOpenedBefore(), RecordActionFailure],
-    ['readCollectionOrder', '__app_collection_order_key__', () => repository.readCollectionOrder(), ReadCollectionOrderFailure],
+    [
+      'readCollectionOrder',
+      '__app_collection_order_key__',
+      () => repository.readCollectionOrder(),
+      ReadCollectionOrderFailure,
+    ],
   ])('%s wraps a stored value of the wrong type', async (_name, key, run, Failure) => {
     storage.setItem(key, JSON.stringify('not the right type'));
     await expect(run()).rejects.toBeInstanceOf(Failure);
@@ -353,7 +361,10 @@ describe('shared text', () => {
   it('prints an error of the intake without passing it to listeners', () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const texts: string[] = [];
-    repository.sharedText.subscribe({ next: (text) => texts.push(text), error: () => expect.unreachable('error reached the listener') });
+    repository.sharedText.subscribe({
+      next: (text) => texts.push(text),
+      error: () => expect.unreachable('error reached the listener'),
+    });
     share.fail(new Error('intake broke'));
     expect(print).toHaveBeenCalledWith('getLinkStream error: Error: intake broke');
     expect(texts).toEqual([]);

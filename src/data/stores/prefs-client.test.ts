@@ -22,15 +22,23 @@ describe('PrefsClient', () => {
       b: 'false',
       l: '["x","y"]',
     });
-    expect([await client.getInt('n'), await client.getString('s'), await client.getBool('b'), await client.getStringList('l')])
-      .toEqual([3, 'a "quoted" text', false, ['x', 'y']]);
+    expect([
+      await client.getInt('n'),
+      await client.getString('s'),
+      await client.getBool('b'),
+      await client.getStringList('l'),
+    ]).toEqual([3, 'a "quoted" text', false, ['x', 'y']]);
   });
 
   it('reads none for a missing key and after remove', async () => {
     const { client } = setup({ gone: '1' });
     await client.remove('gone');
-    expect([await client.getInt('gone'), await client.getString('x'), await client.getBool('x'), await client.getStringList('x')])
-      .toEqual([null, null, null, null]);
+    expect([
+      await client.getInt('gone'),
+      await client.getString('x'),
+      await client.getBool('x'),
+      await client.getStringList('x'),
+    ]).toEqual([null, null, null, null]);
   });
 
   it.each([

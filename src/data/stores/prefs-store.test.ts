@@ -29,7 +29,16 @@ describe('PrefsStore defaults on a fresh install', () => {
       hasArticle: await store.hasArticle(),
       answer: await store.getArticleAnswer(),
       insert: await store.getArticleInsertAnswer(),
-    }).toEqual({ order: [], opened: 0, streak: 0, dayTask: true, article: null, hasArticle: false, answer: null, insert: null });
+    }).toEqual({
+      order: [],
+      opened: 0,
+      streak: 0,
+      dayTask: true,
+      article: null,
+      hasArticle: false,
+      answer: null,
+      insert: null,
+    });
   });
 });
 
@@ -149,11 +158,11 @@ describe('PrefsStore optional values', () => {
 describe('SettingsStore', () => {
   it('keeps the languages and vibration under their keys and returns none when missing', async () => {
     const { storage, settings } = setup();
-    expect([await settings.getTargetLanguage(), await settings.getSourceLanguage(), await settings.getVibration()]).toEqual([
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      await settings.getTargetLanguage(),
+      await settings.getSourceLanguage(),
+      await settings.getVibration(),
+    ]).toEqual([null, null, null]);
     await settings.setTargetLanguage('ja');
     await settings.setSourceLanguage('de');
     await settings.setVibration(false);
@@ -162,11 +171,11 @@ describe('SettingsStore', () => {
       __source_language_storage_key__: 'de',
       __vibration_storage_key__: false,
     });
-    expect([await settings.getTargetLanguage(), await settings.getSourceLanguage(), await settings.getVibration()]).toEqual([
-      'ja',
-      'de',
-      false,
-    ]);
+    expect([
+      await settings.getTargetLanguage(),
+      await settings.getSourceLanguage(),
+      await settings.getVibration(),
+    ]).toEqual(['ja', 'de', false]);
   });
 
   it('raises PrefsException for a stored value of the wrong type', async () => {

@@ -150,7 +150,9 @@ export class PrefsStore {
       this.client.setInt(PrefsKeys.totalMaster, 0),
       this.client.setInt(PrefsKeys.totalActions, 0),
       this.client.setInt(PrefsKeys.bestStreak, 0),
-      contact === null ? this.client.remove(PrefsKeys.userContact) : this.client.setString(PrefsKeys.userContact, contact),
+      contact === null
+        ? this.client.remove(PrefsKeys.userContact)
+        : this.client.setString(PrefsKeys.userContact, contact),
     ]);
     return zeroUserStats;
   }

@@ -71,11 +71,14 @@ describe('SecureStore over WebCrypto and IndexedDB', () => {
   });
 
   it.each([
-    ['a flipped cipher byte', (sealed: { iv: Uint8Array; data: ArrayBuffer }) => {
-      const data = new Uint8Array(sealed.data.slice(0));
-      data[0] = (data[0] ?? 0) ^ 1;
-      return { iv: sealed.iv, data: data.buffer };
-    }],
+    [
+      'a flipped cipher byte',
+      (sealed: { iv: Uint8Array; data: ArrayBuffer }) => {
+        const data = new Uint8Array(sealed.data.slice(0));
+        data[0] = (data[0] ?? 0) ^ 1;
+        return { iv: sealed.iv, data: data.buffer };
+      },
+    ],
     ['a wrong shape', () => ({ plain: TOKEN })],
     ['a plain text', () => TOKEN],
   ])('reads a token with %s as none and removes it', async (_case, tamper) => {

@@ -5,7 +5,10 @@ export interface AssetBundle {
 }
 
 export class AssetNotFound extends Error {
-  constructor(readonly path: string, readonly status: number) {
+  constructor(
+    readonly path: string,
+    readonly status: number,
+  ) {
     super(`asset ${path} could not be loaded (status ${status})`);
     this.name = 'AssetNotFound';
   }

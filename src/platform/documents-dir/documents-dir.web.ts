@@ -4,7 +4,9 @@ const isNotFound = (error: unknown) => error instanceof DOMException && error.na
 
 /** The documents directory in the browser: the origin-private file system. */
 export class OpfsDocumentsDir implements DocumentsDir {
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
 
   private async handle(name: string): Promise<FileSystemFileHandle | null> {
     try {

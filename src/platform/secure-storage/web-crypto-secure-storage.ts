@@ -15,7 +15,12 @@ interface Sealed {
 function isSealed(value: unknown): value is Sealed {
   if (value === null || typeof value !== 'object') return false;
   const { iv, data } = value as Partial<Sealed>;
-  return iv instanceof Uint8Array && iv.buffer instanceof ArrayBuffer && iv.length === IV_BYTES && data instanceof ArrayBuffer;
+  return (
+    iv instanceof Uint8Array &&
+    iv.buffer instanceof ArrayBuffer &&
+    iv.length === IV_BYTES &&
+    data instanceof ArrayBuffer
+  );
 }
 
 export interface WebCryptoSecureStorageOptions {
@@ -110,7 +115,10 @@ export class WebCryptoSecureStorage implements SecureStorage {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const existing = await this.get(KEYS, KEY_ID);
     if (existing instanceof CryptoKey) return existing;
-    const created = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     try {
       // add, not put: when another tab created its key first, that one wins and is read back.
       await this.change(KEYS, (store) => store.add(created, KEY_ID));

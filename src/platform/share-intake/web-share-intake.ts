@@ -26,7 +26,10 @@ export class WebShareIntake implements ShareIntake {
   private readonly initial: SharedItem | null;
   readonly laterItems = NEVER;
 
-  constructor(location: Pick<Location, 'href'> = window.location, history: Pick<History, 'state' | 'replaceState'> = window.history) {
+  constructor(
+    location: Pick<Location, 'href'> = window.location,
+    history: Pick<History, 'state' | 'replaceState'> = window.history,
+  ) {
     const launchUrl = new URL(location.href);
     this.initial = sharedItemFromUrl(launchUrl);
     if (this.initial !== null) history.replaceState(history.state, '', withoutShareParams(launchUrl).href);

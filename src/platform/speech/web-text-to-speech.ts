@@ -36,7 +36,10 @@ export class WebTextToSpeech implements TextToSpeech {
     }
     await new Promise<void>((resolve, reject) => {
       utterance.onend = () => resolve();
-      utterance.onerror = (event) => (event.error === 'interrupted' || event.error === 'canceled' ? resolve() : reject(new Error(`speech failed: ${event.error}`)));
+      utterance.onerror = (event) =>
+        event.error === 'interrupted' || event.error === 'canceled'
+          ? resolve()
+          : reject(new Error(`speech failed: ${event.error}`));
       synthesis.speak(utterance);
     });
   }

@@ -9,7 +9,12 @@ describe('isNewDay', () => {
     { case: 'the newest row is today', latest: { date: midnight(10) }, today: midnight(10), expected: false },
     { case: 'the newest row is yesterday', latest: { date: midnight(9) }, today: midnight(10), expected: true },
     { case: 'the newest row is a week old', latest: { date: midnight(3) }, today: midnight(10), expected: true },
-    { case: 'the newest row lies ahead (clock set back)', latest: { date: midnight(11) }, today: midnight(10), expected: false },
+    {
+      case: 'the newest row lies ahead (clock set back)',
+      latest: { date: midnight(11) },
+      today: midnight(10),
+      expected: false,
+    },
   ])('$case: $expected', ({ latest, today, expected }) => {
     expect(isNewDay(latest, today)).toBe(expected);
   });

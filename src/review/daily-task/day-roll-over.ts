@@ -5,4 +5,3 @@
 export function isNewDay(latest: { readonly date: Date } | null | undefined, startOfToday: Date): boolean {
   return latest == null || latest.date.getTime() < startOfToday.getTime();
 }
-

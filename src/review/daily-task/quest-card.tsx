@@ -9,11 +9,21 @@ export function QuestCard() {
   return (
     <Box
       data-testid="questCard"
-      sx={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden', borderRadius: '16px', border: '3px solid #FFE082', backgroundColor: '#FFFFFF', p: 1.5 }}
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        borderRadius: '16px',
+        border: '3px solid #FFE082',
+        backgroundColor: '#FFFFFF',
+        p: 1.5,
+      }}
     >
       <Box sx={{ textAlign: 'center', fontSize: 22, fontWeight: 600 }}>{t.todaysQuests}</Box>
       <Divider />
-      <Box sx={{ height: 250, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>{AppImages.quest.image({ height: 250 })}</Box>
+      <Box sx={{ height: 250, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
+        {AppImages.quest.image({ height: 250 })}
+      </Box>
       <DailyTaskCard />
     </Box>
   );

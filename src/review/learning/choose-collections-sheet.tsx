@@ -24,18 +24,29 @@ export function ChooseCollectionsSheet({ decks, checkedIds, onChanged, onConfirm
     );
   }
   return (
-    <Box data-testid="chooseCollectionsSheet" sx={{ p: '8px 8px 24px 8px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    <Box
+      data-testid="chooseCollectionsSheet"
+      sx={{ p: '8px 8px 24px 8px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+    >
       <Box sx={{ maxHeight: 400, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {decks.map((deck) => (
           <FormControlLabel
             key={deck.id}
             data-testid={`chooseCollectionsSheet_deck_${deck.name}`}
-            control={<Checkbox checked={checkedIds.has(deck.id)} onChange={(_event, checked) => onChanged(deck.id, checked)} />}
+            control={
+              <Checkbox checked={checkedIds.has(deck.id)} onChange={(_event, checked) => onChanged(deck.id, checked)} />
+            }
             label={deck.name}
           />
         ))}
       </Box>
-      <Button data-testid="chooseCollectionsSheet_submit" variant="contained" fullWidth sx={{ height: 56 }} onClick={onConfirm}>
+      <Button
+        data-testid="chooseCollectionsSheet_submit"
+        variant="contained"
+        fullWidth
+        sx={{ height: 56 }}
+        onClick={onConfirm}
+      >
         {t.submit}
       </Button>
     </Box>
@@ -74,7 +85,10 @@ export function StudyCollectionsRow() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box data-testid="studyCollectionsRow_count">{`${studiedDeckCount(collectionIds, decks.length)} ${t.decksSelected}`}</Box>
-      <Button data-testid="studyCollectionsRow_change" onClick={() => void navigator.showSheet('', <LiveChooseCollectionsSheet />, { fullHeight: true })}>
+      <Button
+        data-testid="studyCollectionsRow_change"
+        onClick={() => void navigator.showSheet('', <LiveChooseCollectionsSheet />, { fullHeight: true })}
+      >
         {t.change}
       </Button>
     </Box>

@@ -13,9 +13,28 @@ import { useSelector } from '../../state';
 import { currentPhrase } from '../study-cards/phrase-detail-state';
 import { StudyCollectionsRow } from './choose-collections-sheet';
 
-function IconLabelButton({ icon, label, onTap, testId, pressed }: { icon: ReactNode; label: string; onTap?: () => void; testId: string; pressed?: boolean }) {
+function IconLabelButton({
+  icon,
+  label,
+  onTap,
+  testId,
+  pressed,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap?: () => void;
+  testId: string;
+  pressed?: boolean;
+}) {
   return (
-    <Button data-testid={testId} aria-pressed={pressed} disabled={!onTap} onClick={onTap} startIcon={icon} sx={{ color: 'text.primary', flexShrink: 0, '& .MuiButton-startIcon': { mr: 1 } }}>
+    <Button
+      data-testid={testId}
+      aria-pressed={pressed}
+      disabled={!onTap}
+      onClick={onTap}
+      startIcon={icon}
+      sx={{ color: 'text.primary', flexShrink: 0, '& .MuiButton-startIcon': { mr: 1 } }}
+    >
       {capitalizeFirst(label)}
     </Button>
   );
@@ -41,9 +60,23 @@ function CurrentPhraseActions() {
         pressed={phrase?.bookmarked ?? false}
         icon={phrase?.bookmarked ? <BookmarkIcon /> : <BookmarkBorderIcon />}
         label={t.bookmark}
-        onTap={phrase ? () => controller.add({ type: 'PhraseDetailBookmarkToggled', phraseId: phrase.id, bookmarked: !phrase.bookmarked }) : undefined}
+        onTap={
+          phrase
+            ? () =>
+                controller.add({
+                  type: 'PhraseDetailBookmarkToggled',
+                  phraseId: phrase.id,
+                  bookmarked: !phrase.bookmarked,
+                })
+            : undefined
+        }
       />
-      <IconLabelButton testId="learnSettings_delete" icon={<DeleteOutlineIcon />} label={t.delete} onTap={phrase ? () => void onDelete() : undefined} />
+      <IconLabelButton
+        testId="learnSettings_delete"
+        icon={<DeleteOutlineIcon />}
+        label={t.delete}
+        onTap={phrase ? () => void onDelete() : undefined}
+      />
     </Box>
   );
 }

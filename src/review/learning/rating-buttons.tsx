@@ -36,7 +36,11 @@ export function RatingButtons() {
       aria-label="know"
       disabled={!knowEnabled}
       onClick={() => void onKnow()}
-      sx={{ ...buttonStyle, ...(knowGlowing ? { backgroundColor: LIGHT_AMBER } : { border: `1px solid ${AMBER}` }), opacity: knowEnabled ? 1 : 0.4 }}
+      sx={{
+        ...buttonStyle,
+        ...(knowGlowing ? { backgroundColor: LIGHT_AMBER } : { border: `1px solid ${AMBER}` }),
+        opacity: knowEnabled ? 1 : 0.4,
+      }}
     >
       {knowGlowing ? <CheckRoundedIcon sx={{ fontSize: 20 }} /> : <AddRoundedIcon sx={{ fontSize: 24 }} />}
     </ButtonBase>
@@ -49,7 +53,11 @@ export function RatingButtons() {
         aria-label="forget"
         disabled={!forgetEnabled}
         onClick={() => controller.add({ type: 'PhraseDetailSwipeRequested', swipeAction: 'top' })}
-        sx={{ ...buttonStyle, border: forgetEnabled ? '1px solid #5C6BC0' : '1px solid rgba(0, 0, 0, 0.12)', opacity: forgetEnabled ? 1 : 0.4 }}
+        sx={{
+          ...buttonStyle,
+          border: forgetEnabled ? '1px solid #5C6BC0' : '1px solid rgba(0, 0, 0, 0.12)',
+          opacity: forgetEnabled ? 1 : 0.4,
+        }}
       >
         <RemoveRoundedIcon sx={{ fontSize: 28 }} />
       </ButtonBase>

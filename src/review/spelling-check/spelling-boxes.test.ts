@@ -56,15 +56,28 @@ describe('changeLetterBox', () => {
   });
 
   it('moves on after a wrong letter and turns green when corrected', () => {
-    const wrong = play('cat', [[0, `${SEED}c`], [1, `${SEED}x`]]);
+    const wrong = play('cat', [
+      [0, `${SEED}c`],
+      [1, `${SEED}x`],
+    ]);
     expect(marks(wrong.spelling)).toEqual(['right', 'wrong', null]);
     expect(wrong.focus).toBe(2);
-    const corrected = play('cat', [[0, `${SEED}c`], [1, `${SEED}x`], [1, SEED], [1, `${SEED}a`], [2, `${SEED}t`]]);
+    const corrected = play('cat', [
+      [0, `${SEED}c`],
+      [1, `${SEED}x`],
+      [1, SEED],
+      [1, `${SEED}a`],
+      [2, `${SEED}t`],
+    ]);
     expect(corrected.done).toBe(true);
   });
 
   it('does not finish on the last box while an earlier one is wrong', () => {
-    const step = play('cat', [[0, `${SEED}k`], [1, `${SEED}a`], [2, `${SEED}t`]]);
+    const step = play('cat', [
+      [0, `${SEED}k`],
+      [1, `${SEED}a`],
+      [2, `${SEED}t`],
+    ]);
     expect(step.done).toBe(false);
     expect(step.focus).toBeNull();
   });
@@ -76,13 +89,22 @@ describe('changeLetterBox', () => {
   });
 
   it('cannot pass with an emptied first box', () => {
-    const step = play('cat', [[0, `${SEED}c`], [0, SEED], [1, `${SEED}a`], [2, `${SEED}t`]]);
+    const step = play('cat', [
+      [0, `${SEED}c`],
+      [0, SEED],
+      [1, `${SEED}a`],
+      [2, `${SEED}t`],
+    ]);
     expect(step.done).toBe(false);
     expect(marks(step.spelling)).toEqual([null, 'right', 'right']);
   });
 
   it('backspace in an empty box removes the previous letter and its mark, and moves back', () => {
-    const step = play('cat', [[0, `${SEED}c`], [1, `${SEED}a`], [2, '']]);
+    const step = play('cat', [
+      [0, `${SEED}c`],
+      [1, `${SEED}a`],
+      [2, ''],
+    ]);
     expect(step.spelling.boxes).toEqual([
       { text: `${SEED}c`, mark: 'right' },
       { text: SEED, mark: null },

@@ -27,7 +27,11 @@ export function SpellingExercise({ word }: { word: string }) {
   };
 
   return (
-    <Box data-testid="spellingExercise" className="spelling-exercise" sx={(theme) => ({ backgroundColor: alpha(theme.palette.background.default, 0.9) })}>
+    <Box
+      data-testid="spellingExercise"
+      className="spelling-exercise"
+      sx={(theme) => ({ backgroundColor: alpha(theme.palette.background.default, 0.9) })}
+    >
       <div className="spelling-exercise__title">SPELL IT</div>
       <div className="spelling-exercise__boxes">
         {spelling.boxes.map((box, i) => (

@@ -10,7 +10,9 @@ import type { PhraseDetailEvent } from './phrase-detail-events';
 
 // The animation library takes the frame clock when it loads, so the fake one goes in first.
 vi.hoisted(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+  });
 });
 
 const phrase = (id: string): Phrase => ({
@@ -80,19 +82,22 @@ describe('attachFrontCardMotion', () => {
     { action: 'bottom', actionType: 'get', level: RateFeedback.uncertain },
     { action: 'top', actionType: 'forget', level: RateFeedback.hard },
     { action: 'left', actionType: 'stay', level: RateFeedback.hard },
-  ] as const)('a $action button swipe flies out, rates $level and records $actionType', async ({ action, actionType, level }) => {
-    const { controller, events, recorded, saved, swipe } = setUp();
-    const first = controller.state.order[0]!;
-    await swipe(action);
-    expect(events.filter((type) => type === 'PhraseDetailSwipeReset' || type === 'PhraseDetailRated')).toEqual([
-      'PhraseDetailSwipeReset',
-      'PhraseDetailRated',
-    ]);
-    expect(recorded).toEqual([actionType]);
-    expect(saved).toEqual([{ id: first, rate: level, counted: true }]);
-    expect(controller.state.index).toBe(1);
-    expect([controller.state.offsetX, controller.state.offsetY]).toEqual([0, 0]);
-  });
+  ] as const)(
+    'a $action button swipe flies out, rates $level and records $actionType',
+    async ({ action, actionType, level }) => {
+      const { controller, events, recorded, saved, swipe } = setUp();
+      const first = controller.state.order[0]!;
+      await swipe(action);
+      expect(events.filter((type) => type === 'PhraseDetailSwipeReset' || type === 'PhraseDetailRated')).toEqual([
+        'PhraseDetailSwipeReset',
+        'PhraseDetailRated',
+      ]);
+      expect(recorded).toEqual([actionType]);
+      expect(saved).toEqual([{ id: first, rate: level, counted: true }]);
+      expect(controller.state.index).toBe(1);
+      expect([controller.state.offsetX, controller.state.offsetY]).toEqual([0, 0]);
+    },
+  );
 
   it('a fly-out ending within the counting lock rates but records no action', async () => {
     const { controller, recorded, saved, swipe } = setUp();
@@ -116,11 +121,14 @@ describe('attachFrontCardMotion', () => {
     { vibrationEnabled: true, canVibrate: true, pulses: 1 },
     { vibrationEnabled: false, canVibrate: true, pulses: 0 },
     { vibrationEnabled: true, canVibrate: false, pulses: 0 },
-  ])('a button swipe past the threshold pulses $pulses times (vibration $vibrationEnabled, device $canVibrate)', async ({ vibrationEnabled, canVibrate, pulses }) => {
-    const { haptics, swipe } = setUp({ vibrationEnabled, canVibrate });
-    await swipe('bottom');
-    expect(haptics.calls.pulses).toBe(pulses);
-  });
+  ])(
+    'a button swipe past the threshold pulses $pulses times (vibration $vibrationEnabled, device $canVibrate)',
+    async ({ vibrationEnabled, canVibrate, pulses }) => {
+      const { haptics, swipe } = setUp({ vibrationEnabled, canVibrate });
+      await swipe('bottom');
+      expect(haptics.calls.pulses).toBe(pulses);
+    },
+  );
 
   it('stops following the controller once detached', async () => {
     const { controller, events, detach } = setUp();

@@ -38,7 +38,16 @@ export function attachFrontCardMotion(container: HTMLElement, options: FrontCard
   const { controller, settings, haptics, frontElement, frontHasCard } = options;
   const viewport = options.viewport ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
   let flight: AnimationPlaybackControls | null = null;
-  let drag: { pointerId: number; downX: number; downY: number; start: Offset; lastX: number; lastY: number; travelled: number; moved: boolean } | null = null;
+  let drag: {
+    pointerId: number;
+    downX: number;
+    downY: number;
+    start: Offset;
+    lastX: number;
+    lastY: number;
+    travelled: number;
+    moved: boolean;
+  } | null = null;
 
   const sendOffset = ({ x, y }: Offset) => {
     controller.add({ type: 'PhraseDetailOffsetXChanged', offsetX: x });
@@ -143,7 +152,11 @@ export function attachFrontCardMotion(container: HTMLElement, options: FrontCard
     const before = previous;
     previous = state;
     if (state.swipeAction !== before.swipeAction) onSwipeAction(state.swipeAction);
-    if (settings.state.vibrationEnabled && crossedThreshold(offsetOf(before), offsetOf(state)) && haptics.canVibrate()) {
+    if (
+      settings.state.vibrationEnabled &&
+      crossedThreshold(offsetOf(before), offsetOf(state)) &&
+      haptics.canVibrate()
+    ) {
       haptics.mediumImpact();
     }
   });

@@ -43,7 +43,9 @@ function fakeServices() {
     setBookmarked: vi.fn(async (_id: string, _bookmarked: boolean) => undefined),
     deletePhrase: vi.fn(async (_id: string) => undefined),
     mergeDefinitions: vi.fn(async (_merge: Parameters<PhraseRepository['mergeDefinitions']>[0]) => undefined),
-    mergeNetworkTranslations: vi.fn(async (_merge: Parameters<PhraseRepository['mergeNetworkTranslations']>[0]) => undefined),
+    mergeNetworkTranslations: vi.fn(
+      async (_merge: Parameters<PhraseRepository['mergeNetworkTranslations']>[0]) => undefined,
+    ),
   } satisfies PhraseDetailServices['phraseRepository'];
   const collectionRepository = {
     deleteCollection: vi.fn(async (_id: string) => undefined),
@@ -86,7 +88,12 @@ describe('loading the study phrases', () => {
     const phrases = deck(10);
     const { controller, queries } = await loaded(phrases, 42);
     expect(queries[0]).toMatchObject({ collectionIds: null, reviewOrder: true });
-    const expected = buildReviewOrder(shuffle(phrases.map((p) => p.id), seeded(42)));
+    const expected = buildReviewOrder(
+      shuffle(
+        phrases.map((p) => p.id),
+        seeded(42),
+      ),
+    );
     expect(controller.state.order).toEqual(expected);
     expect(controller.state.order).toHaveLength(13);
     expect(controller.state.order[5]).toBe(controller.state.order[0]);
@@ -116,7 +123,8 @@ describe('loading the study phrases', () => {
 
   it('keeps the position inside a shorter order and starts at 0 after an empty deck', async () => {
     const { controller, queries } = await loaded(deck(5));
-    for (let i = 0; i < 4; i++) controller.add({ type: 'PhraseDetailRated', direction: 'left', counts: false, dayTaskDone: true });
+    for (let i = 0; i < 4; i++)
+      controller.add({ type: 'PhraseDetailRated', direction: 'left', counts: false, dayTaskDone: true });
     expect(controller.state.index).toBe(4);
     controller.add({ type: 'PhraseDetailRequested' });
     await flush();
@@ -186,7 +194,10 @@ describe('onRated', () => {
   it.each(cases)(
     '$direction on $rate, counts $counts: saves $level with $actions actions and moves on',
     async ({ rate, direction, level, counts, actions }) => {
-      const { controller, phraseRepository } = await loaded([phrase('a', { rate, actions: 3 }), phrase('b', { rate, actions: 3 })]);
+      const { controller, phraseRepository } = await loaded([
+        phrase('a', { rate, actions: 3 }),
+        phrase('b', { rate, actions: 3 }),
+      ]);
       const front = currentPhrase(controller.state)!;
       controller.add({ type: 'PhraseDetailRated', direction, counts, dayTaskDone: true });
       expect(phraseRepository.saveRating).toHaveBeenCalledExactlyOnceWith(front.id, level, actions, counts);
@@ -212,7 +223,8 @@ describe('onRated', () => {
 
   it('rating the last card of the order moves to the first', async () => {
     const { controller } = await loaded(deck(3));
-    for (let i = 0; i < 3; i++) controller.add({ type: 'PhraseDetailRated', direction: 'right', counts: false, dayTaskDone: true });
+    for (let i = 0; i < 3; i++)
+      controller.add({ type: 'PhraseDetailRated', direction: 'right', counts: false, dayTaskDone: true });
     expect(controller.state.index).toBe(0);
   });
 
@@ -345,7 +357,8 @@ describe('card position and display switches', () => {
     { index: 0, length: 0, back: 0 },
   ])('back from $index of $length goes to $back', async ({ index, length, back }) => {
     const { controller } = await loaded(deck(length));
-    for (let i = 0; i < index; i++) controller.add({ type: 'PhraseDetailRated', direction: 'left', counts: false, dayTaskDone: true });
+    for (let i = 0; i < index; i++)
+      controller.add({ type: 'PhraseDetailRated', direction: 'left', counts: false, dayTaskDone: true });
     controller.add({ type: 'PhraseDetailBackRequested' });
     expect(controller.state.index).toBe(back);
   });
@@ -401,18 +414,21 @@ describe('writes asked for by other screens', () => {
     expect(controller.state.status).toBe(PhraseDetailStatus.initial);
   });
 
-  it.each(['mergeDefinitions', 'mergeNetworkTranslations'] as const)('a failed %s shows as mergeFailure', async (merge) => {
-    const { controller, phraseRepository } = await loaded(deck(1));
-    phraseRepository[merge].mockRejectedValueOnce(new Error('merge broke'));
-    controller.add(
-      merge === 'mergeDefinitions'
-        ? { type: 'PhraseDetailDefinitionsPicked', result, examples: [], definitions: '', phraseId: 'p0' }
-        : { type: 'PhraseDetailTranslationsPicked', result, examples: [], translations: [], phraseId: 'p0' },
-    );
-    await flush();
-    expect(controller.state.status).toBe(PhraseDetailStatus.mergeFailure);
-    expect(observer.onError).toHaveBeenCalledOnce();
-  });
+  it.each(['mergeDefinitions', 'mergeNetworkTranslations'] as const)(
+    'a failed %s shows as mergeFailure',
+    async (merge) => {
+      const { controller, phraseRepository } = await loaded(deck(1));
+      phraseRepository[merge].mockRejectedValueOnce(new Error('merge broke'));
+      controller.add(
+        merge === 'mergeDefinitions'
+          ? { type: 'PhraseDetailDefinitionsPicked', result, examples: [], definitions: '', phraseId: 'p0' }
+          : { type: 'PhraseDetailTranslationsPicked', result, examples: [], translations: [], phraseId: 'p0' },
+      );
+      await flush();
+      expect(controller.state.status).toBe(PhraseDetailStatus.mergeFailure);
+      expect(observer.onError).toHaveBeenCalledOnce();
+    },
+  );
 
   it('bookmarks without a state change and shows unBookmarkedFailure when the write fails', async () => {
     const { controller, phraseRepository } = await loaded(deck(1));
@@ -467,7 +483,10 @@ describe('writes asked for by other screens', () => {
     collectionRepository.deleteCollection.mockRejectedValueOnce(new Error('locked'));
     controller.add({ type: 'PhraseDetailCollectionDeleteRequested', collectionId: 'd1' });
     await flush();
-    expect(controller.state).toMatchObject({ status: PhraseDetailStatus.deleteFailure, collectionIds: new Set(['d1', 'd2']) });
+    expect(controller.state).toMatchObject({
+      status: PhraseDetailStatus.deleteFailure,
+      collectionIds: new Set(['d1', 'd2']),
+    });
     expect(queries).toHaveLength(1);
   });
 

@@ -21,7 +21,12 @@ export const RATING_LOCK_MS = 800;
 export interface PhraseDetailServices {
   readonly phraseRepository: Pick<
     PhraseRepository,
-    'watchStudyPhrases' | 'saveRating' | 'setBookmarked' | 'deletePhrase' | 'mergeDefinitions' | 'mergeNetworkTranslations'
+    | 'watchStudyPhrases'
+    | 'saveRating'
+    | 'setBookmarked'
+    | 'deletePhrase'
+    | 'mergeDefinitions'
+    | 'mergeNetworkTranslations'
   >;
   readonly collectionRepository: Pick<CollectionRepository, 'deleteCollection'>;
   readonly textToSpeech: Pick<TextToSpeech, 'stop' | 'speak'>;
@@ -63,18 +68,32 @@ export class PhraseDetailController extends Controller<PhraseDetailEvent, Phrase
       const length = this.state.order.length;
       emit({ ...this.state, index: length === 0 ? 0 : (((this.state.index - 1) % length) + length) % length });
     });
-    this.on('PhraseDetailVisibilityToggled', (_event, emit) => emit({ ...this.state, visibility: toggledVisibility(this.state) }));
-    this.on('PhraseDetailExamplesToggled', (_event, emit) => emit({ ...this.state, showExamples: !this.state.showExamples }));
+    this.on('PhraseDetailVisibilityToggled', (_event, emit) =>
+      emit({ ...this.state, visibility: toggledVisibility(this.state) }),
+    );
+    this.on('PhraseDetailExamplesToggled', (_event, emit) =>
+      emit({ ...this.state, showExamples: !this.state.showExamples }),
+    );
     this.on('PhraseDetailDefinitionToggled', (_event, emit) =>
       emit({ ...this.state, showDefinition: !this.state.showDefinition }),
     );
     this.on('PhraseDetailNoteToggled', (_event, emit) => emit({ ...this.state, showNote: !this.state.showNote }));
-    this.on('PhraseDetailPictureToggled', (_event, emit) => emit({ ...this.state, showPicture: !this.state.showPicture }));
+    this.on('PhraseDetailPictureToggled', (_event, emit) =>
+      emit({ ...this.state, showPicture: !this.state.showPicture }),
+    );
     this.on('PhraseDetailSpeakRequested', (event) => this.onSpeakRequested(event));
     this.on('PhraseDetailDefinitionsPicked', (event, emit) => this.onDefinitionsPicked(event, emit));
     this.on('PhraseDetailTranslationsPicked', (event, emit) => this.onTranslationsPicked(event, emit));
-    this.on('PhraseDetailBookmarkToggled', (event, emit) => this.onBookmarkToggled(event, emit), throttleSwitchLatest());
-    this.on('PhraseDetailPhraseDeleteRequested', (event, emit) => this.onPhraseDeleteRequested(event, emit), throttleSwitchLatest());
+    this.on(
+      'PhraseDetailBookmarkToggled',
+      (event, emit) => this.onBookmarkToggled(event, emit),
+      throttleSwitchLatest(),
+    );
+    this.on(
+      'PhraseDetailPhraseDeleteRequested',
+      (event, emit) => this.onPhraseDeleteRequested(event, emit),
+      throttleSwitchLatest(),
+    );
     this.on(
       'PhraseDetailCollectionDeleteRequested',
       (event, emit) => this.onCollectionDeleteRequested(event, emit),
@@ -104,7 +123,14 @@ export class PhraseDetailController extends Controller<PhraseDetailEvent, Phrase
         studied,
         (phrases) => {
           // Only the first list of a load is shuffled; later ones (a rating, a merge) keep the order.
-          const order = firstData ? buildReviewOrder(shuffle(phrases.map((phrase) => phrase.id), this.random)) : this.state.order;
+          const order = firstData
+            ? buildReviewOrder(
+                shuffle(
+                  phrases.map((phrase) => phrase.id),
+                  this.random,
+                ),
+              )
+            : this.state.order;
           firstData = false;
           return { ...this.state, phrases, order, index: clampIndex(this.state.index, order.length) };
         },
@@ -194,12 +220,22 @@ export class PhraseDetailController extends Controller<PhraseDetailEvent, Phrase
     );
   }
 
-  private async onBookmarkToggled({ phraseId, bookmarked }: On<'PhraseDetailBookmarkToggled'>, emit: Emit): Promise<void> {
-    await this.attempt(emit, PhraseDetailStatus.unBookmarkedFailure, () => this.phrases.setBookmarked(phraseId, bookmarked));
+  private async onBookmarkToggled(
+    { phraseId, bookmarked }: On<'PhraseDetailBookmarkToggled'>,
+    emit: Emit,
+  ): Promise<void> {
+    await this.attempt(emit, PhraseDetailStatus.unBookmarkedFailure, () =>
+      this.phrases.setBookmarked(phraseId, bookmarked),
+    );
   }
 
-  private async onPhraseDeleteRequested({ phraseId }: On<'PhraseDetailPhraseDeleteRequested'>, emit: Emit): Promise<void> {
-    const deleted = await this.attempt(emit, PhraseDetailStatus.deleteFailure, () => this.phrases.deletePhrase(phraseId));
+  private async onPhraseDeleteRequested(
+    { phraseId }: On<'PhraseDetailPhraseDeleteRequested'>,
+    emit: Emit,
+  ): Promise<void> {
+    const deleted = await this.attempt(emit, PhraseDetailStatus.deleteFailure, () =>
+      this.phrases.deletePhrase(phraseId),
+    );
     if (deleted) this.reload();
   }
 

@@ -12,7 +12,12 @@ const icons = {
 
 /** The icon of a level; mastered is tinted amber. */
 export function RateFeedbackIcon({ level, size }: { level: RateFeedback; size: number }) {
-  return icons[level].svg({ width: size, height: size, color: level === RateFeedback.mastered ? AMBER : undefined, alt: level });
+  return icons[level].svg({
+    width: size,
+    height: size,
+    color: level === RateFeedback.mastered ? AMBER : undefined,
+    alt: level,
+  });
 }
 
 export function LevelIcon({ level }: { level: RateFeedback }) {

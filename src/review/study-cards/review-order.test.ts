@@ -18,7 +18,9 @@ describe('buildReviewOrder', () => {
     const order = buildReviewOrder(input);
     expect(order).toHaveLength(length);
     for (let i = 0; i < repeats; i++) expect(order[3 * i + 5]).toBe(input[i]);
-    const withoutRepeats = order.filter((_, position) => !(position >= 5 && (position - 5) % 3 === 0 && (position - 5) / 3 < repeats));
+    const withoutRepeats = order.filter(
+      (_, position) => !(position >= 5 && (position - 5) % 3 === 0 && (position - 5) / 3 < repeats),
+    );
     expect(withoutRepeats).toEqual(input);
   });
 

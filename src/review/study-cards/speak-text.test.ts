@@ -3,7 +3,6 @@ import { RateFeedback } from '../../data/model';
 import { speakText } from './speak-text';
 
 describe('speakText', () => {
-
   const example = (term: string) => ({
     sourcePrefix: 'We ',
     sourceTerm: term,

@@ -11,7 +11,8 @@ export function splitByRoots(term: string, roots: readonly string[] | null | und
   let i = 0;
   while (i < term.length) {
     const root = candidates.reduce<string | null>(
-      (best, candidate) => (occursAt(candidate, i) && (best === null || candidate.length > best.length) ? candidate : best),
+      (best, candidate) =>
+        occursAt(candidate, i) && (best === null || candidate.length > best.length) ? candidate : best,
       null,
     );
     if (root !== null) {

@@ -9,7 +9,10 @@ describe('stackSlots', () => {
     { swipeCount: 3, dayTaskDone: false, back: 'next', front: 'current' },
     { swipeCount: 1, dayTaskDone: true, back: 'next', front: 'current' },
     { swipeCount: 2, dayTaskDone: true, back: 'next', front: 'current' },
-  ])('after $swipeCount swipes (task done: $dayTaskDone) the back shows $back, the front $front', ({ swipeCount, dayTaskDone, back, front }) => {
-    expect(stackSlots(swipeCount, dayTaskDone)).toEqual({ back, front });
-  });
+  ])(
+    'after $swipeCount swipes (task done: $dayTaskDone) the back shows $back, the front $front',
+    ({ swipeCount, dayTaskDone, back, front }) => {
+      expect(stackSlots(swipeCount, dayTaskDone)).toEqual({ back, front });
+    },
+  );
 });

@@ -30,7 +30,17 @@ const StoredPicture = memo(function StoredPicture({ picture }: { picture: Uint8A
     if (image.current) image.current.src = url;
     return () => URL.revokeObjectURL(url);
   }, [picture]);
-  return <img ref={image} alt="" className="study-card__stored-picture" data-testid="studyCardPicture_stored" decoding="async" width={160} height={200} />;
+  return (
+    <img
+      ref={image}
+      alt=""
+      className="study-card__stored-picture"
+      data-testid="studyCardPicture_stored"
+      decoding="async"
+      width={160}
+      height={200}
+    />
+  );
 }, samePicture);
 
 function AiPicture({ term }: { term: string }) {

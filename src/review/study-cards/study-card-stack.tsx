@@ -12,7 +12,8 @@ import { stackSlots } from './stack-slots';
 import { StudyCard } from './study-card-view';
 import { backCardOffset, backCardScale, tilt } from './swipe-geometry';
 
-const frontTransform = (s: PhraseDetailState) => `translate(${s.offsetX}px, ${s.offsetY}px) rotate(${tilt(s.offsetX, s.grabbedTop)}rad)`;
+const frontTransform = (s: PhraseDetailState) =>
+  `translate(${s.offsetX}px, ${s.offsetY}px) rotate(${tilt(s.offsetX, s.grabbedTop)}rad)`;
 const backTransform = (s: PhraseDetailState) => {
   const offset = { x: s.offsetX, y: s.offsetY };
   return `translateY(${backCardOffset(offset)}px) scale(${backCardScale(offset)})`;
@@ -26,7 +27,10 @@ interface Slot {
 function EmptyDeck() {
   const t = useT();
   return (
-    <Box data-testid="studyCard_empty" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      data-testid="studyCard_empty"
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {t.theDeckIsEmpty}
     </Box>
   );
@@ -62,9 +66,11 @@ export function StudyCardStack({ haptics }: { haptics: Haptics }) {
   const deferredBehind = useDeferredValue(behindPhrase);
   let back: Slot | null = null;
   if (slots.back === 'quest') back = { key: 'quest', content: <QuestCard /> };
-  else if (deferredBehind && deferredBehind.id !== front.key) back = { key: deferredBehind.id, content: <StudyCard phrase={deferredBehind} /> };
+  else if (deferredBehind && deferredBehind.id !== front.key)
+    back = { key: deferredBehind.id, content: <StudyCard phrase={deferredBehind} /> };
   // With one phrase both slots show it: the back one then needs a key of its own.
-  else if (deferredBehind && deferredBehind === behindPhrase) back = { key: `${deferredBehind.id}:back`, content: <StudyCard phrase={deferredBehind} /> };
+  else if (deferredBehind && deferredBehind === behindPhrase)
+    back = { key: `${deferredBehind.id}:back`, content: <StudyCard phrase={deferredBehind} /> };
 
   useEffect(() => {
     frontHasCard.current = slots.front === 'quest' || current !== null;
@@ -102,7 +108,13 @@ export function StudyCardStack({ haptics }: { haptics: Haptics }) {
           {back.content}
         </Box>
       )}
-      <Box key={front.key} ref={frontSlot} data-testid="frontCardSlot" data-slot="front" sx={{ ...slotStyle, zIndex: 2, touchAction: 'none', userSelect: 'none' }}>
+      <Box
+        key={front.key}
+        ref={frontSlot}
+        data-testid="frontCardSlot"
+        data-slot="front"
+        sx={{ ...slotStyle, zIndex: 2, touchAction: 'none', userSelect: 'none' }}
+      >
         {front.content}
       </Box>
     </Box>

@@ -9,7 +9,15 @@ export interface StudyCardTermProps {
   part: boolean;
 }
 
-const Phonetic = ({ text, gap, marks: [open, close] }: { text: string; gap: number; marks: readonly [string, string] }) => (
+const Phonetic = ({
+  text,
+  gap,
+  marks: [open, close],
+}: {
+  text: string;
+  gap: number;
+  marks: readonly [string, string];
+}) => (
   <span className="study-card__phonetic" style={{ marginLeft: gap }}>
     {open}
     {text}
@@ -41,7 +49,11 @@ export function StudyCardTerm({ term, roots, phonetic, part }: StudyCardTermProp
   return (
     <div className="study-card__term" data-testid="studyCardTerm">
       {segments.map((segment, i) => {
-        const className = rootSet.has(segment) ? (rootCount++ % 2 === 0 ? 'study-card__root-a' : 'study-card__root-b') : undefined;
+        const className = rootSet.has(segment)
+          ? rootCount++ % 2 === 0
+            ? 'study-card__root-a'
+            : 'study-card__root-b'
+          : undefined;
         return (
           <span key={i} className={className}>
             {segment}
@@ -65,7 +77,8 @@ export function StudyCardExample({ example, roots, phonetic, visibility }: Study
   const segments = splitByRoots(example.sourceTerm, roots);
   let termPart;
   if (visibility === 'none') termPart = <span className="study-card__blank">{example.sourceTerm}</span>;
-  else if (visibility === 'part' && segments) termPart = <span className="study-card__root-b">{rootSegmentText(pickRootSegment(segments))}</span>;
+  else if (visibility === 'part' && segments)
+    termPart = <span className="study-card__root-b">{rootSegmentText(pickRootSegment(segments))}</span>;
   else {
     termPart = (
       <>

@@ -42,7 +42,12 @@ function StudyCardLevelLabel() {
   const t = useT();
   const phrase = useSelector(usePhraseDetailController(), currentPhrase);
   if (!phrase) return <div className="study-card__level" />;
-  const names = { [RateFeedback.hard]: t.hard, [RateFeedback.uncertain]: t.uncertain, [RateFeedback.easy]: t.easy, [RateFeedback.mastered]: t.masterWord };
+  const names = {
+    [RateFeedback.hard]: t.hard,
+    [RateFeedback.uncertain]: t.uncertain,
+    [RateFeedback.easy]: t.easy,
+    [RateFeedback.mastered]: t.masterWord,
+  };
   return (
     <div className="study-card__level" data-testid="studyCardLevel" data-level={phrase.rate}>
       <LevelIcon level={phrase.rate} />
@@ -59,14 +64,24 @@ function SpeakButton() {
   const phrase = useSelector(controller, currentPhrase);
   const onPressed = () => {
     if (!phrase) return;
-    controller.add({ type: 'PhraseDetailSpeakRequested', text: speakText(phrase, controller.state.showExamples, Math.random) });
+    controller.add({
+      type: 'PhraseDetailSpeakRequested',
+      text: speakText(phrase, controller.state.showExamples, Math.random),
+    });
     if (!settings.state.ttsAvailable) {
       snackBar.hideCurrent();
       snackBar.show(t.installLanguage);
     }
   };
   return (
-    <button type="button" className="study-card__icon-button" data-testid="studyCard_speakButton" aria-label="speak" disabled={!phrase} onClick={onPressed}>
+    <button
+      type="button"
+      className="study-card__icon-button"
+      data-testid="studyCard_speakButton"
+      aria-label="speak"
+      disabled={!phrase}
+      onClick={onPressed}
+    >
       <VolumeUpRoundedIcon />
     </button>
   );
@@ -78,7 +93,12 @@ function StudyCardHeader({ phrase, showPicture }: { phrase: Phrase; showPicture:
   return (
     <div>
       <div className="study-card__row">
-        <StudyToggleChip label={t.image} on={showPicture} onTap={() => controller.add({ type: 'PhraseDetailPictureToggled' })} testId="studyCard_imageChip" />
+        <StudyToggleChip
+          label={t.image}
+          on={showPicture}
+          onTap={() => controller.add({ type: 'PhraseDetailPictureToggled' })}
+          testId="studyCard_imageChip"
+        />
         <div className="study-card__gap" />
         <div className="study-card__actions" data-testid="studyCard_actions">
           {phrase.actions}
@@ -109,9 +129,23 @@ function StudyCardBody({ phrase, example, visibility, showExamples }: BodyProps)
   const controller = usePhraseDetailController();
   let content;
   if (showExamples && example) {
-    content = <StudyCardExample example={example} roots={phrase.rootsAndAffixes} phonetic={phrase.phonetic} visibility={visibility} />;
+    content = (
+      <StudyCardExample
+        example={example}
+        roots={phrase.rootsAndAffixes}
+        phonetic={phrase.phonetic}
+        visibility={visibility}
+      />
+    );
   } else if (visibility !== PhraseVisibility.none) {
-    content = <StudyCardTerm term={phrase.phrase} roots={phrase.rootsAndAffixes} phonetic={phrase.phonetic} part={visibility === PhraseVisibility.part} />;
+    content = (
+      <StudyCardTerm
+        term={phrase.phrase}
+        roots={phrase.rootsAndAffixes}
+        phonetic={phrase.phonetic}
+        part={visibility === PhraseVisibility.part}
+      />
+    );
   } else {
     content = (
       <div className="study-card__term study-card__term--hidden" data-testid="studyCardTerm_hidden">
@@ -130,7 +164,12 @@ function StudyCardBody({ phrase, example, visibility, showExamples }: BodyProps)
           testId="studyCard_wordChip"
         />
         {example && (
-          <StudyToggleChip label={t.example} on={showExamples} onTap={() => controller.add({ type: 'PhraseDetailExamplesToggled' })} testId="studyCard_exampleChip" />
+          <StudyToggleChip
+            label={t.example}
+            on={showExamples}
+            onTap={() => controller.add({ type: 'PhraseDetailExamplesToggled' })}
+            testId="studyCard_exampleChip"
+          />
         )}
       </div>
       {content}
@@ -154,9 +193,21 @@ function StudyCardDetails({ phrase, showDefinition, showNote }: DetailsProps) {
     <div className="study-card__details">
       <div className="study-card__chips">
         {(definitions || meanings.length > 0) && (
-          <StudyToggleChip label={t.meaning} on={showDefinition} onTap={() => controller.add({ type: 'PhraseDetailDefinitionToggled' })} testId="studyCard_meaningChip" />
+          <StudyToggleChip
+            label={t.meaning}
+            on={showDefinition}
+            onTap={() => controller.add({ type: 'PhraseDetailDefinitionToggled' })}
+            testId="studyCard_meaningChip"
+          />
         )}
-        {note && <StudyToggleChip label={t.mnemonics} on={showNote} onTap={() => controller.add({ type: 'PhraseDetailNoteToggled' })} testId="studyCard_noteChip" />}
+        {note && (
+          <StudyToggleChip
+            label={t.mnemonics}
+            on={showNote}
+            onTap={() => controller.add({ type: 'PhraseDetailNoteToggled' })}
+            testId="studyCard_noteChip"
+          />
+        )}
       </div>
       <div data-testid="studyCard_meanings" style={{ opacity: showDefinition ? 1 : 0 }}>
         {meanings.length > 0 && (
@@ -169,7 +220,13 @@ function StudyCardDetails({ phrase, showDefinition, showNote }: DetailsProps) {
           </div>
         )}
         {definitions && (
-          <div className={meanings.length > 0 ? 'study-card__definitions' : 'study-card__definitions study-card__definitions--alone'}>{definitions}</div>
+          <div
+            className={
+              meanings.length > 0 ? 'study-card__definitions' : 'study-card__definitions study-card__definitions--alone'
+            }
+          >
+            {definitions}
+          </div>
         )}
       </div>
       {note && (
@@ -198,7 +255,8 @@ export const StudyCard = memo(function StudyCard({ phrase }: { phrase: Phrase })
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [phrase, visibility, showExamples, showDefinition, showNote, showPicture],
   );
-  const hasDetails = hasText(phrase.definitions) || (phrase.networkTranslations?.length ?? 0) > 0 || hasText(phrase.mnemonics);
+  const hasDetails =
+    hasText(phrase.definitions) || (phrase.networkTranslations?.length ?? 0) > 0 || hasText(phrase.mnemonics);
   return (
     <div className="study-card" data-testid="studyCard" data-phrase-id={phrase.id}>
       <StudyCardHeader phrase={phrase} showPicture={showPicture} />

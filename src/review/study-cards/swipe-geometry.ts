@@ -54,7 +54,8 @@ export function tilt(offsetX: number, grabbedTop: boolean): number {
   return grabbedTop ? -bounded : bounded;
 }
 
-const clamp = (value: number, low: number, high: number) => (Number.isNaN(value) ? low : Math.max(low, Math.min(high, value)));
+const clamp = (value: number, low: number, high: number) =>
+  Number.isNaN(value) ? low : Math.max(low, Math.min(high, value));
 
 const travel = ({ x, y }: Offset) => Math.abs(x) + Math.abs(y);
 

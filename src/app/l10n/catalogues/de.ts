@@ -72,5 +72,6 @@ export const de = {
   edit: 'bearbeiten',
   words: 'Wörter',
   unexpectedError: 'Hoppla, ein unerwarteter Fehler ist aufgetreten',
-  openInAnotherTab: 'Kalimo ist in einem anderen Tab geöffnet.\nSchließen Sie diesen Tab und versuchen Sie es dann erneut.',
+  openInAnotherTab:
+    'Kalimo ist in einem anderen Tab geöffnet.\nSchließen Sie diesen Tab und versuchen Sie es dann erneut.',
 } satisfies Translation;

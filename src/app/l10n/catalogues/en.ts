@@ -141,7 +141,8 @@ export const enTranslatedInChinese = {
   todaysQuests: "Today's Quests",
   creation: 'creation',
   importFromQuizletOrCsv: 'Import from Quizlet or CSV',
-  importFromSpreadsheetHelp: 'To import words from spreadsheets (Google Sheets, Excel, CSV), simply copy the content and paste it into the text field in Kalimo.',
+  importFromSpreadsheetHelp:
+    'To import words from spreadsheets (Google Sheets, Excel, CSV), simply copy the content and paste it into the text field in Kalimo.',
   importFromQuizletHelp: 'To import words from Quizlet, make sure these two settings are selected:',
   grantPermission: 'Please give permission in system settings',
   importWrongFormat: 'Imported text is in the wrong format',

@@ -51,7 +51,9 @@ async function answer(request: WorkerRequest): Promise<void> {
   try {
     const runner = await opening;
     const results: SqlResult[] =
-      request.kind === 'run' ? [runner.run(request.statement.sql, request.statement.params)] : runner.runAll(request.statements);
+      request.kind === 'run'
+        ? [runner.run(request.statement.sql, request.statement.params)]
+        : runner.runAll(request.statements);
     reply = { id: request.id, ok: true, results };
     transfer = blobBuffers(results.flatMap((r) => r.rows.flatMap((row) => Object.values(row))));
   } catch (error) {

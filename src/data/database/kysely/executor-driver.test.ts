@@ -20,7 +20,10 @@ async function kysely() {
 describe('Kysely over the executor', () => {
   it('reads the changed rows and insert id of writes', async () => {
     const db = await kysely();
-    const inserted = await db.insertInto('t').values([{ v: 'a' }, { v: 'b' }]).executeTakeFirstOrThrow();
+    const inserted = await db
+      .insertInto('t')
+      .values([{ v: 'a' }, { v: 'b' }])
+      .executeTakeFirstOrThrow();
     expect(inserted).toMatchObject({ insertId: 2n, numInsertedOrUpdatedRows: 2n });
     const updated = await db.updateTable('t').set({ v: 'z' }).executeTakeFirstOrThrow();
     expect(updated.numUpdatedRows).toBe(2n);
@@ -47,6 +50,11 @@ describe('Kysely over the executor', () => {
 
   it.each([[new Date()], [true]])('refuses to bind %s', async (value) => {
     const db = await kysely();
-    await expect(db.insertInto('t').values({ v: value as never }).execute()).rejects.toThrow('cannot be bound');
+    await expect(
+      db
+        .insertInto('t')
+        .values({ v: value as never })
+        .execute(),
+    ).rejects.toThrow('cannot be bound');
   });
 });

@@ -23,9 +23,9 @@ const columnsOf = async (raw: SqlExecutor, table: string) =>
     .sort((a, b) => String(a.name).localeCompare(String(b.name)));
 
 const tableNames = async (raw: SqlExecutor) =>
-  (await raw.run(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`)).rows.map(
-    (r) => r.name,
-  );
+  (
+    await raw.run(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`)
+  ).rows.map((r) => r.name);
 
 describe('creation', () => {
   it('creates the three tables with their exact SQL, version 3 and foreign keys on', async () => {
@@ -80,7 +80,10 @@ describe('creation', () => {
     const byText = Object.fromEntries(phrases.map((p) => [p.phrase, p]));
     const [demo, demo2] = await Promise.all(
       ['demo.jpg', 'demo2.jpg'].map(
-        async (f) => new Uint8Array(await readFile(new URL(`../../../../public/packages/app_ui/assets/images/${f}`, import.meta.url))),
+        async (f) =>
+          new Uint8Array(
+            await readFile(new URL(`../../../../public/packages/app_ui/assets/images/${f}`, import.meta.url)),
+          ),
       ),
     );
     expect(byText.peeling).toMatchObject({
@@ -93,7 +96,14 @@ describe('creation', () => {
       networkTranslations: null,
       rootsAndAffixes: null,
       networkExamples: [
-        { sourcePrefix: 'I am ', sourceTerm: 'peeling', sourceSuffix: ' the tomato.', targetPrefix: '', targetTerm: '', targetSuffix: '' },
+        {
+          sourcePrefix: 'I am ',
+          sourceTerm: 'peeling',
+          sourceSuffix: ' the tomato.',
+          targetPrefix: '',
+          targetTerm: '',
+          targetSuffix: '',
+        },
       ],
     });
     expect(byText.wrinkled).toMatchObject({
@@ -101,14 +111,23 @@ describe('creation', () => {
       rate: 'hard',
       imgBlob: demo2,
       networkExamples: [
-        { sourcePrefix: 'The shirt is ', sourceTerm: 'wrinkled', sourceSuffix: '.', targetPrefix: '', targetTerm: '', targetSuffix: '' },
+        {
+          sourcePrefix: 'The shirt is ',
+          sourceTerm: 'wrinkled',
+          sourceSuffix: '.',
+          targetPrefix: '',
+          targetTerm: '',
+          targetSuffix: '',
+        },
       ],
     });
     if (wrinkled) expect(byText.wrinkled!.definitions).toBe(wrinkled);
     if (tip) expect([byText.peeling!.mnemonics, byText.wrinkled!.mnemonics]).toEqual([tip, tip]);
     expect(byText.peeling!.id).not.toBe(byText.wrinkled!.id);
     expect(await scalar(raw, 'SELECT COUNT(*) FROM "action_history"')).toBe(0);
-    expect(await scalar(raw, 'SELECT COUNT(*) FROM "phrase" WHERE "last_learning_date" IS NULL AND "quiz_phrases" IS NULL')).toBe(2);
+    expect(
+      await scalar(raw, 'SELECT COUNT(*) FROM "phrase" WHERE "last_learning_date" IS NULL AND "quiz_phrases" IS NULL'),
+    ).toBe(2);
   });
 
   it('leaves an empty file when a picture cannot be read, and creates it on the next statement', async () => {
@@ -175,7 +194,14 @@ describe('migration', () => {
       expect(await columnsOf(old.raw, table)).toEqual(await columnsOf(fresh.raw, table));
     }
     expect(phrases).toEqual([
-      expect.objectContaining({ id: 'p1', phrase: 'old word', rate: 'easy', actions: 7, phonetic: null, rootsAndAffixes: null }),
+      expect.objectContaining({
+        id: 'p1',
+        phrase: 'old word',
+        rate: 'easy',
+        actions: 7,
+        phonetic: null,
+        rootsAndAffixes: null,
+      }),
     ]);
     expect(await old.dao.getCollection('d1')).toMatchObject({ id: 'd1', name: 'Old deck', index: 4 });
     expect(await old.dao.getLatestActionHistory()).toEqual({ actions: 5, date: new Date(1700000000 * 1000) });

@@ -31,7 +31,10 @@ describe('row classes', () => {
   });
 
   it('write date-times as milliseconds and bytes as numbers in their JSON form', () => {
-    expect(JSON.parse(JSON.stringify(new ActionHistoryData(new Date(86_400_000), 4)))).toEqual({ date: 86_400_000, actions: 4 });
+    expect(JSON.parse(JSON.stringify(new ActionHistoryData(new Date(86_400_000), 4)))).toEqual({
+      date: 86_400_000,
+      actions: 4,
+    });
     expect(JSON.parse(JSON.stringify(new PhraseData(fields)))).toMatchObject({
       imgBlob: [1, 2],
       lastLearningDate: 1_700_000_000_000,

@@ -64,7 +64,10 @@ export async function writeSeed(
   const deckId = settings.newId();
   const deck: CollectionCompanion = { id: deckId, name: t.deck };
   checkCollectionWrite(deck, true);
-  await db.insertInto('collection').values(asInsert<CollectionTable>(encodeCollection(deck))).execute();
+  await db
+    .insertInto('collection')
+    .values(asInsert<CollectionTable>(encodeCollection(deck)))
+    .execute();
   const phrases: PhraseCompanion[] = [
     {
       id: settings.newId(),
@@ -91,6 +94,9 @@ export async function writeSeed(
   ];
   for (const phrase of phrases) {
     checkPhraseWrite(phrase, true);
-    await db.insertInto('phrase').values(asInsert<PhraseTable>(encodePhrase(phrase))).execute();
+    await db
+      .insertInto('phrase')
+      .values(asInsert<PhraseTable>(encodePhrase(phrase)))
+      .execute();
   }
 }
