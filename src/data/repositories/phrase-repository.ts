@@ -29,10 +29,11 @@ export class PhraseRepository {
     return guard(SavePhrasesFailure, () => this.dao.saveImportedWords(collectionId, newCollectionName, words));
   }
 
+  /** Takes the rows inside the transaction, so rows that fail as they are read roll everything back. */
   importPhrases(
     collectionId: string | null,
     newCollectionName: string | null,
-    rows: readonly ImportRow[],
+    rows: Iterable<ImportRow>,
   ): Promise<void> {
     return guard(SavePhrasesFailure, () => this.dao.importPhrases(collectionId, newCollectionName, rows));
   }

@@ -42,6 +42,7 @@ describe('word-book catalogue', () => {
     expect(books.map((book) => [book.name, book.count])).toEqual([
       ['everyday', 10],
       ['travel', 6],
+      ['numbers', 250],
     ]);
     await repo.loadWordBookCatalog();
     expect(await control.log()).toHaveLength(1);

@@ -1,0 +1,3 @@
+export type CollectionListEvent =
+  | { readonly type: 'CollectionListRequested' }
+  | { readonly type: 'CollectionMovedToFront'; readonly collectionId: string };

@@ -1,0 +1,2 @@
+export type CollectionFormEvent =
+  { readonly type: 'CollectionNameChanged'; readonly name: string } | { readonly type: 'CollectionFormSubmitted' };
