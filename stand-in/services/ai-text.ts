@@ -1,5 +1,7 @@
 import { json, readJson, type Router, type StandInResponse } from '../router';
-import { between, exampleOf, languageCode, lookUp, meanings } from './lexicon';
+import { answerArticlePrompt, isArticlePrompt } from './ai-article';
+import { answerQuizPrompt, isQuizPrompt } from './ai-quiz';
+import { between, exampleOf, lookUp, meanings } from './lexicon';
 
 type Json = Record<string, unknown>;
 
@@ -20,43 +22,6 @@ function wordCard(word: string, nativeLanguage: string): Json {
 function wordDetails(word: string, nativeLanguage: string): Json {
   const { phrase: _phrase, ...details } = wordCard(word, nativeLanguage);
   return details;
-}
-
-function quizQuestion(word: string): string[] {
-  const confusables = lookUp(word)?.confusables ?? [`${word}s`, `${word}ed`, `un${word}`];
-  return [word, ...confusables.slice(0, 3)];
-}
-
-function readingArticle(genre: string, words: readonly string[], translationLanguage: string): Json {
-  const chosen = words.slice(0, 5);
-  const translated = (english: string, chinese: string) =>
-    languageCode(translationLanguage) === 'zh' ? chinese : `${english} (${languageCode(translationLanguage)})`;
-  const sentences = [
-    {
-      text: 'Mia wakes up early on Saturday.',
-      translation: translated('Mia wakes up early on Saturday.', '米娅星期六起得很早。'),
-    },
-    {
-      text: 'She has a long list of things to do.\n',
-      translation: translated('She has a long list of things to do.', '她有一长串要做的事。'),
-    },
-    ...chosen.map((word) => {
-      const example = exampleOf(word, translationLanguage);
-      return { text: example.sentence, translation: example.translation };
-    }),
-    {
-      text: 'In the evening she writes about her day.',
-      translation: translated('In the evening she writes about her day.', '晚上她写下这一天。'),
-    },
-    { text: 'It was a good day.\n', translation: translated('It was a good day.', '这是美好的一天。') },
-  ];
-  return {
-    title: `Mia's Saturday (${genre})`,
-    sentences,
-    question: 'When does Mia wake up on Saturday?',
-    options: ['Early', 'At noon', 'Late at night', 'She does not wake up'],
-    answer: 1,
-  };
 }
 
 function sentenceReview(sentences: unknown, evaluationLanguage: string): Json {
@@ -84,16 +49,8 @@ function answerPrompt(prompt: string): Json | undefined {
     const native = between(prompt, '>的<', '>翻译');
     return word === undefined || native === undefined ? undefined : wordDetails(word, native);
   }
-  if (prompt.startsWith('出一道阅读理解题')) {
-    const genre = between(prompt, '文章题材为', '， MUST include') ?? '';
-    const words = (between(prompt, 'from this list: [', ']，原文语言为') ?? '').split(',').filter(Boolean);
-    const translationLanguage = between(prompt, '翻译语言为', '，并出一道') ?? 'chinese';
-    return readingArticle(genre, words, translationLanguage);
-  }
-  if (prompt.startsWith('请根据提供的单词生成一组单选题')) {
-    const words = (between(prompt, '单词组为', '，输出的 JSON') ?? '').split(',').filter(Boolean);
-    return { questions: words.map(quizQuestion) };
-  }
+  if (isArticlePrompt(prompt)) return answerArticlePrompt(prompt);
+  if (isQuizPrompt(prompt)) return answerQuizPrompt(prompt);
   if (prompt.startsWith('为单词:[')) {
     const words = (between(prompt, '为单词:[', ']生成例句') ?? '').split(',').filter(Boolean);
     const native = between(prompt, '>，翻译语言为<', '>,') ?? 'chinese';

@@ -79,17 +79,17 @@ export interface QuizWord {
   readonly distractors: readonly string[];
 }
 
+/** One quiz reply item: the right answer first, then its options. */
+export const quizItemSchema = z.array(z.string());
+
 /**
- * One quiz reply item: the right answer, then its options. With four or more options the first is skipped
- * (the service tends to repeat the answer there) and the next three are the distractors.
+ * The quiz word of one reply item; an empty item names no word and gives none. With four or more options the
+ * first is skipped (the service tends to repeat the answer there) and the next three are the distractors.
  */
-export const quizWordSchema = z
-  .array(z.string())
-  .min(1)
-  .transform(([word = '', ...rest]): QuizWord => ({
-    word,
-    distractors: rest.length < 4 ? rest : rest.slice(1, 4),
-  }));
+export function quizWordsOf([word, ...rest]: readonly string[]): QuizWord[] {
+  if (word === undefined) return [];
+  return [{ word, distractors: rest.length < 4 ? rest : rest.slice(1, 4) }];
+}
 
 /** The chat door's reply: the text of the first choice's message. */
 export const chatReplySchema = z.object({

@@ -268,6 +268,12 @@ describe('AI text service', () => {
     expect(quizWord).toEqual({ word: 'a', distractors });
   });
 
+  it('skips an empty quiz item and reads the items after it', async () => {
+    const body = JSON.stringify({ questions: [[], ['a', 'b', 'c'], []] });
+    await control.fault({ pathPrefix: '/ai-text/', mode: 'body', body });
+    expect(await client().generateQuizOptions(['a'])).toEqual([{ word: 'a', distractors: ['b', 'c'] }]);
+  });
+
   it('asks for English example sentences with Chinese translations', async () => {
     const [example] = await client().generateExampleSentences('english', 'chinese', ['apple', 'map']);
     expect(example).toEqual({

@@ -17,7 +17,8 @@ import {
   aiWordDetailsSchema,
   articleSchema,
   chatReplySchema,
-  quizWordSchema,
+  quizItemSchema,
+  quizWordsOf,
   sentenceEvaluationSchema,
   sentenceHintsSchema,
   wordExampleSchema,
@@ -254,7 +255,7 @@ export class ApiClient {
   async generateQuizOptions(words: readonly string[]): Promise<QuizWord[]> {
     const url = this.promptUrl(quizOptionsPrompt(words), '?mode=deepseek-reasoning&json=true');
     const reply = await this.withRetry(() => this.send('GET', url, {}));
-    return firstValueList(decodeJsonObject(reply), quizWordSchema);
+    return firstValueList(decodeJsonObject(reply), quizItemSchema).flatMap(quizWordsOf);
   }
 
   async generateExampleSentences(

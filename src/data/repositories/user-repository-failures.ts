@@ -39,3 +39,16 @@ export class DayRollOverFailure extends UserRepositoryException {
 export class ResetDayFailure extends UserRepositoryException {
   override name = 'ResetDayFailure';
 }
+
+/** Raised when the day's article can be neither restored nor made. */
+export class DailyArticleFailure extends UserRepositoryException {
+  override name = 'DailyArticleFailure';
+}
+
+export class ArticleAnswerFailure extends UserRepositoryException {
+  override name = 'ArticleAnswerFailure';
+}
+
+export class ArticleInsertAnswerFailure extends UserRepositoryException {
+  override name = 'ArticleInsertAnswerFailure';
+}

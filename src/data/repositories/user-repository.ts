@@ -24,6 +24,8 @@ import { zeroUserStats, type UserStats } from '../model/user-stats';
 import { settleAll } from '../settle-all';
 import type { PrefsStore } from '../stores/prefs-store';
 import { isNewDay } from '../../review/daily-task/day-roll-over';
+import type { ArticleSession } from './daily-article';
+import { DailyArticles } from './daily-articles';
 import { guard } from './repository-failure';
 import {
   CompleteDayTaskFailure,
@@ -56,6 +58,8 @@ export interface UserRepositoryOptions {
   readonly shareIntake: ShareIntake;
   /** Where a failed statistics sync goes; by default it is left unhandled for the outermost guard. */
   readonly onSyncFailure?: (error: unknown) => void;
+  /** Draws the daily article's genre and insert points. */
+  readonly random?: () => number;
 }
 
 type AuthFailureClass = new (caught?: unknown) => AuthFailure;
@@ -107,6 +111,7 @@ export class UserRepository {
   private readonly dao: AppDao;
   private readonly prefs: PrefsStore;
   private readonly onSyncFailure: (error: unknown) => void;
+  private readonly articles: DailyArticles;
   private readonly stats = new Subject<UserStats>();
   private readonly sharedTexts = new Subject<string>();
   private heldSharedText: string | null = null;
@@ -120,6 +125,12 @@ export class UserRepository {
     this.dao = options.dao;
     this.prefs = options.prefs;
     this.onSyncFailure = options.onSyncFailure ?? leaveUnhandled;
+    this.articles = new DailyArticles({
+      api: this.api,
+      dao: this.dao,
+      prefs: this.prefs,
+      random: options.random ?? Math.random,
+    });
 
     this.userProfile = this.auth.user.pipe(map(profileOf), distinctUntilChanged<UserProfile>(valueEquals));
     this.userStats = this.stats.asObservable();
@@ -232,6 +243,22 @@ export class UserRepository {
 
   reviewSentences(sentences: readonly StudentSentence[], evaluationLanguage: string): Promise<SentenceEvaluation[]> {
     return guard(ExampleSentencesFailure, () => this.api.reviewSentences(sentences, evaluationLanguage));
+  }
+
+  // ---- The daily reading article ----
+
+  /** Today's article with its stored answers; made anew when none is stored or the stored one is unreadable. */
+  loadDailyArticle(translationLanguage: string, articleLanguage: string): Promise<ArticleSession> {
+    return this.articles.load(translationLanguage, articleLanguage);
+  }
+
+  /** Stores the chosen option (1 to 4) of the article's question. */
+  answerArticleQuestion(option: number): Promise<void> {
+    return this.articles.answerQuestion(option);
+  }
+
+  answerArticleInsert(correct: boolean): Promise<void> {
+    return this.articles.answerInsert(correct);
   }
 
   // ---- Day progress: today's count, the day task, the streak and the lifetime totals ----
