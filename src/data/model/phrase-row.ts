@@ -22,7 +22,11 @@ export const joinRootsAndAffixes = (roots: readonly string[] | null): string | n
         .join(',');
 
 /** The example of a sentence around the first occurrence of the word; null when the sentence lacks it. */
-const exampleAround = (word: string, sentence: string | null, translation: string | null): NetworkExample | null => {
+export const exampleAround = (
+  word: string,
+  sentence: string | null,
+  translation: string | null,
+): NetworkExample | null => {
   if (sentence === null || sentence === '') return null;
   const at = sentence.indexOf(word);
   if (at < 0) return null;
