@@ -10,7 +10,11 @@ import type { ImageHarness } from './harness';
 export async function openImageHarness(): Promise<{ page: Page; close(): Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'image-harness-'));
   const root = new URL('.', import.meta.url).pathname;
-  await build({ root, logLevel: 'warn', configFile: false, worker: { format: 'es' },
+  await build({
+    root,
+    logLevel: 'warn',
+    configFile: false,
+    worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   const server = await preview({
@@ -23,7 +27,10 @@ export async function openImageHarness(): Promise<{ page: Page; close(): Promise
   const url = server.resolvedUrls?.local[0];
   const executablePath = chromiumPath();
   if (!url || !executablePath) throw new Error('no preview address or no Chromium');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
   const page = await browser.newPage();
   await page.goto(url);
   await page.waitForFunction(() => 'harness' in window);
