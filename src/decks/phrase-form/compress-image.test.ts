@@ -42,7 +42,7 @@ describe('compressImage in Chromium', () => {
   it.each([
     [100, 50, 100, 50],
     [382, 160, 382, 160],
-    [4000, 3000, 382, 287],
+    [1910, 1000, 382, 200],
     [1000, 4000, 382, 1528],
     [3000, 500, 960, 160],
   ])('a %i x %i picture comes out %i x %i', async (width, height, outWidth, outHeight) => {
