@@ -1,11 +1,10 @@
-import { sql, type Selectable, type SelectQueryBuilder } from 'kysely';
+import { sql } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { QuizWord } from '../api/ai-records';
 import {
   importRowToPhraseRow,
   importedWordToPhraseRow,
   joinRootsAndAffixes,
-  phraseFromRow,
   rateFeedbackIndex,
   type ActionHistoryEntry,
   type Collection,
@@ -21,6 +20,7 @@ import {
 } from '../model';
 import type { AppDatabase, DatabaseTransaction } from './app-database';
 import { DaoException } from './dao-exception';
+import { phraseListReader, selectPhraseList, type PhraseListQuery } from './phrase-list-reader';
 import { phraseUpserts } from './phrase-upserts';
 import type { QuizPhrase } from './quiz-phrase';
 import {
@@ -32,15 +32,12 @@ import {
   encodeCollection,
   encodePhrase,
   encodeQuizPhrases,
-  phraseDataFromRow,
   toSeconds,
 } from './schema/converters';
 import type { CollectionData } from './schema/row-classes';
-import type { ActionHistoryTable, CollectionTable, DatabaseSchema, PhraseTable } from './schema/tables';
+import type { ActionHistoryTable, CollectionTable, PhraseTable } from './schema/tables';
 import { checkActionHistoryInsert, checkCollectionWrite, checkPhraseWrite } from './schema/write-checks';
 import { startOfToday } from './start-of-today';
-
-type PhraseQuery = SelectQueryBuilder<DatabaseSchema, 'phrase', Selectable<PhraseTable>>;
 
 export interface AppDaoSettings {
   readonly now?: () => Date;
@@ -60,8 +57,6 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
     throw new DaoException(error);
   }
 }
-
-const toPhrase = (row: Selectable<PhraseTable>): Phrase => phraseFromRow(phraseDataFromRow(row));
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const out = [...items];
@@ -95,19 +90,22 @@ export class AppDao {
   }
 
   // Only building the query is converted; errors while the stream runs reach the listener unchanged.
-  private watchPhraseQuery(build: () => PhraseQuery): Observable<Phrase[]> {
-    let query: PhraseQuery;
+  private watchPhraseQuery(narrow: (query: PhraseListQuery) => PhraseListQuery): Observable<Phrase[]> {
+    let query: PhraseListQuery;
     try {
-      query = build();
+      query = narrow(selectPhraseList(this.db));
     } catch (error) {
       throw new DaoException(error);
     }
-    return this.database.watch(['phrase'], async () => (await query.execute()).map(toPhrase));
+    return this.database.watch(
+      ['phrase'],
+      phraseListReader(this.db, () => this.database.pictureRevision, query),
+    );
   }
 
   watchPhrases(collectionIds: readonly string[], reviewOrder: boolean): Observable<Phrase[]> {
-    return this.watchPhraseQuery(() => {
-      let query = this.db.selectFrom('phrase').selectAll();
+    return this.watchPhraseQuery((all) => {
+      let query = all;
       if (collectionIds.length > 0) query = query.where('collection', 'in', collectionIds);
       return reviewOrder
         ? query.orderBy(sql`${sql.ref('rate')} IS ${0}`, 'desc').limit(STUDY_LIMIT)
@@ -116,17 +114,15 @@ export class AppDao {
   }
 
   watchBookmarkedPhrases(): Observable<Phrase[]> {
-    return this.watchPhraseQuery(() => this.db.selectFrom('phrase').selectAll().where('bookmarked', '=', 1));
+    return this.watchPhraseQuery((all) => all.where('bookmarked', '=', 1));
   }
 
   watchMasteredPhrases(): Observable<Phrase[]> {
-    return this.watchPhraseQuery(() =>
-      this.db.selectFrom('phrase').selectAll().where('rate', '=', rateFeedbackIndex('mastered')),
-    );
+    return this.watchPhraseQuery((all) => all.where('rate', '=', rateFeedbackIndex('mastered')));
   }
 
   watchCollectionPhrases(collectionId: string): Observable<Phrase[]> {
-    return this.watchPhraseQuery(() => this.db.selectFrom('phrase').selectAll().where('collection', '=', collectionId));
+    return this.watchPhraseQuery((all) => all.where('collection', '=', collectionId));
   }
 
   watchCollections(): Observable<Collection[]> {

@@ -14,11 +14,15 @@ export interface DatabaseTransaction {
   batch(queries: readonly Compilable[]): Promise<void>;
 }
 
+/** Stands among the touched tables for a write that may have changed picture bytes. */
+const PICTURES = 'phrase.img_blob';
+
 // The cascade deletes phrases that no statement names, so readers of phrase must hear of it.
 function tablesTouchedBy(sql: string): readonly string[] {
   const write = writeOf(sql);
   if (!write) return [];
   if (write.table === 'collection' && write.kind === 'delete') return ['collection', 'phrase'];
+  if (write.table === 'phrase' && write.kind !== 'delete' && sql.includes('"img_blob"')) return ['phrase', PICTURES];
   return [write.table];
 }
 
@@ -40,12 +44,21 @@ export class AppDatabase {
   private readonly executor: SqlExecutor;
   private readonly changes = new Subject<ReadonlySet<string>>();
   private readonly ensureOpen: () => Promise<void>;
+  private pictureWrites = 0;
 
   constructor(raw: SqlExecutor, seed: SeedSettings) {
     const opening = openingExecutor(raw, (executor) => openDatabase(executor, seed));
     this.ensureOpen = opening.ensureOpen;
-    this.executor = trackingExecutor(opening.executor, tablesTouchedBy, (tables) => this.changes.next(tables));
+    this.executor = trackingExecutor(opening.executor, tablesTouchedBy, (tables) => {
+      if (tables.has(PICTURES)) this.pictureWrites++;
+      this.changes.next(tables);
+    });
     this.db = kyselyOver(this.executor);
+  }
+
+  /** Counts the committed writes that may have changed some picture's bytes. */
+  get pictureRevision(): number {
+    return this.pictureWrites;
   }
 
   /** Opens now instead of on the first statement; rejects with the raw cause (e.g. DatabaseInUseError). */

@@ -1,0 +1,90 @@
+import { sql, type Kysely, type Selectable, type SelectQueryBuilder } from 'kysely';
+import { phraseFromRow, type Phrase } from '../model';
+import { phraseDataFromRow } from './schema/converters';
+import type { DatabaseSchema, PhraseTable } from './schema/tables';
+
+type StoredRow = Selectable<PhraseTable>;
+
+/** A phrase row without its picture, and whether it has one. */
+export type PhraseListRow = Omit<StoredRow, 'img_blob'> & { has_picture: number };
+
+export type PhraseListQuery = SelectQueryBuilder<DatabaseSchema, 'phrase', PhraseListRow>;
+
+const textColumns = [
+  'id',
+  'phrase',
+  'definitions',
+  'mnemonics',
+  'rate',
+  'last_learning_date',
+  'quiz_phrases',
+  'network_translations',
+  'network_examples',
+  'roots_and_affixes',
+  'actions',
+  'bookmarked',
+  'phonetic',
+  'collection',
+] as const satisfies readonly (keyof PhraseListRow)[];
+
+/** The phrase rows of a list, with every column but the picture's bytes. */
+export const selectPhraseList = (db: Kysely<DatabaseSchema>): PhraseListQuery =>
+  db
+    .selectFrom('phrase')
+    .select(textColumns)
+    .select(sql<number>`"img_blob" IS NOT NULL`.as('has_picture'));
+
+const sameRow = (a: PhraseListRow, b: PhraseListRow) =>
+  a.has_picture === b.has_picture && textColumns.every((c) => a[c] === b[c]);
+
+interface Known {
+  readonly row: PhraseListRow;
+  readonly phrase: Phrase;
+}
+
+/**
+ * Reads a phrase list again after each write, handing back the same `Phrase` object for a row that
+ * did not change, and the same picture bytes until a write touches some picture: the bytes are then
+ * read by id for the rows that need them, instead of travelling with every re-run of the list.
+ */
+export function phraseListReader(
+  db: Kysely<DatabaseSchema>,
+  pictureRevision: () => number,
+  query: PhraseListQuery,
+): () => Promise<Phrase[]> {
+  let known = new Map<string, Known>();
+  let pictures = new Map<string, Uint8Array>();
+  let picturesOf = pictureRevision();
+
+  return async () => {
+    const revision = pictureRevision();
+    const rows = await query.execute();
+    if (revision !== picturesOf) {
+      pictures = new Map();
+      picturesOf = revision;
+    }
+    const missing = rows.filter((row) => row.has_picture && !pictures.has(row.id)).map((row) => row.id);
+    const loaded = new Map<string, Uint8Array>();
+    if (missing.length > 0) {
+      const found = await db.selectFrom('phrase').select(['id', 'img_blob']).where('id', 'in', missing).execute();
+      for (const { id, img_blob } of found) if (img_blob !== null) loaded.set(id, img_blob);
+    }
+
+    const nextKnown = new Map<string, Known>();
+    const nextPictures = new Map<string, Uint8Array>();
+    const phrases = rows.map((row) => {
+      const picture = row.has_picture ? (pictures.get(row.id) ?? loaded.get(row.id) ?? null) : null;
+      if (picture !== null) nextPictures.set(row.id, picture);
+      const before = known.get(row.id);
+      const phrase =
+        before !== undefined && sameRow(before.row, row) && before.phrase.imgBlob === picture
+          ? before.phrase
+          : phraseFromRow(phraseDataFromRow({ ...row, img_blob: picture }));
+      nextKnown.set(row.id, { row, phrase });
+      return phrase;
+    });
+    known = nextKnown;
+    if (revision === picturesOf) pictures = nextPictures;
+    return phrases;
+  };
+}
