@@ -1,7 +1,7 @@
-import { bootstrap } from './app/bootstrap/bootstrap';
+import { bootstrap } from './shell/bootstrap/bootstrap';
 
 void bootstrap(async (preferences, analyticsService) => {
   // The composition root pulls in the account and database code; it loads while the launch screen shows.
-  const { buildApp } = await import('./app/bootstrap/build-app');
+  const { buildApp } = await import('./shell/bootstrap/build-app');
   return buildApp(preferences, analyticsService);
 });

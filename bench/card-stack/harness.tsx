@@ -3,15 +3,16 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject, NEVER, of } from 'rxjs';
-import { AppEventObserver } from '../../src/app/bootstrap/app-event-observer';
+import { AppEventObserver } from '../../src/shell/bootstrap/app-event-observer';
 import { LocalizationProvider } from '../../src/app/l10n';
 import { NavigationHost, Navigator, SnackBarHost, SnackBarMessenger } from '../../src/app/navigation';
-import type { App } from '../../src/app/root/app';
-import { AppProvider } from '../../src/app/root/app-context';
+import type { App } from '../../src/shell/root/app';
+import { AppProviders } from '../../src/shell/root/app-providers';
 import { SettingController } from '../../src/app/settings/setting-controller';
 import { createAppTheme } from '../../src/app/theme/app-theme';
 import { RateFeedback, zeroUserStats, type Phrase } from '../../src/data/model';
 import type { AnalyticsService } from '../../src/data/analytics/analytics-service';
+import { WebHaptics } from '../../src/platform/haptics';
 import { fakeTextToSpeech } from '../../src/platform/speech';
 import { LearnPage } from '../../src/review/learning/learn-page';
 import { PhraseDetailController } from '../../src/review/study-cards/phrase-detail-controller';
@@ -143,7 +144,7 @@ const phraseDetailController = new PhraseDetailController(
 phraseDetailController.add({ type: 'PhraseDetailRequested' });
 const app = {
   services,
-  shell: { navigator: new Navigator(), snackBar: new SnackBarMessenger() },
+  shell: { navigator: new Navigator(), snackBar: new SnackBarMessenger(), haptics: new WebHaptics(), aiImageUrl: '' },
   settingController,
   phraseDetailController,
 } as unknown as App;
@@ -170,7 +171,7 @@ phraseDetailController.state$.subscribe((state) => {
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppProvider app={app}>
+    <AppProviders app={app}>
       <LocalizationProvider languages={['en']}>
         <ThemeProvider theme={createAppTheme()}>
           <CssBaseline />
@@ -181,7 +182,7 @@ createRoot(document.getElementById('root')!).render(
           <SnackBarHost />
         </ThemeProvider>
       </LocalizationProvider>
-    </AppProvider>
+    </AppProviders>
   </StrictMode>,
 );
 probes.ready = true;

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -20,17 +21,24 @@ interface Closable {
   close(): void;
 }
 
-/** A typed context for handing a controller down the view tree. */
+/**
+ * A typed context for handing a controller down the view tree. An app-wide controller is handed as
+ * its reader, so that it is created when a view first asks for it.
+ */
 export function createControllerContext<C extends Closable>(name: string) {
-  const Context = createContext<C | null>(null);
+  const Context = createContext<(() => C) | null>(null);
   Context.displayName = name;
-  function ControllerProvider({ controller, children }: { controller: C; children: ReactNode }) {
-    return <Context.Provider value={controller}>{children}</Context.Provider>;
+  function ControllerProvider({ controller, children }: { controller: C | (() => C); children: ReactNode }) {
+    const read = useMemo(
+      () => (typeof controller === 'function' ? (controller as () => C) : () => controller),
+      [controller],
+    );
+    return <Context.Provider value={read}>{children}</Context.Provider>;
   }
   function useProvidedController(): C {
-    const controller = useContext(Context);
-    if (!controller) throw new Error(`${name} is not provided`);
-    return controller;
+    const read = useContext(Context);
+    if (!read) throw new Error(`${name} is not provided`);
+    return read();
   }
   return { ControllerProvider, useProvidedController };
 }

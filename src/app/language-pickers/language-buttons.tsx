@@ -4,7 +4,7 @@ import type { TranslateLanguage } from '../../data/model';
 import { useSelector } from '../../state';
 import { useT } from '../l10n';
 import { useNavigator } from '../navigation';
-import { useSettingController } from '../root/app-context';
+import { useSettingController } from '../settings/setting-context';
 import { LANGUAGE_SHEET_MAX_HEIGHT, LanguagePickerSheet } from './language-picker-sheet';
 import { nativeNames } from './native-names';
 

@@ -8,7 +8,7 @@ import {
 import type { SettingsRepository } from '../../data/repositories/settings-repository';
 import type { UserRepository } from '../../data/repositories/user-repository';
 import type { TextToSpeech } from '../../platform/speech';
-import { dayTaskTarget } from '../../review/daily-task/day-task-target';
+import { dayTaskTarget } from '../../data/model/day-task-target';
 import { Controller, type Emitter } from '../../state';
 import type { SettingEvent } from './setting-events';
 import { SettingStatus, initialSettingState, type SettingState } from './setting-state';

@@ -7,7 +7,7 @@ import { startStandIn, type LoggedRequest, type StandIn } from '../../../stand-i
 import type { ApiClient, ApiClientOptions } from './api-client';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiLoginRequiredFailure, ApiRequestFailure } from './api-failures';
 import type { RetryTiming } from './retry';
-import { standInApiClient } from './test-api-clients';
+import { standInApiClient } from '../../testing/test-api-clients';
 
 // A stand-in of its own, so that its log and faults are not shared with other test files.
 let standIn: StandIn;

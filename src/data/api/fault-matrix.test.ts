@@ -7,7 +7,7 @@ import type { ApiClient } from './api-client';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiRequestFailure } from './api-failures';
 import { HttpNetworkError } from './http-client';
 import { retryDelayMs, type RetryTiming } from './retry';
-import { standInApiClient } from './test-api-clients';
+import { standInApiClient } from '../../testing/test-api-clients';
 
 let standIn: StandIn;
 let control: ReturnType<typeof standInControl>;

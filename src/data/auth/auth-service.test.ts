@@ -14,7 +14,7 @@ import {
   SignUpWithEmailAndPasswordFailure,
 } from './auth-failure';
 import { AuthService } from './auth-service';
-import { devicePersistence, firebaseTestApp } from './firebase-test-app';
+import { devicePersistence, firebaseTestApp } from '../../testing/firebase-test-app';
 import { emulatorGoogleSignIn, type TestGoogleAccount } from './google-sign-in';
 
 const emulatorUrl = inject('standInUrl');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DaoException } from './dao-exception';
 import type { MemoryDatabase } from './memory-database';
-import { openMemoryDatabase } from './testing/fixtures';
+import { openMemoryDatabase } from '../../testing/database-fixtures';
 
 let memory: MemoryDatabase;
 afterEach(() => memory.close());

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RateFeedback, type ImportRow, type ImportedWord } from '../model';
 import { DaoException } from './dao-exception';
 import type { MemoryDatabase } from './memory-database';
-import { draft, openMemoryDatabase } from './testing/fixtures';
-import { recordEmissions } from './testing/watch-recorder';
+import { draft, openMemoryDatabase } from '../../testing/database-fixtures';
+import { recordEmissions } from '../../testing/watch-recorder';
 
 let memory: MemoryDatabase;
 afterEach(() => memory.close());

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { standInControl } from '../../../stand-in/client';
 import type { FaultMode } from '../../../stand-in/faults';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { standInApiClient } from '../api/test-api-clients';
+import { standInApiClient } from '../../testing/test-api-clients';
 import type { MemoryDatabase } from '../database/memory-database';
-import { openMemoryDatabase } from '../database/testing/fixtures';
+import { openMemoryDatabase } from '../../testing/database-fixtures';
 import { fixedRandom } from '../../testing/seeded-random';
 import { PracticePhrasesFailure } from './collection-repository-failures';
 import { CollectionRepository } from './collection-repository';

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { offlineApiClient } from '../api/test-api-clients';
+import { offlineApiClient } from '../../testing/test-api-clients';
 import { DaoException } from '../database/dao-exception';
 import { createMemoryDatabase, type MemoryDatabase } from '../database/memory-database';
 import {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInControl } from '../../../stand-in/client';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { standInApiClient } from '../api/test-api-clients';
+import { standInApiClient } from '../../testing/test-api-clients';
 import { ApiImageFailure, ApiRequestFailure } from '../api/api-failures';
 import { MemoryDocumentsDir } from '../../platform/documents-dir/memory-documents-dir';
 import { RepositoryException } from '../model';

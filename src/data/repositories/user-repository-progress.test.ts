@@ -5,7 +5,7 @@ import { ActionType, zeroUserStats, type UserStats } from '../model';
 import { PrefsClient } from '../stores/prefs-client';
 import { PrefsException } from '../stores/prefs-exception';
 import { PrefsStore } from '../stores/prefs-store';
-import { offlineUserRepository } from './day-progress-fixture';
+import { offlineUserRepository } from '../../testing/day-progress-fixture';
 import type { UserRepository } from './user-repository';
 import { CompleteDayTaskFailure, DayRollOverFailure, RecordActionFailure } from './user-repository-failures';
 

@@ -23,7 +23,7 @@ import { ActionType } from '../model/action-type';
 import { zeroUserStats, type UserStats } from '../model/user-stats';
 import { settleAll } from '../settle-all';
 import type { PrefsStore } from '../stores/prefs-store';
-import { isNewDay } from '../../review/daily-task/day-roll-over';
+import { isNewDay } from '../model/day-roll-over';
 import type { ArticleSession } from './daily-article';
 import { DailyArticles } from './daily-articles';
 import { guard } from './repository-failure';

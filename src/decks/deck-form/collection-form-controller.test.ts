@@ -1,6 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { offlineApiClient } from '../../data/api/test-api-clients';
+import { offlineApiClient } from '../../testing/test-api-clients';
 import { createMemoryDatabase, type MemoryDatabase } from '../../data/database/memory-database';
 import { SubmissionStatus } from '../../data/forms';
 import { CollectionRepository } from '../../data/repositories/collection-repository';

@@ -1,7 +1,7 @@
 import { filter, firstValueFrom, skipWhile } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase, type MemoryDatabase } from '../../data/database/memory-database';
-import { recordEmissions } from '../../data/database/testing/watch-recorder';
+import { recordEmissions } from '../../testing/watch-recorder';
 import { SubmissionStatus } from '../../data/forms';
 import { RateFeedback, type Collection } from '../../data/model';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';

@@ -1,7 +1,7 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AiWordDetails } from '../../data/api/ai-records';
-import { openMemoryDatabase } from '../../data/database/testing/fixtures';
+import { openMemoryDatabase } from '../../testing/database-fixtures';
 import { ActionType, RateFeedback, type NetworkExample, type NetworkTranslation, type Phrase } from '../../data/model';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';
 import { installControllerObserver, type ControllerObserver, type StateSource } from '../../state';

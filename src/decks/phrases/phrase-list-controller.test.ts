@@ -1,6 +1,6 @@
 import { filter, firstValueFrom, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { draft, openMemoryDatabase } from '../../data/database/testing/fixtures';
+import { draft, openMemoryDatabase } from '../../testing/database-fixtures';
 import { RateFeedback, type Phrase } from '../../data/model';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';
 import { installControllerObserver, type ControllerObserver } from '../../state';

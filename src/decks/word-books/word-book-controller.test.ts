@@ -2,7 +2,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInControl } from '../../../stand-in/client';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { standInApiClient } from '../../data/api/test-api-clients';
+import { standInApiClient } from '../../testing/test-api-clients';
 import { RemoteContentRepository } from '../../data/repositories/remote-content-repository';
 import { WordBookFailure } from '../../data/repositories/remote-content-failures';
 import { MemoryDocumentsDir } from '../../platform/documents-dir/memory-documents-dir';

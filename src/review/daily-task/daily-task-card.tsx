@@ -2,10 +2,10 @@ import { Box, Button, LinearProgress } from '@mui/material';
 import { AppIcons, capitalizeFirst } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useSelector } from '../../state';
-import { useSettingController } from '../../app/root/app-context';
-import { usePhraseDetailController } from '../../app/root/app-context';
+import { useSettingController } from '../../app/settings/setting-context';
+import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
 import { dayTaskProgress } from './day-task-progress';
-import { dayTaskTarget } from './day-task-target';
+import { dayTaskTarget } from '../../data/model/day-task-target';
 
 /** Today's goal and progress; its button moves on from the quest card. */
 export function DailyTaskCard() {

@@ -1,7 +1,7 @@
 import { Box, Button, Checkbox, FormControlLabel } from '@mui/material';
 import { useT } from '../../app/l10n';
 import { HOME_ROUTE, useNavigator } from '../../app/navigation';
-import { usePhraseDetailController } from '../../app/root/app-context';
+import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
 import type { Collection } from '../../data/model';
 import { useSelector } from '../../state';
 import { checkedDeckIds, studiedDeckCount, toggleDeck } from './deck-choice';

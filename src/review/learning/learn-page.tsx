@@ -1,11 +1,10 @@
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { Box, IconButton } from '@mui/material';
-import { useState } from 'react';
 import { useT } from '../../app/l10n';
 import { useNavigator, useSnackBar } from '../../app/navigation';
-import { useSettingController } from '../../app/root/app-context';
-import { usePhraseDetailController } from '../../app/root/app-context';
-import { WebHaptics } from '../../platform/haptics';
+import { useSettingController } from '../../app/settings/setting-context';
+import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
+import { useShell } from '../../app/services/app-services';
 import { useListener, useSelector } from '../../state';
 import { stackSlots } from '../study-cards/stack-slots';
 import { StudyCardStack } from '../study-cards/study-card-stack';
@@ -32,7 +31,7 @@ function LearnBody() {
   const settings = useSettingController();
   const swipeCount = useSelector(controller, (s) => s.swipeCount);
   const dayTaskDone = useSelector(settings, (s) => s.dayTaskDone);
-  const [haptics] = useState(() => new WebHaptics());
+  const { haptics } = useShell();
   const questInFront = stackSlots(swipeCount, dayTaskDone).front === 'quest';
   return (
     <Box

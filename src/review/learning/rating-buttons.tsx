@@ -4,7 +4,7 @@ import RemoveRoundedIcon from '@mui/icons-material/RemoveRounded';
 import { Box, ButtonBase } from '@mui/material';
 import { AnimatedGradientBorder } from '../../app/app_ui';
 import { useNavigator } from '../../app/navigation';
-import { usePhraseDetailController } from '../../app/root/app-context';
+import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
 import { useSelector } from '../../state';
 import { ratingButtonStates } from './rating-button-states';
 import { confirmMasteredBySpelling } from '../spelling-check/spelling-exercise';

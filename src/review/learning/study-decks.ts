@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../app/root/app-context';
+import { useServices } from '../../app/services/app-services';
 import type { Collection } from '../../data/model';
 
 /** The decks as the deck query delivers them, for as long as the view shows them. */

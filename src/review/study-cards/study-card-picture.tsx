@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { AppImages } from '../../app/app_ui';
-import { buildSettings } from '../../app/bootstrap/build-settings';
+import { useShell } from '../../app/services/app-services';
 import { valueEquals } from '../../state';
 import { aiPictureUrl } from './ai-picture';
 import { AMBER } from './rate-feedback-icon';
@@ -44,6 +44,7 @@ const StoredPicture = memo(function StoredPicture({ picture }: { picture: Uint8A
 }, samePicture);
 
 function AiPicture({ term }: { term: string }) {
+  const { aiImageUrl } = useShell();
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (phase === 'failed') return <div className="study-card__ai-failed">{logo(LIGHT_AMBER)}</div>;
   return (
@@ -52,7 +53,7 @@ function AiPicture({ term }: { term: string }) {
       <img
         alt=""
         data-testid="studyCardPicture_ai"
-        src={aiPictureUrl(buildSettings().aiImageUrl, term)}
+        src={aiPictureUrl(aiImageUrl, term)}
         width={160}
         height={185}
         onLoad={() => setPhase('loaded')}

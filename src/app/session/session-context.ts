@@ -1,0 +1,5 @@
+import { createControllerContext } from '../../state';
+import type { AppController } from './app-controller';
+
+export const { ControllerProvider: AppControllerProvider, useProvidedController: useAppController } =
+  createControllerContext<AppController>('AppController');

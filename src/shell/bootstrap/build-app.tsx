@@ -1,0 +1,140 @@
+import { firstValueFrom } from 'rxjs';
+import { getApp } from 'firebase/app';
+import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import type { AnalyticsService } from '../../data/analytics/analytics-service';
+import { ApiClient } from '../../data/api/api-client';
+import { AuthService } from '../../data/auth/auth-service';
+import { emulatorGoogleSignIn, popupGoogleSignIn, type GoogleSignIn } from '../../data/auth/google-sign-in';
+import { createBrowserDatabase, DatabaseInUseError } from '../../data/database';
+import { CollectionRepository } from '../../data/repositories/collection-repository';
+import { PhraseRepository } from '../../data/repositories/phrase-repository';
+import { RemoteContentRepository } from '../../data/repositories/remote-content-repository';
+import { SettingsRepository } from '../../data/repositories/settings-repository';
+import { UserRepository } from '../../data/repositories/user-repository';
+import { PrefsClient } from '../../data/stores/prefs-client';
+import { PrefsStore } from '../../data/stores/prefs-store';
+import { SecureStore } from '../../data/stores/secure-store';
+import { SettingsStore } from '../../data/stores/settings-store';
+import { OpfsDocumentsDir } from '../../platform/documents-dir/documents-dir.web';
+import { WebHaptics } from '../../platform/haptics';
+import { WebAppLifecycle } from '../../platform/lifecycle';
+import { WebMicrosoftIdentity } from '../../platform/microsoft-identity/web-microsoft-identity';
+import type { MicrosoftIdentity } from '../../platform/microsoft-identity/microsoft-identity';
+import type { PreferencesStorage } from '../../platform/preferences-storage/preferences-storage';
+import { WebCryptoSecureStorage } from '../../platform/secure-storage/web-crypto-secure-storage';
+import { WebShareIntake } from '../../platform/share-intake';
+import { WebTextToSpeech } from '../../platform/speech';
+import { StandInMicrosoftIdentity } from '../../account/stand-in-microsoft-identity';
+import { Navigator, SnackBarMessenger } from '../../app/navigation';
+import { App } from '../root/app';
+import { AppView } from '../root/app-view';
+import { buildSettings, type BuildSettings } from './build-settings';
+import { isChinaRegion } from './china-region';
+import { DatabaseInUseScreen } from './database-in-use-screen';
+
+function firebaseAuth(settings: BuildSettings): Auth {
+  // No popup resolver here: it loads Google's iframe script at start; the Google popup passes its own.
+  const auth = initializeAuth(getApp(), { persistence: indexedDBLocalPersistence });
+  const emulator = settings.firebase.authEmulatorUrl;
+  if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
+  return auth;
+}
+
+/** Against the Auth emulator the Google "picker" asks for a test account's e-mail. */
+function googleSignIn(settings: BuildSettings): GoogleSignIn {
+  const emulator = settings.firebase.authEmulatorUrl;
+  if (!emulator) return popupGoogleSignIn;
+  return emulatorGoogleSignIn(emulator, async () => {
+    const email = window.prompt('Test Google account (e-mail)');
+    return email ? { email } : null;
+  });
+}
+
+/** MSAL, or, in builds that ask for the stand-in, a test account picked by its e-mail. */
+function microsoftIdentity(settings: BuildSettings): MicrosoftIdentity {
+  if (!settings.msal.standIn)
+    return new WebMicrosoftIdentity({ clientId: settings.msal.clientId, tenantId: settings.msal.tenantId });
+  return new StandInMicrosoftIdentity(async () => window.prompt('Test Microsoft account (e-mail)'));
+}
+
+/**
+ * Creates every service once, in order, waits for the first profile and returns the root view;
+ * while another tab owns the database, a message saying so instead.
+ */
+export async function buildApp(preferences: PreferencesStorage, analyticsService: AnalyticsService) {
+  const settings = buildSettings();
+  // 1. the database, opened now since the first screen reads it anyway
+  const { database, dao } = createBrowserDatabase();
+  const opened = database.open();
+  // 2. the secure store
+  const secureStore = new SecureStore(new WebCryptoSecureStorage());
+  // 3. the one REST client
+  const api = new ApiClient({
+    baseUrl: settings.backendUrl,
+    aiTextUrl: settings.aiTextUrl,
+    aiImageUrl: settings.aiImageUrl,
+    dictionaryUrl: settings.dictionaryUrl,
+    translatorUrl: settings.translatorUrl,
+    translatorKey: settings.translatorKey,
+    fetch: (input, init) => fetch(input, init),
+    tokenProvider: () => secureStore.readToken(),
+  });
+  // 4. the preferences
+  const prefsClient = new PrefsClient(preferences);
+  const prefsStore = new PrefsStore(prefsClient);
+  // 5. the region decides the account provider for the whole run
+  const chinaRegion = isChinaRegion(navigator.language ?? '');
+  // 6. the account service; the Microsoft restore runs alongside the next steps
+  const authService = new AuthService({
+    auth: firebaseAuth(settings),
+    microsoftIdentity: microsoftIdentity(settings),
+    secureStore,
+    isChinaRegion: chinaRegion,
+    googleSignIn: googleSignIn(settings),
+  });
+  // A second tab builds nothing that reads or writes the learner's data.
+  try {
+    await opened;
+  } catch (error) {
+    if (error instanceof DatabaseInUseError) return <DatabaseInUseScreen />;
+    throw error;
+  }
+  if (chinaRegion) void authService.restoreMicrosoftSession();
+  // 7.-9. the repositories
+  const userRepository = new UserRepository({
+    api,
+    auth: authService,
+    dao,
+    prefs: prefsStore,
+    shareIntake: new WebShareIntake(),
+  });
+  const remoteContentRepository = new RemoteContentRepository(api, new OpfsDocumentsDir());
+  const settingsRepository = new SettingsRepository(new SettingsStore(prefsClient));
+  const collectionRepository = new CollectionRepository(api, dao);
+  const phraseRepository = new PhraseRepository(dao);
+  // 10. the speech engine, shared
+  const textToSpeech = new WebTextToSpeech();
+  // 11. the first profile
+  const initialUser = await firstValueFrom(userRepository.userProfile);
+  const app = new App(
+    {
+      textToSpeech,
+      userRepository,
+      remoteContentRepository,
+      settingsRepository,
+      collectionRepository,
+      analyticsService,
+      phraseRepository,
+    },
+    {
+      navigator: new Navigator(),
+      snackBar: new SnackBarMessenger(),
+      lifecycle: new WebAppLifecycle(),
+      haptics: new WebHaptics(),
+      isChinaRegion: chinaRegion,
+      aiImageUrl: settings.aiImageUrl,
+    },
+    initialUser,
+  );
+  return <AppView app={app} />;
+}

@@ -1,0 +1,80 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useController, useListener, useSelector } from '../../state';
+import { useNavigator } from '../../app/navigation';
+import { useAppController } from '../../app/session/session-context';
+import { AppStatus, selectIsSignedOut } from '../../app/session/app-state';
+import { showLoginModal } from '../../account/login-modal';
+import { ProfilePage } from '../../profile/profile-page';
+import { BottomNavBar } from './bottom-nav-bar';
+import { HomeState, HomeTabController } from './home-tab-controller';
+import { LearnPage } from '../../review/learning/learn-page';
+
+/** A tab whose screen comes with later work. */
+function EmptyTab({ name }: { name: string }) {
+  return <Box data-testid={`homeTab_${name}`} sx={{ height: '100%' }} />;
+}
+
+const tabs: readonly (() => ReactNode)[] = [
+  () => (
+    <Box data-testid="homeTab_home" sx={{ height: '100%' }}>
+      <LearnPage />
+    </Box>
+  ),
+  () => <EmptyTab name="decks" />,
+  () => <EmptyTab name="search" />,
+  () => <ProfilePage />,
+];
+
+export function HomePage() {
+  const controller = useController(() => new HomeTabController());
+  return <HomeView controller={controller} />;
+}
+
+export function HomeView({ controller }: { controller: HomeTabController }) {
+  const navigator = useNavigator();
+  const appController = useAppController();
+  const selected = useSelector(controller, (tab) => tab);
+  const signedOut = useSelector(appController, selectIsSignedOut);
+
+  useListener(
+    controller,
+    (previous, next) => previous !== next,
+    () => (document.activeElement as HTMLElement | null)?.blur?.(),
+  );
+  useListener(
+    appController,
+    (previous, next) => previous.status !== next.status,
+    (state) => {
+      if (state.status === AppStatus.unauthenticated) controller.selectTab(HomeState.home);
+    },
+  );
+
+  const onTabTapped = (position: number) => {
+    if (position === HomeState.profile && signedOut) {
+      void showLoginModal(navigator);
+      return;
+    }
+    controller.selectTab(position);
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TabStack selected={selected} />
+      <BottomNavBar selected={selected} signedOut={signedOut} onTap={onTabTapped} />
+    </Box>
+  );
+}
+
+/** Builds tabs up to the selected one only; earlier tabs keep their state while hidden. */
+function TabStack({ selected }: { selected: HomeState }) {
+  return (
+    <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      {tabs.slice(0, selected + 1).map((build, position) => (
+        <Box key={position} sx={{ position: 'absolute', inset: 0, display: position === selected ? 'block' : 'none' }}>
+          {build()}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { NavigatorContext, SnackBarContext } from '../../app/navigation';
+import { AppServicesProvider } from '../../app/services/app-services';
+import { AppControllerProvider } from '../../app/session/session-context';
+import { SettingControllerProvider } from '../../app/settings/setting-context';
+import { PhraseDetailControllerProvider } from '../../review/study-cards/phrase-detail-context';
+import type { App } from './app';
+
+/** Wires the app's services and app-wide controllers into the contexts their features own. */
+export function AppProviders({ app, children }: { app: App; children: ReactNode }) {
+  return (
+    <AppServicesProvider services={app.services} shell={app.shell}>
+      <NavigatorContext.Provider value={app.shell.navigator}>
+        <SnackBarContext.Provider value={app.shell.snackBar}>
+          <AppControllerProvider controller={() => app.appController}>
+            <SettingControllerProvider controller={() => app.settingController}>
+              <PhraseDetailControllerProvider controller={() => app.phraseDetailController}>
+                {children}
+              </PhraseDetailControllerProvider>
+            </SettingControllerProvider>
+          </AppControllerProvider>
+        </SnackBarContext.Provider>
+      </NavigatorContext.Provider>
+    </AppServicesProvider>
+  );
+}
