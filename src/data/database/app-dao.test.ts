@@ -353,7 +353,17 @@ describe('batch saves', () => {
     const saved = await firstValueFrom(dao.watchCollectionPhrases(fresh.id));
     expect(saved.find((p) => p.phrase === 'two')).toMatchObject({
       mnemonics: 'x'.repeat(149),
-      networkExamples: null,
+      // A sentence without the word is kept whole.
+      networkExamples: [
+        {
+          sourcePrefix: 'no match',
+          sourceTerm: '',
+          sourceSuffix: '',
+          targetPrefix: '',
+          targetTerm: 'ex',
+          targetSuffix: '',
+        },
+      ],
       rootsAndAffixes: ['pre', 'fix'],
       definitions: 'tr',
       phonetic: 'ph',

@@ -56,7 +56,34 @@ describe('importedWordToPhraseRow', () => {
   it.each([
     ['no example', { example: null }, null],
     ['empty example', { example: '' }, null],
-    ['an inflected form only', { example: 'Apples are red.' }, null],
+    [
+      'a capitalised form, kept as the sentence spells it',
+      { example: 'Apples are red.' },
+      [
+        {
+          sourcePrefix: '',
+          sourceTerm: 'Apple',
+          sourceSuffix: 's are red.',
+          targetPrefix: '',
+          targetTerm: '',
+          targetSuffix: '',
+        },
+      ],
+    ],
+    [
+      'a sentence without the word, kept whole',
+      { example: 'Bananas and pears.', exampleTranslation: '香蕉和梨' },
+      [
+        {
+          sourcePrefix: 'Bananas and pears.',
+          sourceTerm: '',
+          sourceSuffix: '',
+          targetPrefix: '',
+          targetTerm: '香蕉和梨',
+          targetSuffix: '',
+        },
+      ],
+    ],
     [
       'the word once, no translation',
       { example: 'An apple a day.' },

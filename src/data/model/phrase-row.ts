@@ -1,5 +1,6 @@
 import type { ImportRow } from './import-row';
 import type { ImportedWord } from './imported-word';
+import { splitExample } from './example-split';
 import type { NetworkExample } from './network-example';
 import type { PhraseCompanion } from './phrase-companion';
 import { RateFeedback } from './rate-feedback';
@@ -21,24 +22,13 @@ export const joinRootsAndAffixes = (roots: readonly string[] | null): string | n
         .map((root) => root.replaceAll('-', ''))
         .join(',');
 
-/** The example of a sentence around the first occurrence of the word; null when the sentence lacks it. */
+/** The word's example sentence split around the word; null when there is no sentence. */
 export const exampleAround = (
   word: string,
   sentence: string | null,
   translation: string | null,
-): NetworkExample | null => {
-  if (sentence === null || sentence === '') return null;
-  const at = sentence.indexOf(word);
-  if (at < 0) return null;
-  return {
-    sourcePrefix: sentence.slice(0, at),
-    sourceTerm: word,
-    sourceSuffix: sentence.slice(at + word.length),
-    targetPrefix: '',
-    targetTerm: translation ?? '',
-    targetSuffix: '',
-  };
-};
+): NetworkExample | null =>
+  sentence === null || sentence === '' ? null : splitExample(sentence, word, translation ?? '');
 
 export const importedWordToPhraseRow = (word: ImportedWord, id: string, collectionId: string): PhraseCompanion => {
   const example = exampleAround(word.phrase, word.example, word.exampleTranslation);

@@ -5,7 +5,7 @@ import { wordBookSchema, type WordBook } from '../api/backend-records';
 import type { DictionaryEntry } from '../api/dictionary-records';
 import { TranslationCandidate } from '../api/translation-candidate';
 import type { TranslationExampleRequest } from '../api/translator-records';
-import { distinctValues, importedWordSchema, type ImportedWord, type NetworkExample } from '../model';
+import { distinctValues, importedWordSchema, lookupKey, type ImportedWord, type NetworkExample } from '../model';
 import { checkFileName, type DocumentsDir } from '../../platform/documents-dir/documents-dir';
 import {
   AiWordCardsFailure,
@@ -78,7 +78,7 @@ export class RemoteContentRepository {
   }
 
   lookUpDictionary(language: string, word: string): Promise<DictionaryEntry[]> {
-    return guard(LookupFailure, () => this.api.lookUpDictionary(language, word.trim().toLowerCase()));
+    return guard(LookupFailure, () => this.api.lookUpDictionary(language, lookupKey(word)));
   }
 
   fetchTranslationExamples(
@@ -94,7 +94,7 @@ export class RemoteContentRepository {
   /** English to English asks the dictionary; one word the translator's dictionary; several words are translated. */
   translate(text: string, toLanguage: string, fromLanguage: string): Promise<TranslationCandidate[]> {
     return guard(LookupFailure, async () => {
-      const key = text.trim().toLowerCase();
+      const key = lookupKey(text);
       if (toLanguage === 'en' && fromLanguage === 'en') {
         const entries = await this.api.lookUpDictionary('en', key);
         // An entry with an empty senses list has no meaning to offer.

@@ -1,0 +1,2 @@
+/** The form of a term that the lookups send: without surrounding white space, lower-cased. */
+export const lookupKey = (term: string): string => term.trim().toLowerCase();
