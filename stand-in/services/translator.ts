@@ -1,5 +1,24 @@
+import { readFileSync } from 'node:fs';
 import { json, readJson, type Router, type StandInRequest, type StandInResponse } from '../router';
 import { exampleOf, lookUp, meanings } from './lexicon';
+
+interface OwnTranslation {
+  readonly target: string;
+  readonly posTag: string;
+  readonly confidence: number;
+}
+
+const readData = <T>(file: string): T =>
+  JSON.parse(readFileSync(new URL(`../data/${file}`, import.meta.url), 'utf8')) as T;
+
+/** Dictionary translations of our own, by word and target language: several parts of speech, equal confidences. */
+const ownTranslations = readData<Record<string, Record<string, readonly OwnTranslation[]>>>('translator-entries.json');
+/** Example pairs of our own, by word and translation: [sentence, its translation]. */
+const ownExamples = readData<Record<string, Record<string, readonly [string, string]>>>('translator-examples.json');
+
+/** The service's limits on dictionary requests: 10 elements, 100 characters each. */
+const MAX_ELEMENTS = 10;
+const MAX_LOOKUP_TEXT = 100;
 
 /** The key the stand-in accepts; the same as the local build setting. */
 export const STAND_IN_TRANSLATOR_KEY = process.env.STAND_IN_TRANSLATOR_KEY ?? 'stand-in-translator-key';
@@ -44,7 +63,92 @@ function check(request: StandInRequest, needsFrom: boolean): Checked {
   if (!Array.isArray(body) || body.length === 0 || !body.every((item) => typeof item?.Text === 'string')) {
     return { reply: failure(400, 400000, 'One of the request inputs is not valid.') };
   }
-  return { items: body as Record<string, unknown>[], query };
+  const items = body as Record<string, unknown>[];
+  if (needsFrom && items.length > MAX_ELEMENTS) {
+    return { reply: failure(400, 400077, 'The maximum number of array elements has been exceeded.') };
+  }
+  if (needsFrom && items.some((item) => String(item.Text).length > MAX_LOOKUP_TEXT)) {
+    return { reply: failure(400, 400050, 'The input text is too long.') };
+  }
+  return { items, query };
+}
+
+const own = <T>(table: Record<string, Record<string, T>>, word: string, key: string): T | undefined =>
+  Object.hasOwn(table, word) && Object.hasOwn(table[word]!, key) ? table[word]![key] : undefined;
+
+/** The dictionary's entry for a source text; the service looks up the text as sent, without changing its case. */
+function lookupEntry(source: string, to: string) {
+  const mine = own(ownTranslations, source, to);
+  if (mine) {
+    return {
+      normalizedSource: source,
+      displaySource: source,
+      translations: mine.map((translation, index) => ({
+        normalizedTarget: translation.target.toLowerCase(),
+        displayTarget: translation.target,
+        posTag: translation.posTag,
+        confidence: translation.confidence,
+        prefixWord: '',
+        backTranslations: [{ normalizedText: source, displayText: source, numExamples: 1, frequencyCount: 50 - index }],
+      })),
+    };
+  }
+  const known = lookUp(source);
+  const targets = known ? meanings(source, to) : [];
+  return {
+    normalizedSource: source.trim().toLowerCase(),
+    displaySource: source.trim(),
+    translations: targets.map((target, index) => ({
+      normalizedTarget: target.toLowerCase(),
+      displayTarget: target,
+      posTag: posTags[known?.partOfSpeech ?? ''] ?? 'OTHER',
+      confidence: Math.round((0.8 / (index + 1)) * 100) / 100,
+      prefixWord: known?.partOfSpeech === 'verb' && to === 'en' ? 'to ' : '',
+      backTranslations: [
+        {
+          normalizedText: source.trim().toLowerCase(),
+          displayText: source.trim(),
+          numExamples: 1,
+          frequencyCount: 100 - index,
+        },
+      ],
+    })),
+  };
+}
+
+/** A sentence split around the first occurrence of a text, found ignoring case. */
+function around(sentence: string, text: string) {
+  const at = sentence.toLowerCase().indexOf(text.toLowerCase());
+  if (at < 0 || text === '') return { prefix: sentence, term: '', suffix: '' };
+  return {
+    prefix: sentence.slice(0, at),
+    term: sentence.slice(at, at + text.length),
+    suffix: sentence.slice(at + text.length),
+  };
+}
+
+/** The example pairs of a source text and one of its translations; none for a text the dictionary does not hold. */
+function examplesOf(source: string, target: string, to: string) {
+  const mine = own(ownExamples, source, target);
+  let pair: readonly [string, string] | undefined = mine;
+  if (!pair && !Object.hasOwn(ownExamples, source) && lookUp(source) && source === source.trim().toLowerCase()) {
+    const { sentence, translation } = exampleOf(source, to);
+    pair = [sentence, translation];
+  }
+  if (!pair) return [];
+  const sourceSide = around(pair[0], source);
+  if (sourceSide.term === '') return [];
+  const targetSide = around(pair[1], target);
+  return [
+    {
+      sourcePrefix: sourceSide.prefix,
+      sourceTerm: sourceSide.term,
+      sourceSuffix: sourceSide.suffix,
+      targetPrefix: targetSide.prefix,
+      targetTerm: targetSide.term,
+      targetSuffix: targetSide.suffix,
+    },
+  ];
 }
 
 function translateText(text: string, to: string): string {
@@ -76,32 +180,7 @@ export function registerTranslator(router: Router): void {
     const checked = check(request, true);
     if ('reply' in checked) return checked.reply;
     const to = checked.query.get('to') ?? '';
-    return json(
-      checked.items.map((item) => {
-        const source = String(item.Text);
-        const known = lookUp(source);
-        const targets = known ? meanings(source, to) : [];
-        return {
-          normalizedSource: source.trim().toLowerCase(),
-          displaySource: source.trim(),
-          translations: targets.map((target, index) => ({
-            normalizedTarget: target.toLowerCase(),
-            displayTarget: target,
-            posTag: posTags[known?.partOfSpeech ?? ''] ?? 'OTHER',
-            confidence: Math.round((0.8 / (index + 1)) * 100) / 100,
-            prefixWord: known?.partOfSpeech === 'verb' && to === 'en' ? 'to ' : '',
-            backTranslations: [
-              {
-                normalizedText: source.trim().toLowerCase(),
-                displayText: source.trim(),
-                numExamples: 1,
-                frequencyCount: 100 - index,
-              },
-            ],
-          })),
-        };
-      }),
-    );
+    return json(checked.items.map((item) => lookupEntry(String(item.Text), to)));
   });
 
   router.add('POST', '/translator/dictionary/examples', (request) => {
@@ -115,25 +194,10 @@ export function registerTranslator(router: Router): void {
       checked.items.map((item) => {
         const source = String(item.Text);
         const target = String(item.Translation);
-        const { sentence, translation } = exampleOf(source, to);
-        const at = sentence.toLowerCase().indexOf(source.toLowerCase());
-        const targetAt = translation.indexOf(target);
-        const known = lookUp(source) !== undefined && at >= 0;
         return {
           normalizedSource: source.toLowerCase(),
           normalizedTarget: target.toLowerCase(),
-          examples: known
-            ? [
-                {
-                  sourcePrefix: sentence.slice(0, at),
-                  sourceTerm: sentence.slice(at, at + source.length),
-                  sourceSuffix: sentence.slice(at + source.length),
-                  targetPrefix: targetAt >= 0 ? translation.slice(0, targetAt) : translation,
-                  targetTerm: targetAt >= 0 ? target : '',
-                  targetSuffix: targetAt >= 0 ? translation.slice(targetAt + target.length) : '',
-                },
-              ]
-            : [],
+          examples: examplesOf(source, target, to),
         };
       }),
     );
