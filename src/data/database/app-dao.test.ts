@@ -353,17 +353,7 @@ describe('batch saves', () => {
     const saved = await firstValueFrom(dao.watchCollectionPhrases(fresh.id));
     expect(saved.find((p) => p.phrase === 'two')).toMatchObject({
       mnemonics: 'x'.repeat(149),
-      // A sentence without the word is kept whole.
-      networkExamples: [
-        {
-          sourcePrefix: 'no match',
-          sourceTerm: '',
-          sourceSuffix: '',
-          targetPrefix: '',
-          targetTerm: 'ex',
-          targetSuffix: '',
-        },
-      ],
+      networkExamples: null,
       rootsAndAffixes: ['pre', 'fix'],
       definitions: 'tr',
       phonetic: 'ph',

@@ -70,20 +70,7 @@ describe('importedWordToPhraseRow', () => {
         },
       ],
     ],
-    [
-      'a sentence without the word, kept whole',
-      { example: 'Bananas and pears.', exampleTranslation: '香蕉和梨' },
-      [
-        {
-          sourcePrefix: 'Bananas and pears.',
-          sourceTerm: '',
-          sourceSuffix: '',
-          targetPrefix: '',
-          targetTerm: '香蕉和梨',
-          targetSuffix: '',
-        },
-      ],
-    ],
+    ['a sentence without the word', { example: 'Bananas and pears.' }, null],
     [
       'the word once, no translation',
       { example: 'An apple a day.' },

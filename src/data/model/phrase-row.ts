@@ -22,13 +22,16 @@ export const joinRootsAndAffixes = (roots: readonly string[] | null): string | n
         .map((root) => root.replaceAll('-', ''))
         .join(',');
 
-/** The word's example sentence split around the word; null when there is no sentence. */
-export const exampleAround = (
+/** The word's example sentence split around the word; null when there is no sentence or it lacks the word. */
+export function exampleAround(
   word: string,
   sentence: string | null,
   translation: string | null,
-): NetworkExample | null =>
-  sentence === null || sentence === '' ? null : splitExample(sentence, word, translation ?? '');
+): NetworkExample | null {
+  if (sentence === null || sentence === '') return null;
+  const example = splitExample(sentence, word, translation ?? '');
+  return example.sourceTerm === '' ? null : example;
+}
 
 export const importedWordToPhraseRow = (word: ImportedWord, id: string, collectionId: string): PhraseCompanion => {
   const example = exampleAround(word.phrase, word.example, word.exampleTranslation);

@@ -263,8 +263,11 @@ describe('AI fill', () => {
     expect((await filled(details(), typed)).state.networkExamples?.[0]?.sourcePrefix).toBe('I eat an ');
     const without = await filled(details({ example: 'I eat a pear.' }), typed);
     expect(without.state.networkExamples).toEqual([example(7)]);
+    // A capital at the start still finds the term, in the sentence's own letters.
     const caseDiffers = await filled(details({ example: 'Apple pie.' }), typed);
-    expect(caseDiffers.state.networkExamples).toEqual([example(7)]);
+    expect(caseDiffers.state.networkExamples?.map((e) => [e.sourcePrefix, e.sourceTerm, e.sourceSuffix])).toEqual([
+      ['', 'Apple', ' pie.'],
+    ]);
   });
 
   it('a failing reply sets failure and changes no field', async () => {
