@@ -4,8 +4,8 @@ import { AppDao } from './app-dao';
 import { AppDatabase } from './app-database';
 import { createMemoryExecutor } from './engine/memory-executor';
 import type { SqlExecutor } from './engine/sql-executor';
-import { draft, tinyPicture } from './testing/fixtures';
-import { recordEmissions } from './testing/watch-recorder';
+import { draft, tinyPicture } from '../../testing/database-fixtures';
+import { recordEmissions } from '../../testing/watch-recorder';
 
 let close: () => Promise<void> = async () => undefined;
 afterEach(() => close());
