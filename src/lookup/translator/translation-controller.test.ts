@@ -2,7 +2,7 @@ import { firstValueFrom, filter } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { standInControl } from '../../../stand-in/client';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { standInApiClient } from '../../data/api/test-api-clients';
+import { standInApiClient } from '../../testing/test-api-clients';
 import type { TranslationCandidate } from '../../data/api/translation-candidate';
 import { PosTag } from '../../data/model';
 import { LookupFailure } from '../../data/repositories/remote-content-failures';
