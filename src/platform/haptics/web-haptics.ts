@@ -1,6 +1,8 @@
 import type { Haptics } from './haptics';
 
 const MEDIUM_PULSE_MS = 40;
+const LIGHT_PULSE_MS = 20;
+const SELECTION_PULSE_MS = 10;
 
 /** Haptics over `navigator.vibrate`, absent on many desktop browsers and on iOS. */
 export class WebHaptics implements Haptics {
@@ -11,6 +13,18 @@ export class WebHaptics implements Haptics {
   }
 
   mediumImpact(): void {
-    if (this.canVibrate()) this.host.vibrate?.(MEDIUM_PULSE_MS);
+    this.pulse(MEDIUM_PULSE_MS);
+  }
+
+  selectionClick(): void {
+    this.pulse(SELECTION_PULSE_MS);
+  }
+
+  lightImpact(): void {
+    this.pulse(LIGHT_PULSE_MS);
+  }
+
+  private pulse(ms: number): void {
+    if (this.canVibrate()) this.host.vibrate?.(ms);
   }
 }

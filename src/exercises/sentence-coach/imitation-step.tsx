@@ -1,0 +1,103 @@
+import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { ErrorView } from '../../app/app_ui';
+import type { Haptics } from '../../platform/haptics';
+import { useSelector } from '../../state';
+import type { SentenceMakingController } from './sentence-making-controller';
+import { SentenceMakingStatus, firstExample } from './sentence-making-state';
+import { ExampleSentenceCard, SentenceField, TargetWordCheck, TipsCard } from './step-parts';
+
+const imitationTips = [
+  '观察例句，写一个相似但不重复的新句子',
+  '试着改动一些元素，比如改变主语，或切换时态等',
+  '长按可以选择复制例句中的文字',
+];
+
+export function StepStatus({ status }: { status: SentenceMakingStatus }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {status === SentenceMakingStatus.failure ? <ErrorView /> : <CircularProgress />}
+    </Box>
+  );
+}
+
+export interface SentenceStepProps {
+  controller: SentenceMakingController;
+  haptics: Haptics;
+  language: string;
+}
+
+/** Step 1: a sentence like the first example; typing hides the example so it cannot be copied at a glance. */
+export function ImitationStep({ controller, haptics, language }: SentenceStepProps) {
+  const status = useSelector(controller, (state) => state.status);
+  const example = useSelector(controller, firstExample);
+  const [text, setText] = useState('');
+  const [blurred, setBlurred] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  if (status === SentenceMakingStatus.loading || status === SentenceMakingStatus.failure) {
+    return <StepStatus status={status} />;
+  }
+  const onText = (value: string) => {
+    setText(value);
+    setBlurred(value.trim() !== '');
+  };
+  return (
+    <Box
+      data-testid="sentenceMaking_imitation"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
+      <Box
+        data-testid="sentenceMaking_blankArea"
+        onClick={(event) => {
+          if (event.target !== event.currentTarget) return;
+          field.current?.blur();
+          setBlurred(false);
+        }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: '8px 16px 200px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
+      >
+        <ExampleSentenceCard
+          sentence={example?.sentence ?? ''}
+          translation={example?.translation ?? ''}
+          blurred={blurred}
+        />
+        <TipsCard title="小贴士" icon={<LightbulbOutlinedIcon sx={{ fontSize: 18 }} />} tips={imitationTips} />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          p: '12px 16px 16px',
+          bgcolor: 'rgba(255, 255, 255, 0.7)',
+          backdropFilter: 'blur(12px)',
+          borderTop: '1px solid rgba(0, 0, 0, 0.06)',
+        }}
+      >
+        <Typography variant="bodySmall" sx={{ display: 'block', color: 'rgba(0, 0, 0, 0.55)', mb: '8px' }}>
+          提示：开始输入时例句将被模糊以防“偷看”。点击空白处恢复。
+        </Typography>
+        <SentenceField
+          controller={controller}
+          haptics={haptics}
+          language={language}
+          text={text}
+          onText={onText}
+          hint="模仿写一句"
+          inputRef={field}
+          onBlur={() => setBlurred(false)}
+        />
+        <TargetWordCheck controller={controller} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import type { Navigator } from '../../app/navigation';
+import { useServices, useShell } from '../../app/services/app-services';
+import { useSettingController } from '../../app/settings/setting-context';
+import { useSelector } from '../../state';
+import { useStartedController } from '../use-started-controller';
+import { SentenceMakingController } from './sentence-making-controller';
+import { SentenceMakingView } from './sentence-making-view';
+
+/** The sentence coach, with a controller of its own that draws the candidate words at once. */
+export function SentenceMakingPage() {
+  const { collectionRepository, userRepository } = useServices();
+  const settings = useSettingController();
+  const targetLanguage = useSelector(settings, (state) => state.targetLanguage);
+  const sourceLanguage = useSelector(settings, (state) => state.sourceLanguage);
+  const { haptics } = useShell();
+  const controller = useStartedController(
+    () => new SentenceMakingController({ collectionRepository, userRepository }),
+    (started) => started.add({ type: 'SentenceMakingStarted' }),
+  );
+  return (
+    <SentenceMakingView
+      controller={controller}
+      haptics={haptics}
+      targetLanguage={targetLanguage}
+      sourceLanguage={sourceLanguage}
+    />
+  );
+}
+
+/** Pushes the sentence coach as a full page. */
+export function openSentenceMakingPage(navigator: Navigator): Promise<unknown> {
+  return navigator.push(<SentenceMakingPage />);
+}

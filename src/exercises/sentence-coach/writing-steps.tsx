@@ -1,0 +1,162 @@
+import EditNoteIcon from '@mui/icons-material/EditNote';
+import KeyIcon from '@mui/icons-material/Key';
+import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
+import TipsAndUpdatesOutlinedIcon from '@mui/icons-material/TipsAndUpdatesOutlined';
+import { Box, Button, Card, Chip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { AppIcons } from '../../app/app_ui';
+import { useSelector } from '../../state';
+import { firstLetterHint } from './first-letter-hint';
+import type { SentenceStepProps } from './imitation-step';
+import { coreWords } from './sentence-checks';
+import type { SentenceMakingController } from './sentence-making-controller';
+import { lastExample } from './sentence-making-state';
+import { SentenceInputCard, StepLayout, TargetWordHeader, TipsCard } from './step-parts';
+
+const freeTips = [
+  '联系自己，自然使用目标单词且贴合真实生活',
+  '有具体细节（时间/地点/人物/数字）更佳，读出来顺口，表达清楚，逻辑流畅',
+  '挑战复杂的句式和语法，不要怕犯错,AI会进行检查',
+  '可以根据需要使用目标单词的不同形式，如复数、过去时、现在时等',
+];
+
+/** Step 2: a sentence that follows one or more of the lesson's tips. */
+export function GuidedSentenceStep({ controller, haptics, language }: SentenceStepProps) {
+  const tips = useSelector(controller, (state) => state.hints?.tips ?? []);
+  const [text, setText] = useState('');
+  return (
+    <StepLayout
+      testId="sentenceMaking_guided"
+      content={
+        <>
+          <TargetWordHeader controller={controller} instruction="阅读造句提示,根据某个或多个提示进行造句" />
+          <TipsCard
+            testId="sentenceMaking_lessonTips"
+            title="造句提示"
+            icon={<TipsAndUpdatesOutlinedIcon sx={{ fontSize: 18 }} />}
+            tips={tips}
+          />
+        </>
+      }
+      bottom={
+        <SentenceInputCard
+          controller={controller}
+          haptics={haptics}
+          language={language}
+          text={text}
+          onText={setText}
+          label="根据提示造句"
+          hint="在这里输入你的句子..."
+        />
+      }
+    />
+  );
+}
+
+function FirstLetterHint({ controller }: { controller: SentenceMakingController }) {
+  const hint = useSelector(controller, (state) => firstLetterHint(lastExample(state)?.sentence ?? ''));
+  return (
+    <Card
+      data-testid="sentenceMaking_firstLetterHint"
+      elevation={0}
+      sx={{ p: '12px 16px', borderRadius: '12px', bgcolor: '#EEF2FF' }}
+    >
+      <Typography sx={{ fontSize: 18, fontWeight: 700, letterSpacing: '4px', wordBreak: 'break-word' }}>
+        {hint}
+      </Typography>
+    </Card>
+  );
+}
+
+/** Step 3: the last example translated back from its translation, with its core words and an optional hint. */
+export function TranslationStep({ controller, haptics, language }: SentenceStepProps) {
+  const translation = useSelector(controller, (state) => lastExample(state)?.translation ?? '');
+  const words = useSelector(controller, (state) => coreWords(lastExample(state)?.sentence ?? ''));
+  const revealed = useSelector(controller, (state) => state.firstLettersRevealed);
+  const [text, setText] = useState('');
+  return (
+    <StepLayout
+      testId="sentenceMaking_translation"
+      content={
+        <>
+          <Card
+            elevation={0}
+            sx={{ p: '16px', borderRadius: '14px', display: 'flex', gap: '12px', alignItems: 'flex-start' }}
+          >
+            {AppIcons.english.svg({ width: 28 })}
+            <Box>
+              <Typography variant="labelMedium" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+                请翻译下面的句子:
+              </Typography>
+              <Typography data-testid="sentenceMaking_translationText" variant="bodyLarge" sx={{ fontWeight: 600 }}>
+                {translation}
+              </Typography>
+            </Box>
+          </Card>
+          <Box>
+            <Typography variant="titleSmall" sx={{ mb: '8px' }}>
+              🔑 核心词汇:
+            </Typography>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+              {words.map((word, index) => (
+                <Chip key={index} data-testid="sentenceMaking_coreWord" label={word} icon={<KeyIcon />} size="small" />
+              ))}
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+            <Typography variant="titleSmall">提示：</Typography>
+            <LightbulbOutlinedIcon sx={{ fontSize: 18, color: '#B45309' }} />
+            {revealed ? null : (
+              <Button
+                data-testid="sentenceMaking_revealButton"
+                size="small"
+                variant="outlined"
+                onClick={() => controller.add({ type: 'SentenceMakingFirstLettersRevealed' })}
+              >
+                揭示首字母
+              </Button>
+            )}
+          </Box>
+          {revealed && <FirstLetterHint controller={controller} />}
+        </>
+      }
+      bottom={
+        <SentenceInputCard
+          controller={controller}
+          haptics={haptics}
+          language={language}
+          text={text}
+          onText={setText}
+          label="翻译句子"
+        />
+      }
+    />
+  );
+}
+
+/** Step 4: a free sentence with the word. */
+export function FreeSentenceStep({ controller, haptics, language }: SentenceStepProps) {
+  const [text, setText] = useState('');
+  return (
+    <StepLayout
+      testId="sentenceMaking_free"
+      content={
+        <>
+          <TargetWordHeader controller={controller} instruction="使用目标单词造句" />
+          <TipsCard title="小贴士" icon={<EditNoteIcon sx={{ fontSize: 18 }} />} tips={freeTips} />
+        </>
+      }
+      bottom={
+        <SentenceInputCard
+          controller={controller}
+          haptics={haptics}
+          language={language}
+          text={text}
+          onText={setText}
+          label="请输入包含该单词的句子"
+          hint="在这里输入你的句子..."
+        />
+      }
+    />
+  );
+}
