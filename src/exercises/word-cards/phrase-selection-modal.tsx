@@ -1,0 +1,57 @@
+import type { CollectionListSource } from '../../app/app_ui';
+import { SheetNames, type Navigator } from '../../app/navigation';
+import { useServices } from '../../app/services/app-services';
+import { useSettingController } from '../../app/settings/setting-context';
+import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useSelector } from '../../state';
+import { useStartedController } from '../use-started-controller';
+import { PhraseSelectionController } from './phrase-selection-controller';
+import { PhraseSelectionView } from './phrase-selection-view';
+
+/** What the sheet is opened with; every field is fixed at opening. */
+export interface PhraseSelectionModalProps {
+  readonly typedText: string | null;
+  readonly wordBookName: string | null;
+  /** The section number as decimal text, "1" for the first 100 words. */
+  readonly section: string | null;
+  /** A deck still to be created, into which the words go. */
+  readonly newCollectionName: string | null;
+  readonly fromWordBook: boolean;
+  /** The app's deck list, for the deck choice. */
+  readonly collections: CollectionListSource;
+}
+
+/** The word-card sheet, with a controller of its own that loads the words at once. */
+export function PhraseSelectionModal(props: PhraseSelectionModalProps) {
+  const { typedText, wordBookName, section, newCollectionName, fromWordBook, collections } = props;
+  const { phraseRepository, remoteContentRepository } = useServices();
+  const settings = useSettingController();
+  const phraseDetail = usePhraseDetailController();
+  const sourceLanguage = useSelector(settings, (state) => state.sourceLanguage);
+  const targetLanguage = useSelector(settings, (state) => state.targetLanguage);
+  const controller = useStartedController(
+    () =>
+      new PhraseSelectionController({
+        phraseRepository,
+        remoteContentRepository,
+        fromWordBook,
+        collectionId: collections.state.collections[0]?.id ?? null,
+        newCollectionName,
+      }),
+    (started) => started.add({ type: 'PhraseSelectionStarted', wordBookName, section, typedText }),
+  );
+  return (
+    <PhraseSelectionView
+      controller={controller}
+      collections={collections}
+      phraseDetail={phraseDetail}
+      sourceLanguage={sourceLanguage}
+      targetLanguage={targetLanguage}
+    />
+  );
+}
+
+/** Opens the word-card sheet "/phraseSelectionModal"; resolves when it has closed. */
+export function showPhraseSelectionModal(navigator: Navigator, props: PhraseSelectionModalProps): Promise<unknown> {
+  return navigator.showSheet(SheetNames.phraseSelection, <PhraseSelectionModal {...props} />, { fullHeight: true });
+}

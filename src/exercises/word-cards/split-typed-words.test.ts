@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { splitTypedWords } from './split-typed-words';
+
+describe('splitTypedWords', () => {
+  it.each([
+    ['apple，banana,,cherry, apple', ['apple', 'banana', 'cherry', 'apple']],
+    ['ice cream, hot dog', ['ice cream', 'hot dog']],
+    ['  ,  ，\t,\n', []],
+    ['', []],
+    [`${'a'.repeat(150)},${'b'.repeat(151)}`, ['a'.repeat(150)]],
+    ['one', ['one']],
+    ['a;b、c', ['a;b、c']],
+  ])('%j gives %j', (text, words) => {
+    expect(splitTypedWords(text)).toEqual(words);
+  });
+});

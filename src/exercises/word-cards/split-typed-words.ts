@@ -1,0 +1,9 @@
+const separators = /,|，/;
+export const MAX_WORD_LENGTH = 150;
+
+/** The words typed in a text: split at ASCII and full-width commas, trimmed, empty and over-long parts dropped. */
+export const splitTypedWords = (text: string): string[] =>
+  text
+    .split(separators)
+    .map((part) => part.trim())
+    .filter((part) => part.length >= 1 && part.length <= MAX_WORD_LENGTH);
