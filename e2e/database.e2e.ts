@@ -145,8 +145,9 @@ test.describe('the local database', () => {
     const second = await context.newPage();
     const secondProblems = await watch(second);
     await second.goto('/');
+    // The lock is asked without waiting: the message is there as soon as the page has started.
     const message = second.getByTestId('databaseInUseScreen');
-    await expect(message).toBeVisible({ timeout: 15_000 });
+    await expect(message).toBeVisible({ timeout: 1000 });
     await expect(message).toContainText('Kalimo is open in another tab.');
     await expect(second.getByTestId('databaseInUseScreen_tryAgain')).toHaveText('Try Again');
     await expect(second.locator('#launch-screen')).toHaveCount(0);
@@ -161,9 +162,9 @@ test.describe('the local database', () => {
     await expect(owner.getByTestId('databaseInUseScreen')).toHaveCount(0);
     expect(ownerProblems).toEqual([]);
 
-    // Once the owner has gone, trying again opens the app in the second tab.
+    // Once the owner has gone, the second tab takes over by itself.
     await owner.close();
-    await second.getByTestId('databaseInUseScreen_tryAgain').click();
     await expect(frontCard(second)).toBeVisible();
+    await expect(second.getByTestId('databaseInUseScreen')).toHaveCount(0);
   });
 });

@@ -49,3 +49,21 @@ test('the card behind shows its stored picture blurred and faded', async ({ page
   await expect(behind).toHaveCSS('opacity', '0.3');
   await expect(frontCard(page).getByTestId('studyCardPicture_stored')).toHaveCSS('filter', 'none');
 });
+
+test('with the picture hidden the placeholder is the logo’s mark, not a filled square', async ({ page }) => {
+  await openLearningPage(page);
+  await frontCard(page).getByTestId('studyCard_imageChip').click();
+  const logo = frontCard(page).getByTestId('studyCardPicture_logo');
+  await expect(logo).toBeVisible();
+  // The tint shows only where the mask's picture is opaque: its corners must be see-through, its letter not.
+  const alpha = await logo.evaluate(async (element) => {
+    const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).maskImage)?.[1] ?? '';
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => context.getImageData(x * bitmap.width, y * bitmap.height, 1, 1).data[3];
+    return { corner: at(0.03, 0.03), edge: at(0.5, 0.03), letter: at(0.39, 0.5) };
+  });
+  expect(alpha).toEqual({ corner: 0, edge: 0, letter: 255 });
+});

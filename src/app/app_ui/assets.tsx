@@ -15,6 +15,9 @@ interface SvgOptions {
   alt?: string;
 }
 
+/** A tinted picture is a picture to assistive technology when it has a text; without one it is decoration. */
+const pictureRole = (alt: string) => (alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt });
+
 /** An SVG icon or picture of the asset package. */
 export class SvgAsset {
   constructor(readonly path: string) {}
@@ -32,8 +35,7 @@ export class SvgAsset {
       const mask = `url("${url}") center / contain no-repeat`;
       return (
         <span
-          role="img"
-          aria-label={alt}
+          {...pictureRole(alt)}
           data-testid={testId}
           style={{ ...box, backgroundColor: color, mask, WebkitMask: mask }}
         />
@@ -49,19 +51,27 @@ export class SvgAsset {
 export class ImageAsset {
   constructor(readonly path: string) {}
 
-  image({ color, width, height, alt = '' }: { color?: string; width?: number; height?: number; alt?: string } = {}) {
+  image({
+    color,
+    width,
+    height,
+    alt = '',
+    testId,
+  }: { color?: string; width?: number; height?: number; alt?: string; testId?: string } = {}) {
     const url = assetUrl(this.path);
     if (color) {
       const mask = `url("${url}") center / contain no-repeat`;
       return (
         <span
-          role="img"
-          aria-label={alt}
+          {...pictureRole(alt)}
+          data-testid={testId}
           style={{ display: 'inline-block', width, height, backgroundColor: color, mask, WebkitMask: mask }}
         />
       );
     }
-    return <img src={url} alt={alt} width={width} height={height} style={{ objectFit: 'contain' }} />;
+    return (
+      <img src={url} alt={alt} data-testid={testId} width={width} height={height} style={{ objectFit: 'contain' }} />
+    );
   }
 }
 

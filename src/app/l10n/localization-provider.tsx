@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppLocalizations } from './app-localizations';
 import { AppLocalizationsDelegate } from './delegate';
 import { resolveLocale, type LanguageCode } from './language-codes';
@@ -29,11 +29,17 @@ export interface LocalizationProviderProps {
   readonly children?: ReactNode;
 }
 
-/** Provides the catalogue of the browser's preferred language and follows its changes. */
+/** Provides the catalogue of the browser's preferred language, follows its changes and marks the page with it. */
 export function LocalizationProvider({ languages, children }: LocalizationProviderProps) {
   const browserCode = useSyncExternalStore(subscribeToLanguageChange, browserLanguageCode, browserLanguageCode);
   const code = languages ? resolveLocale(languages) : browserCode;
   const value = useMemo(() => ({ code, t: AppLocalizationsDelegate.load(code) }), [code]);
+  // Screen readers, hyphenation and font choice follow the page's language. Every supported language is
+  // written left to right.
+  useEffect(() => {
+    document.documentElement.lang = code;
+    document.documentElement.dir = 'ltr';
+  }, [code]);
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }
 

@@ -1,28 +1,35 @@
 import { Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { useSnackBar } from './navigation-context';
+import type { Observable } from 'rxjs';
+import { useNavigator, useSnackBar } from './navigation-context';
 
-/** The one snack bar, floating above everything; a new message replaces the current one. */
+function useLatest<T>(source: Observable<T>, read: () => T): T {
+  return useSyncExternalStore((onChange) => {
+    const subscription = source.subscribe(onChange);
+    return () => subscription.unsubscribe();
+  }, read);
+}
+
+/**
+ * The one snack bar, floating above everything; a new message replaces the current one. Over a sheet it
+ * floats at the top of the screen, so that it never lies over the sheet's buttons.
+ */
 export function SnackBarHost() {
   const messenger = useSnackBar();
-  const message = useSyncExternalStore(
-    (onChange) => {
-      const subscription = messenger.message$.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => messenger.message,
-  );
+  const navigator = useNavigator();
+  const message = useLatest(messenger.message$, () => messenger.message);
+  const entries = useLatest(navigator.entries$, () => navigator.entries);
+  const overSheet = entries.at(-1)?.kind === 'sheet';
   return (
     <Snackbar
       key={message?.id}
       open={message !== null}
       message={message?.message}
-      autoHideDuration={message?.durationMs ?? null}
       onClose={(_, reason) => {
-        if (reason !== 'clickaway' && message) messenger.expire(message.id);
+        if (reason === 'escapeKeyDown' && message) messenger.expire(message.id);
       }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 72 } }}
+      anchorOrigin={{ vertical: overSheet ? 'top' : 'bottom', horizontal: 'center' }}
+      sx={overSheet ? undefined : { bottom: { xs: 72 } }}
       slotProps={{ content: { 'data-testid': 'snackBar' } as object }}
     />
   );

@@ -8,10 +8,14 @@ export interface SnackBarMessage {
   readonly durationMs: number;
 }
 
-/** The one snack bar of the app: a new message replaces the one showing. */
+/**
+ * The one snack bar of the app: a new message replaces the one showing. The messenger keeps the time itself,
+ * so a message goes after its duration whatever the pointer or the focus does.
+ */
 export class SnackBarMessenger {
   private readonly current = new BehaviorSubject<SnackBarMessage | null>(null);
   private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   readonly message$: Observable<SnackBarMessage | null> = this.current;
 
@@ -20,15 +24,19 @@ export class SnackBarMessenger {
   }
 
   show(message: string, durationMs = SNACK_BAR_DURATION_MS): void {
-    this.current.next({ id: this.nextId++, message, durationMs });
+    const id = this.nextId++;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.expire(id), durationMs);
+    this.current.next({ id, message, durationMs });
   }
 
   hideCurrent(): void {
+    clearTimeout(this.timer);
     this.current.next(null);
   }
 
-  /** Called by the host when a message's time is up; a newer message stays. */
+  /** Ends the message with this id; a newer message stays. */
   expire(id: number): void {
-    if (this.current.value?.id === id) this.current.next(null);
+    if (this.current.value?.id === id) this.hideCurrent();
   }
 }

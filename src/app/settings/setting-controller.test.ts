@@ -231,6 +231,48 @@ describe('SettingController settings', () => {
   });
 });
 
+describe('SettingController speech check', () => {
+  /** An engine that answers each question only when the test says so. */
+  function slowSpeech() {
+    const answers = new Map<string, (available: boolean) => void>();
+    const speech = {
+      ...fakeTextToSpeech(),
+      isLanguageAvailable: (code: string) => new Promise<boolean>((resolve) => answers.set(code, resolve)),
+    };
+    return { speech, answer: (code: string, available: boolean) => answers.get(code)?.(available) };
+  }
+
+  it('shows the start and a new target language before the engine has answered', async () => {
+    const { speech, answer } = slowSpeech();
+    const { controller } = await started({
+      speech,
+      user: fakeUserRepository(progress({ todayActions: 4 })),
+    });
+    expect(controller.state).toMatchObject({ todayActions: 4, targetLanguage: 'english', ttsAvailable: false });
+    controller.add({ type: 'SettingTargetLanguageChanged', language: 'german' });
+    await flush();
+    expect(controller.state).toMatchObject({ targetLanguage: 'german', ttsAvailable: false });
+    expect(speech.calls.language).toBe('de');
+    answer('de', true);
+    await flush();
+    expect(controller.state).toMatchObject({ targetLanguage: 'german', ttsAvailable: true });
+  });
+
+  it('drops a late answer about a language that was replaced meanwhile', async () => {
+    const { speech, answer } = slowSpeech();
+    const { controller } = await started({ speech });
+    controller.add({ type: 'SettingTargetLanguageChanged', language: 'german' });
+    await flush();
+    controller.add({ type: 'SettingTargetLanguageChanged', language: 'thai' });
+    await flush();
+    answer('th', false);
+    answer('de', true);
+    answer('en', true);
+    await flush();
+    expect(controller.state).toMatchObject({ targetLanguage: 'thai', ttsAvailable: false });
+  });
+});
+
 describe('SettingController intake', () => {
   it('takes non-empty shared texts and clears them without touching the counters', async () => {
     const { controller, user } = await started();

@@ -45,6 +45,7 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
   // meanwhile, two quick toggles cannot read the same flag, and an action cannot interleave with a day change.
   private readonly queue = new TaskQueue();
   private readonly intake: Subscription[];
+  private speechChecks = 0;
 
   constructor({ textToSpeech, settingsRepository, userRepository }: SettingServices) {
     super(initialSettingState);
@@ -52,7 +53,12 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
     this.settings = settingsRepository;
     this.user = userRepository;
 
-    this.on('SettingStarted', (_event, emit) => this.queue.run(() => this.onStarted(emit)));
+    // The speech engine may take seconds to list its voices (or never do): the choice shows first, and the
+    // availability of speech follows outside the queue.
+    this.on('SettingStarted', async (_event, emit) => {
+      const code = await this.queue.run(() => this.onStarted(emit));
+      if (code !== null) await this.settleSpeech(code, emit);
+    });
     this.on('SettingAppResumed', (_event, emit) => this.queue.run(() => this.onAppResumed(emit)));
     this.on('SettingSharedTextReceived', ({ text }, emit) => {
       if (text !== '') emit({ ...this.state, sharedText: text });
@@ -75,9 +81,10 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
     this.on('SettingSourceLanguageChanged', ({ language }, emit) =>
       this.queue.run(() => this.onSourceLanguageChanged(language, emit)),
     );
-    this.on('SettingTargetLanguageChanged', ({ language }, emit) =>
-      this.queue.run(() => this.onTargetLanguageChanged(language, emit)),
-    );
+    this.on('SettingTargetLanguageChanged', async ({ language }, emit) => {
+      const code = await this.queue.run(() => this.onTargetLanguageChanged(language, emit));
+      if (code !== null) await this.settleSpeech(code, emit);
+    });
 
     this.intake = [
       userRepository.sharedText.subscribe({
@@ -97,7 +104,8 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
     super.close();
   }
 
-  private async onStarted(emit: Emit): Promise<void> {
+  /** Answers the target language's code for the speech check, or null when the start failed. */
+  private async onStarted(emit: Emit): Promise<string | null> {
     try {
       // Every load is let finish before anything else runs: today's progress may be beginning a new day.
       const [progress, sourceCode, vibration, targetCode] = await settleAll([
@@ -106,7 +114,7 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
         this.settings.getVibrationEnabled(),
         this.settings.getTargetLanguage(),
       ] as const);
-      const ttsAvailable = await this.useSpeechLanguage(targetCode);
+      this.useSpeechLanguage(targetCode);
       const state = this.state;
       emit({
         ...state,
@@ -118,10 +126,11 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
         sourceLanguage: translateLanguageFromCode(sourceCode) ?? state.sourceLanguage,
         targetLanguage: translateLanguageFromCode(targetCode) ?? state.targetLanguage,
         vibrationEnabled: vibration ?? state.vibrationEnabled,
-        ttsAvailable,
       });
+      return targetCode;
     } catch (error) {
       this.fail(emit, SettingStatus.setActionFailure, error);
+      return null;
     }
   }
 
@@ -179,22 +188,33 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
     }
   }
 
-  private async onTargetLanguageChanged(targetLanguage: TranslateLanguage, emit: Emit): Promise<void> {
+  /** Answers the saved language's code for the speech check, or null when saving failed. */
+  private async onTargetLanguageChanged(targetLanguage: TranslateLanguage, emit: Emit): Promise<string | null> {
     try {
       const code = translateLanguageCode(targetLanguage);
       await this.settings.setTargetLanguage(code);
-      const ttsAvailable = await this.useSpeechLanguage(code);
-      emit({ ...this.state, status: SettingStatus.initial, targetLanguage, ttsAvailable });
+      this.useSpeechLanguage(code);
+      emit({ ...this.state, status: SettingStatus.initial, targetLanguage });
+      return code;
     } catch (error) {
       this.fail(emit, SettingStatus.setLanguageFailure, error);
+      return null;
     }
   }
 
-  /** Asks whether the engine speaks the code (anything but `true` counts as no), then switches it without waiting. */
-  private async useSpeechLanguage(code: string): Promise<boolean> {
-    const available: unknown = await this.speech.isLanguageAvailable(code);
+  /** Switches the engine to the code without waiting for it. */
+  private useSpeechLanguage(code: string): void {
     this.speech.setLanguage(code).catch((error: unknown) => this.reportError(error));
-    return available === true;
+  }
+
+  /**
+   * Whether the engine speaks the code (anything but `true` counts as no); a language chosen meanwhile
+   * has its own check, so a late answer for an earlier one is dropped.
+   */
+  private async settleSpeech(code: string, emit: Emit): Promise<void> {
+    const check = ++this.speechChecks;
+    const available: unknown = await this.speech.isLanguageAvailable(code);
+    if (check === this.speechChecks) emit({ ...this.state, ttsAvailable: available === true });
   }
 
   private fail(emit: Emit, status: SettingStatus, error: unknown): void {

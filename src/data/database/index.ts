@@ -3,6 +3,7 @@ export { AppDatabase, type DatabaseTransaction } from './app-database';
 export { createBrowserDatabase, type BrowserDatabase, type BrowserDatabaseOptions } from './browser-database';
 export { DaoException } from './dao-exception';
 export { DatabaseInUseError } from './engine/database-in-use-error';
+export { whenDatabaseFree } from './engine/database-lock';
 export type { QuizPhrase } from './quiz-phrase';
 export { ActionHistoryData, CollectionData, PhraseData } from './schema/row-classes';
 export type { ActionHistoryCompanion, CollectionCompanion } from './schema/row-classes';

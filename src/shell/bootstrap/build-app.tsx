@@ -5,7 +5,7 @@ import type { AnalyticsService } from '../../data/analytics/analytics-service';
 import { ApiClient } from '../../data/api/api-client';
 import { AuthService } from '../../data/auth/auth-service';
 import { emulatorGoogleSignIn, popupGoogleSignIn, type GoogleSignIn } from '../../data/auth/google-sign-in';
-import { createBrowserDatabase, DatabaseInUseError } from '../../data/database';
+import { createBrowserDatabase, DatabaseInUseError, whenDatabaseFree } from '../../data/database';
 import { CollectionRepository } from '../../data/repositories/collection-repository';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';
 import { RemoteContentRepository } from '../../data/repositories/remote-content-repository';
@@ -96,7 +96,7 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
   try {
     await opened;
   } catch (error) {
-    if (error instanceof DatabaseInUseError) return <DatabaseInUseScreen />;
+    if (error instanceof DatabaseInUseError) return <DatabaseInUseScreen whenFree={whenDatabaseFree()} />;
     throw error;
   }
   if (chinaRegion) void authService.restoreMicrosoftSession();

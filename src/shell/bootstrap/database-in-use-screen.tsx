@@ -1,12 +1,27 @@
 import { Box, Button, CssBaseline, ThemeProvider, Typography } from '@mui/material';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { LocalizationProvider, muiLocaleFor, useLanguageCode, useT } from '../../app/l10n';
 import { createAppTheme } from '../../app/theme/app-theme';
 
-function InUseMessage() {
+interface DatabaseInUseScreenProps {
+  /** Settles once the other tab has let go of the data. */
+  readonly whenFree: Promise<void>;
+}
+
+function InUseMessage({ whenFree }: DatabaseInUseScreenProps) {
   const t = useT();
   const code = useLanguageCode();
   const theme = useMemo(() => createAppTheme(muiLocaleFor(code)), [code]);
+  // Starting over takes the data as soon as the other tab has closed (a reloading tab lets go within moments).
+  useEffect(() => {
+    let shown = true;
+    void whenFree.then(() => {
+      if (shown) window.location.reload();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [whenFree]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -28,7 +43,6 @@ function InUseMessage() {
         <Typography variant="titleMedium" component="p" sx={{ whiteSpace: 'pre-line', maxWidth: 320 }}>
           {t.openInAnotherTab}
         </Typography>
-        {/* Reloading starts over: the lock is free once the other tab has closed. */}
         <Button variant="contained" onClick={() => window.location.reload()} data-testid="databaseInUseScreen_tryAgain">
           {t.tryAgain}
         </Button>
@@ -37,11 +51,11 @@ function InUseMessage() {
   );
 }
 
-/** Shown instead of the app while another tab owns the local database. */
-export function DatabaseInUseScreen() {
+/** Shown instead of the app while another tab owns the local database; takes over once that tab has gone. */
+export function DatabaseInUseScreen({ whenFree }: DatabaseInUseScreenProps) {
   return (
     <LocalizationProvider>
-      <InUseMessage />
+      <InUseMessage whenFree={whenFree} />
     </LocalizationProvider>
   );
 }

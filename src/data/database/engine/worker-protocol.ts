@@ -16,9 +16,6 @@ export type WorkerReply =
 /** The Web Lock that makes one tab the owner of the database. */
 export const DATABASE_LOCK = 'kalimo-database';
 
-/** How long a new page waits for a closing one (reload) to let go of the database. */
-export const LOCK_WAIT_MS = 4000;
-
 export const DATABASE_FILE = '/db.sqlite';
 
 /** Buffers of the byte values, so they move instead of being copied. */

@@ -4,7 +4,6 @@ import { StatementRunner } from './statement-runner';
 import {
   DATABASE_FILE,
   DATABASE_LOCK,
-  LOCK_WAIT_MS,
   blobBuffers,
   type WorkerFailure,
   type WorkerReply,
@@ -17,14 +16,19 @@ declare const self: DedicatedWorkerGlobalScope;
 const IN_USE: WorkerFailure = { name: 'DatabaseInUseError', message: 'The app is open in another tab' };
 
 // Held for the worker's lifetime: opfs-sahpool keeps exclusive handles, so a second tab must never open the file.
+// Asked without waiting, so that a second tab can say at once that another one owns the data.
 function claimDatabase(): Promise<void> {
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+      .request(DATABASE_LOCK, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          reject(IN_USE);
+          return undefined;
+        }
         resolve();
         return new Promise<never>(() => {});
       })
-      .catch(() => reject(IN_USE));
+      .catch(reject);
   });
 }
 
