@@ -42,6 +42,40 @@ test.describe('the terms gate', () => {
     });
   }
 
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height} the terms message covers no button of the sheet and ends after 4 s under a resting mouse`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.clock.install();
+      await openSignInSheet(page);
+      const emailButton = page.getByTestId('loginForm_emailLogin_appButton');
+      await emailButton.click();
+      const snackBar = page.getByTestId('snackBar');
+      await expect(snackBar).toHaveText(mustAgree);
+      const bar = (await snackBar.boundingBox())!;
+      for (const control of [
+        emailButton,
+        page.getByTestId('loginForm_googleLogin_appButton'),
+        page.getByRole('checkbox'),
+      ]) {
+        const box = (await control.boundingBox())!;
+        const apart = bar.y + bar.height <= box.y || box.y + box.height <= bar.y;
+        expect(apart, 'the snack bar lies over a control of the sheet').toBe(true);
+      }
+      // A pointer resting on it does not hold it.
+      await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+      await page.clock.runFor(4500);
+      await expect(snackBar).toHaveCount(0);
+      await acceptTerms(page);
+      await emailButton.click();
+      await expect(page.getByTestId('loginWithEmailForm_header_title')).toBeVisible();
+    });
+  }
+
   test('the terms link opens the terms sheet above the sign-in sheet', async ({ page }) => {
     await openSignInSheet(page);
     await page.getByRole('link', { name: 'Terms of Use and Privacy Policy' }).click();

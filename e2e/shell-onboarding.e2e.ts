@@ -67,6 +67,18 @@ test('languages picked on the first page are kept', async ({ page }) => {
   await expect(onboardingPage(page, 'One').getByTestId('sourceLanguage_name')).toHaveText('ελληνικάl');
 });
 
+test('the studied language shows at once in a browser whose voice list never comes', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  const first = onboardingPage(page, 'One');
+  await first.getByTestId('onboardingItem_targetLanguage_button').getByTestId('targetLanguage_Button').click();
+  await expect(page.getByTestId('languagePickerSheet')).toBeVisible();
+  // From here no timer runs: nothing may wait for the voice list to time out.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.getByTestId('languagePickerSheet').getByText('Deutsch', { exact: true }).click();
+  await expect(first.getByTestId('targetLanguage_name')).toHaveText('Deutsch');
+});
+
 test("the phone's back closes the top sheet and nothing else", async ({ page }) => {
   await page.goto('/');
   await onboardingPage(page, 'One').getByTestId('sourceLanguage_Button').click();
