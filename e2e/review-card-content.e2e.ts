@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { frontCard, frontTerm, openLearningPage } from './review-support';
+import { frontCard, frontPhraseId, frontTerm, openLearningPage, runPastFlyOut, touchPathAt } from './review-support';
 
 test.use({ locale: 'en-US' });
 
@@ -67,3 +67,51 @@ test('with the picture hidden the placeholder is the logo’s mark, not a filled
   });
   expect(alpha).toEqual({ corner: 0, edge: 0, letter: 255 });
 });
+
+const straightUp = (distance: number) => Array.from({ length: 8 }, (_, i) => [0, (-distance * (i + 1)) / 8] as const);
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${viewport.width} x ${viewport.height} every part of the card can be reached, and the card still swipes`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openLearningPage(page);
+    const card = frontCard(page);
+    await card.getByTestId('studyCard_meaningChip').click();
+    const details = card.getByTestId('studyCard_details');
+    const cardBox = (await card.boundingBox())!;
+    const detailsBox = (await details.boundingBox())!;
+    // The parts above the details lie whole inside the card; the details take what is left of it.
+    for (const part of [card.getByTestId('studyCard_speakButton'), card.getByTestId('studyCard_exampleChip')]) {
+      const box = (await part.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(detailsBox.y);
+    }
+    expect(detailsBox.y + detailsBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+    expect(detailsBox.height).toBeGreaterThanOrEqual(80);
+
+    // A finger moving up over the details scrolls them to their end instead of taking the card away.
+    const id = await frontPhraseId(page);
+    const fingerAt = [detailsBox.x + detailsBox.width / 2, detailsBox.y + detailsBox.height - 10] as const;
+    const scrollTop = () => details.evaluate((element) => element.scrollTop);
+    for (let previous = -1, now = await scrollTop(); now !== previous; previous = now, now = await scrollTop()) {
+      await touchPathAt(page, ...fingerAt, straightUp(60));
+    }
+    expect(await scrollTop()).toBeGreaterThan(0);
+    await runPastFlyOut(page);
+    expect(await frontPhraseId(page)).toBe(id);
+    const note = (await card.getByTestId('studyCard_note').boundingBox())!;
+    const scrolled = (await details.boundingBox())!;
+    expect(note.y).toBeGreaterThanOrEqual(scrolled.y);
+    expect(note.y + note.height).toBeLessThanOrEqual(scrolled.y + scrolled.height);
+    const definition = card.getByTestId('studyCard_meanings');
+    expect(await definition.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
+
+    // At their end, the same move takes the card: forgotten.
+    await touchPathAt(page, ...fingerAt, straightUp(300));
+    await runPastFlyOut(page);
+    await expect(frontCard(page)).not.toHaveAttribute('data-phrase-id', id);
+  });
+}

@@ -78,8 +78,16 @@ export const currentLevel = (page: Page): Locator => page.getByTestId('studyCard
 export async function touchPath(page: Page, offsets: readonly (readonly [number, number])[]): Promise<void> {
   const box = await frontSlot(page).boundingBox();
   if (!box) throw new Error('no front card');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.8;
+  await touchPathAt(page, box.x + box.width / 2, box.y + box.height * 0.8, offsets);
+}
+
+/** A finger drag from a point of the page through the given offsets from it. */
+export async function touchPathAt(
+  page: Page,
+  x: number,
+  y: number,
+  offsets: readonly (readonly [number, number])[],
+): Promise<void> {
   const session: CDPSession = await page.context().newCDPSession(page);
   const at = ([dx, dy]: readonly [number, number]) => [{ x: x + dx, y: y + dy, id: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at([0, 0]) });

@@ -29,6 +29,23 @@ export interface FrontCardMotionOptions {
 
 const offsetOf = (state: PhraseDetailState): Offset => ({ x: state.offsetX, y: state.offsetY });
 
+/** What a press has turned out to be: not yet known, a drag of the card, or a scroll of the card's details. */
+type DragMode = 'undecided' | 'card' | 'scroll';
+
+/** The card's part that scrolls when its content does not fit, marked in the card's markup. */
+const SCROLLER = '[data-card-scroller]';
+
+function scrollerAt(target: EventTarget | null, front: HTMLElement): HTMLElement | null {
+  const scroller = target instanceof Element ? target.closest<HTMLElement>(SCROLLER) : null;
+  return scroller && front.contains(scroller) && scroller.scrollHeight > scroller.clientHeight ? scroller : null;
+}
+
+/** A mostly vertical move over details that can still scroll that way scrolls them; any other move drags. */
+function scrollsFirst(scroller: HTMLElement | null, dx: number, dy: number): boolean {
+  if (!scroller || Math.abs(dy) <= Math.abs(dx)) return false;
+  return dy < 0 ? scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 : scroller.scrollTop > 0;
+}
+
 /**
  * Drags, fly-outs and the threshold pulse of the front card. Everything goes through the
  * controller's offsets; the views draw them by style transforms, so no move re-renders a card.
@@ -47,6 +64,8 @@ export function attachFrontCardMotion(container: HTMLElement, options: FrontCard
     lastY: number;
     travelled: number;
     moved: boolean;
+    mode: DragMode;
+    scroller: HTMLElement | null;
   } | null = null;
 
   const sendOffset = ({ x, y }: Offset) => {
@@ -89,6 +108,8 @@ export function attachFrontCardMotion(container: HTMLElement, options: FrontCard
       lastY: event.clientY,
       travelled: 0,
       moved: false,
+      mode: 'undecided',
+      scroller: scrollerAt(event.target, front),
     };
     controller.add({ type: 'PhraseDetailGrabPositionChanged', grabbedTop: event.clientY - rect.top < rect.height / 2 });
     window.addEventListener('pointermove', onPointerMove);
@@ -104,6 +125,17 @@ export function attachFrontCardMotion(container: HTMLElement, options: FrontCard
     drag.lastX = event.clientX;
     drag.lastY = event.clientY;
     drag.travelled += Math.abs(dx) + Math.abs(dy);
+    if (drag.mode === 'undecided') {
+      // Small jitter decides nothing: the first clear direction does.
+      if (drag.travelled <= CLICK_SLOP && drag.scroller) return;
+      drag.mode = scrollsFirst(drag.scroller, event.clientX - drag.downX, event.clientY - drag.downY)
+        ? 'scroll'
+        : 'card';
+    }
+    if (drag.mode === 'scroll') {
+      drag.scroller!.scrollTop -= dy;
+      return;
+    }
     drag.moved = true;
     // From the whole way since the press, so that rounding does not add up over many moves.
     sendOffset(draggedOffset(drag.start, event.clientX - drag.downX, event.clientY - drag.downY));

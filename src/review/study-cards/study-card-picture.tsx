@@ -13,8 +13,8 @@ export interface StudyCardPictureProps {
   term: string;
 }
 
-const logo = (color: string) =>
-  AppImages.logoLight.image({ width: 160, height: 200, color, testId: 'studyCardPicture_logo' });
+// Sized by the card's style sheet, which gives the picture less height on short screens.
+const logo = (color: string) => AppImages.logoLight.image({ color, testId: 'studyCardPicture_logo' });
 
 /** The same bytes read again keep their object URL, so the picture is not decoded anew. */
 const samePicture = (a: { picture: Uint8Array }, b: { picture: Uint8Array }) => valueEquals(a.picture, b.picture);

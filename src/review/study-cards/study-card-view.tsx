@@ -190,51 +190,55 @@ function StudyCardDetails({ phrase, showDefinition, showNote }: DetailsProps) {
   const definitions = hasText(phrase.definitions) ? phrase.definitions : null;
   const note = hasText(phrase.mnemonics) ? phrase.mnemonics : null;
   return (
-    <div className="study-card__details">
-      <div className="study-card__chips">
-        {(definitions || meanings.length > 0) && (
-          <StudyToggleChip
-            label={t.meaning}
-            on={showDefinition}
-            onTap={() => controller.add({ type: 'PhraseDetailDefinitionToggled' })}
-            testId="studyCard_meaningChip"
-          />
-        )}
-        {note && (
-          <StudyToggleChip
-            label={t.mnemonics}
-            on={showNote}
-            onTap={() => controller.add({ type: 'PhraseDetailNoteToggled' })}
-            testId="studyCard_noteChip"
-          />
-        )}
-      </div>
-      <div data-testid="studyCard_meanings" style={{ opacity: showDefinition ? 1 : 0 }}>
-        {meanings.length > 0 && (
-          <div className="study-card__meanings">
-            {meanings.map((meaning, i) => (
-              <span key={i} className="study-card__meaning">
-                {meaning.displayTarget}
-              </span>
-            ))}
-          </div>
-        )}
-        {definitions && (
-          <div
-            className={
-              meanings.length > 0 ? 'study-card__definitions' : 'study-card__definitions study-card__definitions--alone'
-            }
-          >
-            {definitions}
-          </div>
-        )}
-      </div>
-      {note && (
-        <div className="study-card__note" data-testid="studyCard_note" style={{ opacity: showNote ? 1 : 0 }}>
-          <LightbulbOutlinedIcon sx={{ fontSize: 20, color: DARK_AMBER }} />
-          <div className="study-card__note-text">{note}</div>
+    <div className="study-card__details" data-testid="studyCard_details" data-card-scroller="">
+      <div className="study-card__details-content">
+        <div className="study-card__chips">
+          {(definitions || meanings.length > 0) && (
+            <StudyToggleChip
+              label={t.meaning}
+              on={showDefinition}
+              onTap={() => controller.add({ type: 'PhraseDetailDefinitionToggled' })}
+              testId="studyCard_meaningChip"
+            />
+          )}
+          {note && (
+            <StudyToggleChip
+              label={t.mnemonics}
+              on={showNote}
+              onTap={() => controller.add({ type: 'PhraseDetailNoteToggled' })}
+              testId="studyCard_noteChip"
+            />
+          )}
         </div>
-      )}
+        <div data-testid="studyCard_meanings" style={{ opacity: showDefinition ? 1 : 0 }}>
+          {meanings.length > 0 && (
+            <div className="study-card__meanings">
+              {meanings.map((meaning, i) => (
+                <span key={i} className="study-card__meaning">
+                  {meaning.displayTarget}
+                </span>
+              ))}
+            </div>
+          )}
+          {definitions && (
+            <div
+              className={
+                meanings.length > 0
+                  ? 'study-card__definitions'
+                  : 'study-card__definitions study-card__definitions--alone'
+              }
+            >
+              {definitions}
+            </div>
+          )}
+        </div>
+        {note && (
+          <div className="study-card__note" data-testid="studyCard_note" style={{ opacity: showNote ? 1 : 0 }}>
+            <LightbulbOutlinedIcon sx={{ fontSize: 20, color: DARK_AMBER }} />
+            <div className="study-card__note-text">{note}</div>
+          </div>
+        )}
+      </div>
     </div>
   );
 }
