@@ -5,7 +5,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['./stand-in/vitest-global-setup.ts'],
-    benchmark: { include: ['bench/**/*.bench.ts'] },
     testTimeout: 20_000,
   },
 });

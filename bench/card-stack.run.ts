@@ -1,5 +1,5 @@
-// Chromium benchmark of the card stack: a 2 s drag at 60 Hz, button fly-outs, and picture memory,
-// over 100 phrases with 200 KB pictures. Run by `npm run bench` after the Vitest benchmarks.
+// Chromium benchmark of the learning page on the real stack (database worker, DAO, repositories) over
+// 100 phrases with 200 KB pictures: ratings with the buttons, a 2 s drag at 60 Hz, at 1x and 4x CPU.
 import react from '@vitejs/plugin-react';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,10 +7,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
+import { traceMainThread } from './main-thread-trace';
+import { max, median, ms, percentile, type TargetRow } from './targets';
 
 const FRAME_MS = 1000 / 60;
 const DRAG_MS = 2000;
-const FLY_OUTS = 12;
+const RATINGS = 12;
 
 interface Probes {
   liveObjectUrls: number;
@@ -18,43 +20,42 @@ interface Probes {
   cardChanges: { work: number; frame: number }[];
   longTasks: number[];
   moveWork: number[];
+  interactions: { id: number; at: number; duration: number }[];
   ready: boolean;
+}
+
+interface Pass {
+  dragIntervals: number[];
+  /** The main-thread task of each database reply during the ratings, microtasks and renders included. */
+  replyWork: number[];
+  cardFrames: number[];
+  /** Per rating tap: input to the next paint. */
+  tapLatency: number[];
+  objectUrls: number;
 }
 
 const probes = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probes }).__bench);
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const max = (values: readonly number[]) => values.reduce((a, b) => Math.max(a, b), 0);
-const percentile = (values: readonly number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
-};
+const now = (page: Page) => page.evaluate(() => performance.now());
 
-/**
- * rAF intervals while `during` runs, and each frame's work after its input: from the first rAF
- * callback to a message posted there, which runs once the frame's rendering is done.
- */
-async function frames(page: Page, during: () => Promise<void>): Promise<{ intervals: number[]; work: number[] }> {
+/** rAF intervals while `during` runs. */
+async function frameIntervals(page: Page, during: () => Promise<void>): Promise<number[]> {
   // A string, so that the bundler's helpers never reach the page.
   await page.evaluate(`(() => {
-    window.__frames = { intervals: [], work: [], on: true };
-    const channel = new MessageChannel();
-    let started = 0;
-    channel.port1.onmessage = () => window.__frames.work.push(performance.now() - started);
+    window.__frames = { intervals: [], on: true };
     let last = 0;
     const tick = (now) => {
       if (last) window.__frames.intervals.push(now - last);
       last = now;
-      started = performance.now();
-      channel.port2.postMessage(0);
       if (window.__frames.on) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })()`);
   await during();
   return page.evaluate(() => {
-    const w = window as unknown as { __frames: { intervals: number[]; work: number[]; on: boolean } };
+    const w = window as unknown as { __frames: { intervals: number[]; on: boolean } };
     w.__frames.on = false;
-    return w.__frames;
+    return w.__frames.intervals;
   });
 }
 
@@ -63,9 +64,9 @@ async function scriptedDrag(session: CDPSession, x: number, y: number): Promise<
   const started = performance.now();
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
   for (let i = 1; i <= steps; i++) {
-    // Back and forth across the threshold, then out to the right.
+    // Back and forth across the threshold, then back to the start, so the card stays.
     const phase = i / steps;
-    const dx = Math.sin(phase * Math.PI * 3) * 110 + phase * 60;
+    const dx = Math.sin(phase * Math.PI * 2) * 110;
     const dy = Math.sin(phase * Math.PI * 2) * 40;
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
@@ -77,100 +78,116 @@ async function scriptedDrag(session: CDPSession, x: number, y: number): Promise<
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'card-stack-bench-'));
-const root = new URL('./card-stack/', import.meta.url).pathname;
-await build({ root, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
-const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-const url = server.resolvedUrls?.local[0];
-const executablePath = chromiumPath();
-if (!url || !executablePath) throw new Error('no preview address or no Chromium');
+async function pass(page: Page, session: CDPSession, cpuRate: number): Promise<Pass> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await sleep(500);
+  const box = (await page.getByTestId('frontCardSlot').boundingBox())!;
+  const dragIntervals = await frameIntervals(page, () =>
+    scriptedDrag(session, box.x + box.width / 2, box.y + box.height * 0.8),
+  );
+  await sleep(1000);
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
-try {
-  const context = await browser.newContext({
+  const before = await probes(page);
+  const taps: number[] = [];
+  const trace = await traceMainThread(session, async () => {
+    for (let i = 0; i < RATINGS; i++) {
+      taps.push(await now(page));
+      await page.getByTestId('ratingButtons_know').tap();
+      await sleep(900 * Math.min(cpuRate, 2));
+    }
+    await sleep(500);
+  });
+  const after = await probes(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const windows = taps.map((at, i) => [at, taps[i + 1] ?? Infinity] as const);
+  const interactions = after.interactions.slice(before.interactions.length);
+  return {
+    dragIntervals,
+    replyWork: trace.tasksAround('databaseReply'),
+    cardFrames: after.cardChanges.slice(before.cardChanges.length).map((c) => c.frame),
+    tapLatency: windows.map(([from, to]) =>
+      max(interactions.filter((e) => e.at >= from && e.at < to).map((e) => e.duration)),
+    ),
+    objectUrls: after.maxLiveObjectUrls,
+  };
+}
+
+export async function measureCardStack(): Promise<TargetRow[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'card-stack-bench-'));
+  const shared = {
+    root: new URL('./card-stack/', import.meta.url).pathname,
+    // The seed's sample pictures are fetched from the app's public folder.
+    publicDir: new URL('../public/', import.meta.url).pathname,
+    configFile: false as const,
+    logLevel: 'warn' as const,
+    plugins: [react()],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const },
+  };
+  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 } });
+  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const url = server.resolvedUrls?.local[0];
+  const executablePath = chromiumPath();
+  if (!url || !executablePath) throw new Error('no preview address or no Chromium');
+  const profile = mkdtempSync(join(tmpdir(), 'card-stack-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ['--disable-background-networking', '--no-first-run'],
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2.625,
   });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __bench?: Probes }).__bench?.ready === true);
-  await page.getByTestId('frontCardSlot').getByTestId('studyCard').waitFor();
-  await page.getByTestId('backCardSlot').getByTestId('studyCard').waitFor();
-  await sleep(500);
-  const before = await probes(page);
-
-  const idleFrames = await frames(page, () => sleep(1000));
-  const box = (await page.getByTestId('frontCardSlot').boundingBox())!;
-  const session = await context.newCDPSession(page);
-  const dragFrames = await frames(page, () => scriptedDrag(session, box.x + box.width / 2, box.y + box.height * 0.8));
-  await sleep(800);
-  const afterDrag = await probes(page);
-
-  for (let i = 0; i < FLY_OUTS; i++) {
-    await page.getByTestId('ratingButtons_know').click();
-    await sleep(700);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __bench?: Probes }).__bench?.ready === true, undefined, {
+      timeout: 120_000,
+    });
+    await page.getByTestId('frontCardSlot').getByTestId('studyCard').waitFor();
+    await page.getByTestId('backCardSlot').getByTestId('studyCard').waitFor();
+    await sleep(1000);
+    const session = await context.newCDPSession(page);
+    const x1 = await pass(page, session, 1);
+    const x4 = await pass(page, session, 4);
+    const overFrame = (values: readonly number[]) => values.filter((f) => f > FRAME_MS + 2).length;
+    return [
+      {
+        what: 'study list re-emission after a rating, 100 phrases with 200 KB pictures: each reply task (1x)',
+        measured: `${x1.replyWork.length} replies, median ${ms(median(x1.replyWork))}, max ${ms(max(x1.replyWork))}; 4x: max ${ms(max(x4.replyWork))}`,
+        target: 'under 10 ms',
+        met: max(x1.replyWork) < 10,
+      },
+      {
+        what: 'the frame in which the next card appears',
+        measured: `1x: median ${ms(median(x1.cardFrames))}, max ${ms(max(x1.cardFrames))}; 4x: median ${ms(median(x4.cardFrames))}, max ${ms(max(x4.cardFrames))}`,
+        target: 'every one under 16.7 ms (+ 2 ms vsync slack) at 1x, median under 33 ms at 4x',
+        met: overFrame(x1.cardFrames) === 0 && median(x4.cardFrames) < 33,
+      },
+      {
+        what: 'rating tap, interaction to next paint',
+        measured: `1x: median ${ms(median(x1.tapLatency), 0)}, worst ${ms(max(x1.tapLatency), 0)}; 4x: median ${ms(median(x4.tapLatency), 0)}, worst ${ms(max(x4.tapLatency), 0)}`,
+        target: 'worst under 100 ms at 4x',
+        met: max(x4.tapLatency) < 100,
+      },
+      {
+        what: 'drag frames at 4x',
+        measured: `p95 ${ms(percentile(x4.dragIntervals, 95))}, ${overFrame(x4.dragIntervals)} of ${x4.dragIntervals.length} frames over 18.7 ms (1x: p95 ${ms(percentile(x1.dragIntervals, 95))})`,
+        target: 'p95 under 16.7 ms (+ 2 ms vsync slack)',
+        met: percentile(x4.dragIntervals, 95) < FRAME_MS + 2,
+      },
+      {
+        what: 'picture object URLs held at once',
+        measured: `${Math.max(x1.objectUrls, x4.objectUrls)}`,
+        target: '2 (the two cards on screen)',
+        met: Math.max(x1.objectUrls, x4.objectUrls) <= 2,
+      },
+    ];
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
   }
-  await sleep(300);
-  const after = await probes(page);
-
-  const moveWork = afterDrag.moveWork.slice(before.moveWork.length);
-  const dragLongTasks = afterDrag.longTasks.slice(before.longTasks.length);
-  const allLongTasks = after.longTasks.slice(before.longTasks.length);
-  const rows: [string, string, string][] = [
-    [
-      'at rest: frame work, for comparison',
-      `${idleFrames.work.length}`,
-      `max ${max(idleFrames.work).toFixed(2)} ms, p95 ${percentile(idleFrames.work, 95).toFixed(2)} ms`,
-    ],
-    [
-      'drag: frame intervals',
-      `${dragFrames.intervals.length}`,
-      `max ${max(dragFrames.intervals).toFixed(1)} ms, p95 ${percentile(dragFrames.intervals, 95).toFixed(1)} ms, over 16.7 ms + 2 ms: ${dragFrames.intervals.filter((f) => f > FRAME_MS + 2).length}`,
-    ],
-    [
-      'drag: frame work (rAF to rendered)',
-      `${dragFrames.work.length}`,
-      `max ${max(dragFrames.work).toFixed(2)} ms, p95 ${percentile(dragFrames.work, 95).toFixed(2)} ms, over 16.7 ms: ${dragFrames.work.filter((f) => f > FRAME_MS).length}`,
-    ],
-    [
-      'drag: pointer move work (handler + render)',
-      `${moveWork.length}`,
-      `max ${max(moveWork).toFixed(2)} ms, p95 ${percentile(moveWork, 95).toFixed(2)} ms`,
-    ],
-    [
-      'tasks over 50 ms during the drag',
-      `${dragLongTasks.length}`,
-      dragLongTasks.length ? `max ${max(dragLongTasks).toFixed(0)} ms` : '-',
-    ],
-    [
-      'tasks over 50 ms, whole run after load',
-      `${allLongTasks.length}`,
-      allLongTasks.length ? `max ${max(allLongTasks).toFixed(0)} ms` : '-',
-    ],
-    [
-      'fly-out end to next card (work)',
-      `${after.cardChanges.length}`,
-      `median ${percentile(
-        after.cardChanges.map((c) => c.work),
-        50,
-      ).toFixed(
-        2,
-      )} ms, max ${max(after.cardChanges.map((c) => c.work)).toFixed(2)} ms, over 16.7 ms: ${after.cardChanges.filter((c) => c.work > FRAME_MS).length}`,
-    ],
-    [
-      'frame of the card change (start to next frame)',
-      `${after.cardChanges.length}`,
-      `max ${max(after.cardChanges.map((c) => c.frame)).toFixed(1)} ms, over 16.7 ms + 2 ms: ${after.cardChanges.filter((c) => c.frame > FRAME_MS + 2).length}`,
-    ],
-    ['picture object URLs held', `now ${after.liveObjectUrls}`, `max ${after.maxLiveObjectUrls} over the run`],
-  ];
-  console.log('\ncard stack, 100 phrases with 200 KB pictures, Chromium 412x915 touch');
-  console.table(rows.map(([measure, count, figures]) => ({ measure, count, figures })));
-  await context.close();
-} finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
 }

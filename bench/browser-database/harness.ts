@@ -11,6 +11,8 @@ const SETTLE_MS = 300;
 export interface Results {
   openMs: number;
   importMs: number[];
+  /** Main-thread tasks over 50 ms while the imports ran. */
+  importLongTasks: number[];
   reviewWriteMs: number[];
   reviewToEmissionMs: number[];
   studyCards: number;
@@ -32,12 +34,19 @@ async function measure(): Promise<Results> {
   await dao.importPhrases(null, 'warm-up', rows(10, 'warm'));
 
   const importMs: number[] = [];
+  const importLongTasks: number[] = [];
+  const longTasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) importLongTasks.push(entry.duration);
+  });
+  longTasks.observe({ type: 'longtask' });
   for (let i = 0; i < IMPORTS; i++) {
     const deck = rows(ROWS, `d${i}w`);
     started = performance.now();
     await dao.importPhrases(null, `deck ${i}`, deck);
     importMs.push(performance.now() - started);
   }
+  await sleep(SETTLE_MS);
+  longTasks.disconnect();
 
   // The study cards stay subscribed, as on the learning page; each write should bring exactly one emission.
   let emissions = 0;
@@ -74,6 +83,7 @@ async function measure(): Promise<Results> {
     return {
       openMs,
       importMs,
+      importLongTasks,
       reviewWriteMs,
       reviewToEmissionMs,
       studyCards: cards,

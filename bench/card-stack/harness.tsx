@@ -2,7 +2,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { NEVER, firstValueFrom } from 'rxjs';
 import { AppEventObserver } from '../../src/shell/bootstrap/app-event-observer';
 import { LocalizationProvider } from '../../src/app/l10n';
 import { NavigationHost, Navigator, SnackBarHost, SnackBarMessenger } from '../../src/app/navigation';
@@ -10,8 +10,12 @@ import type { App } from '../../src/shell/root/app';
 import { AppProviders } from '../../src/shell/root/app-providers';
 import { SettingController } from '../../src/app/settings/setting-controller';
 import { createAppTheme } from '../../src/app/theme/app-theme';
-import { RateFeedback, zeroUserStats, type Phrase } from '../../src/data/model';
 import type { AnalyticsService } from '../../src/data/analytics/analytics-service';
+import type { ApiClient } from '../../src/data/api/api-client';
+import { createBrowserDatabase } from '../../src/data/database';
+import { RateFeedback, zeroUserStats } from '../../src/data/model';
+import { CollectionRepository } from '../../src/data/repositories/collection-repository';
+import { PhraseRepository } from '../../src/data/repositories/phrase-repository';
 import { WebHaptics } from '../../src/platform/haptics';
 import { fakeTextToSpeech } from '../../src/platform/speech';
 import { LearnPage } from '../../src/review/learning/learn-page';
@@ -28,9 +32,12 @@ interface Probes {
   cardChanges: { work: number; frame: number }[];
   longTasks: number[];
   moveWork: number[];
+  /** Event Timing entries of taps: input to the next paint. */
+  interactions: { id: number; at: number; duration: number }[];
   ready: boolean;
 }
 const probes: Probes = {
+  interactions: [],
   liveObjectUrls: 0,
   maxLiveObjectUrls: 0,
   cardChanges: [],
@@ -60,6 +67,28 @@ new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) probes.longTasks.push(entry.duration);
 }).observe({ type: 'longtask', buffered: true });
 
+// Marks each reply of the database worker, so that the trace finds the task that handled it.
+const onmessage = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage')!;
+Object.defineProperty(Worker.prototype, 'onmessage', {
+  ...onmessage,
+  set(this: Worker, handler: ((event: MessageEvent) => void) | null) {
+    onmessage.set!.call(
+      this,
+      handler &&
+        ((event: MessageEvent) => {
+          performance.mark('databaseReply');
+          handler.call(this, event);
+        }),
+    );
+  },
+});
+
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
+    if (entry.interactionId)
+      probes.interactions.push({ id: entry.interactionId, at: entry.startTime, duration: entry.duration });
+}).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+
 /** Runs after the microtasks already queued, React's render of the same change among them. */
 const afterMicrotasks = (then: () => void, depth = 8) =>
   queueMicrotask(() => (depth === 0 ? then() : afterMicrotasks(then, depth - 1)));
@@ -76,39 +105,36 @@ window.addEventListener(
 // The app's own observer, so that every event is logged as in the running app.
 installControllerObserver(new AppEventObserver({ logEvent: async () => undefined } as unknown as AnalyticsService));
 
+// The real stack: the database worker on opfs-sahpool, the DAO and the repositories, with the seed's decks
+// replaced by one deck of pictured phrases.
+const { dao } = createBrowserDatabase({ countryCode: null });
+const phraseRepository = new PhraseRepository(dao);
+const collectionRepository = new CollectionRepository(null as unknown as ApiClient, dao);
+for (const deck of await firstValueFrom(dao.watchCollections())) await dao.deleteCollection(deck.id);
+await dao.insertCollection({ name: 'pictured' });
+const deckId = (await firstValueFrom(dao.watchCollections()))[0]!.id;
 const pictures = await Promise.all([0, 1, 2, 3].map((seed) => noisyJpeg(PICTURE_BYTES, seed + 1)));
-const phrases: Phrase[] = Array.from({ length: PHRASES }, (_, i) => ({
-  id: `phrase-${i}`,
-  imgBlob: pictures[i % pictures.length]!.slice(),
-  phrase: `term${i}`,
-  definitions: `The definition of term ${i}, long enough to wrap over a couple of lines on the card.`,
-  phonetic: 'tɜːm',
-  mnemonics: 'A memory tip',
-  bookmarked: false,
-  rate: RateFeedback.hard,
-  actions: i,
-  networkTranslations: [{ displayTarget: `meaning ${i}`, posTag: 'NOUN' }],
-  rootsAndAffixes: ['term'],
-  networkExamples: [
-    {
-      sourcePrefix: 'A sentence with ',
-      sourceTerm: `term${i}`,
-      sourceSuffix: ' in it.',
-      targetPrefix: '',
-      targetTerm: '',
-      targetSuffix: '',
-    },
-  ],
-}));
-
-const phraseRepository = {
-  watchStudyPhrases: () => new BehaviorSubject(phrases),
-  saveRating: async () => undefined,
-  setBookmarked: async () => undefined,
-  deletePhrase: async () => undefined,
-  mergeDefinitions: async () => undefined,
-  mergeNetworkTranslations: async () => undefined,
-};
+for (let i = 0; i < PHRASES; i++) {
+  await dao.insertPhrase(deckId, {
+    imgBlob: pictures[i % pictures.length]!,
+    phrase: `term${i}`,
+    definitions: `The definition of term ${i}, long enough to wrap over a couple of lines on the card.`,
+    mnemonics: 'A memory tip',
+    rate: RateFeedback.hard,
+    networkTranslations: [{ displayTarget: `meaning ${i}`, posTag: 'NOUN' }],
+    rootsAndAffixes: ['term'],
+    networkExamples: [
+      {
+        sourcePrefix: 'A sentence with ',
+        sourceTerm: `term${i}`,
+        sourceSuffix: ' in it.',
+        targetPrefix: '',
+        targetTerm: '',
+        targetSuffix: '',
+      },
+    ],
+  });
+}
 
 const settingController = new SettingController({
   textToSpeech: fakeTextToSpeech(['en']),
@@ -132,12 +158,8 @@ const settingController = new SettingController({
 });
 settingController.add({ type: 'SettingStarted' });
 
-// Only what the learning page reads of the app; the repositories are in-memory fakes.
-const services = {
-  phraseRepository,
-  collectionRepository: { watchCollections: () => of([]), deleteCollection: async () => undefined },
-  textToSpeech: fakeTextToSpeech(['en']),
-};
+// Only what the learning page reads of the app.
+const services = { phraseRepository, collectionRepository, textToSpeech: fakeTextToSpeech(['en']) };
 const phraseDetailController = new PhraseDetailController(
   services as unknown as ConstructorParameters<typeof PhraseDetailController>[0],
 );
