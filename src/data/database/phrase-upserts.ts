@@ -5,13 +5,18 @@ const ROWS_PER_STATEMENT = 1000;
 
 type JsonValue = string | number | null;
 
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
-
 function jsonValue(value: unknown, column: string): JsonValue {
   // SQLite decodes an escaped lone surrogate into bytes that are not UTF-8; a bound text gets U+FFFD.
-  if (typeof value === 'string') return value.replace(LONE_SURROGATE, '\ufffd');
+  if (typeof value === 'string') return value.toWellFormed();
   if (value === null || typeof value === 'number') return value;
   throw new TypeError(`Column ${column} cannot be carried in a batch upsert`);
+}
+
+/** Whether the row holds exactly these columns, in this order. */
+function hasColumns(row: object, columns: readonly string[]): boolean {
+  let at = 0;
+  for (const key in row) if (key !== columns[at++]) return false;
+  return at === columns.length;
 }
 
 /**
@@ -24,10 +29,8 @@ export function phraseUpserts(db: Kysely<DatabaseSchema>, rows: readonly Updatea
   let start = 0;
   while (start < rows.length) {
     const columns = Object.keys(rows[start]!);
-    const signature = columns.join(',');
     let end = start;
-    while (end < rows.length && end - start < ROWS_PER_STATEMENT && Object.keys(rows[end]!).join(',') === signature)
-      end++;
+    while (end < rows.length && end - start < ROWS_PER_STATEMENT && hasColumns(rows[end]!, columns)) end++;
     const json = JSON.stringify(
       rows.slice(start, end).map((row) => columns.map((c) => jsonValue(row[c as keyof typeof row], c))),
     );

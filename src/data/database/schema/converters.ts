@@ -82,7 +82,9 @@ export const actionHistoryDataFromRow = (row: Selectable<ActionHistoryTable>): A
 
 // Only present fields make it into the SQL; absent ones keep their default or stored value.
 function present<T extends object>(values: T): T {
-  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as T;
+  const set = {} as T;
+  for (const key in values) if (values[key] !== undefined) set[key] = values[key];
+  return set;
 }
 
 const mapPresent = <A, B>(value: A | undefined, convert: (a: A) => B): B | undefined =>
