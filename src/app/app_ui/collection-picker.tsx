@@ -3,7 +3,8 @@ import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import type { Observable } from 'rxjs';
 import type { Collection } from '../../data/model';
 import { useT } from '../l10n';
-import { SheetNames, useNavigator } from '../navigation';
+import { useOpenNewCollectionForm } from '../deck-list/collection-form-opener';
+import { useNavigator } from '../navigation';
 import { useSelector } from '../../state';
 import { fontFamilies } from './text-styles';
 
@@ -19,24 +20,18 @@ export interface CollectionDropdownProps {
   onChanged: (id: string) => void;
 }
 
-/** The deck form's frame; the form itself comes with the decks tab. */
-function CollectionFormSheet() {
-  return <Box data-testid="collectionFormModal" sx={{ minHeight: 200 }} />;
-}
-
 /** Chooses a deck in the order the deck list holds; with no deck, offers to create one. */
 export function CollectionDropdown({ source, currentId, onChanged }: CollectionDropdownProps) {
   const t = useT();
   const navigator = useNavigator();
+  const openNewCollectionForm = useOpenNewCollectionForm();
   const collections = useSelector(source, (state) => state.collections);
   if (collections.length === 0) {
     return (
       <Button
         data-testid="collectionDropdown_createDeck"
         startIcon={<AddIcon />}
-        onClick={() =>
-          void navigator.showSheet(SheetNames.collectionForm, <CollectionFormSheet />, { fullHeight: true })
-        }
+        onClick={() => void openNewCollectionForm(navigator)}
       >
         {t.createDeck}
       </Button>

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Collection } from '../../data/model';
+import { CollectionFormOpenerContext } from '../deck-list/collection-form-opener';
 import { LocalizationProvider } from '../l10n';
 import { NavigationHost, Navigator, NavigatorContext } from '../navigation';
 import { CollectionDropdown } from './collection-picker';
@@ -108,10 +109,15 @@ describe('CollectionDropdown', () => {
       },
       state$: decks,
     };
-    mount(navigator, <CollectionDropdown source={source} currentId={null} onChanged={() => undefined} />);
+    const opened: Navigator[] = [];
+    mount(
+      navigator,
+      <CollectionFormOpenerContext.Provider value={async (by) => opened.push(by)}>
+        <CollectionDropdown source={source} currentId={null} onChanged={() => undefined} />
+      </CollectionFormOpenerContext.Provider>,
+    );
     fireEvent.click(screen.getByTestId('collectionDropdown_createDeck'));
-    await flush(10);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/collectionFormModal']);
+    expect(opened).toEqual([navigator]);
     act(() => decks.next({ collections: [deck('b', 'Verbs'), deck('a', 'Nouns')] }));
     expect(screen.queryByTestId('collectionDropdown_createDeck')).toBeNull();
     expect(screen.getByTestId('collectionDropdown')).toBeTruthy();

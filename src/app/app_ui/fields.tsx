@@ -16,6 +16,8 @@ export interface AppTextFieldProps {
   outlined?: boolean;
   maxLength?: number;
   maxLines?: number;
+  /** Rows a multi-line field shows while it holds less. */
+  minLines?: number;
   autofocus?: boolean;
   obscureText?: boolean;
   keyboardType?: KeyboardType;
@@ -46,6 +48,7 @@ export function AppTextField(props: AppTextFieldProps) {
     outlined,
     maxLength,
     maxLines = 1,
+    minLines,
     autofocus,
     obscureText,
     onChanged,
@@ -64,6 +67,7 @@ export function AppTextField(props: AppTextFieldProps) {
       type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
       multiline={multiline}
       maxRows={multiline ? maxLines : undefined}
+      minRows={multiline ? minLines : undefined}
       onChange={(event) => onChanged?.(event.target.value)}
       helperText={maxLength === undefined ? undefined : `${value.length}/${maxLength}`}
       slotProps={{
@@ -128,6 +132,7 @@ export function OutlinedTextField(props: {
   onChanged?: (value: string) => void;
   maxLength?: number;
   maxLines?: number;
+  minLines?: number;
 }) {
   return <AppTextField {...props} outlined keyboardType="multiline" />;
 }

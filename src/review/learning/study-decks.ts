@@ -1,14 +1,8 @@
-import { useEffect, useState } from 'react';
-import { useServices } from '../../app/services/app-services';
+import { useCollectionListController } from '../../app/deck-list/collection-list-context';
 import type { Collection } from '../../data/model';
+import { useSelector } from '../../state';
 
-/** The decks as the deck query delivers them, for as long as the view shows them. */
+/** The decks of the app-wide deck list, in the order it holds them. */
 export function useStudyDecks(): readonly Collection[] {
-  const { collectionRepository } = useServices();
-  const [decks, setDecks] = useState<readonly Collection[]>([]);
-  useEffect(() => {
-    const subscription = collectionRepository.watchCollections().subscribe(setDecks);
-    return () => subscription.unsubscribe();
-  }, [collectionRepository]);
-  return decks;
+  return useSelector(useCollectionListController(), (state) => state.collections);
 }

@@ -9,6 +9,7 @@ import { ProfilePage } from '../../profile/profile-page';
 import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState, HomeTabController } from './home-tab-controller';
 import { LearnPage } from '../../review/learning/learn-page';
+import { DecksPage } from '../../decks/deck-list/decks-page';
 
 /** A tab whose screen comes with later work. */
 function EmptyTab({ name }: { name: string }) {
@@ -21,7 +22,11 @@ const tabs: readonly (() => ReactNode)[] = [
       <LearnPage />
     </Box>
   ),
-  () => <EmptyTab name="decks" />,
+  () => (
+    <Box data-testid="homeTab_decks" sx={{ height: '100%' }}>
+      <DecksPage />
+    </Box>
+  ),
   () => <EmptyTab name="search" />,
   () => <ProfilePage />,
 ];

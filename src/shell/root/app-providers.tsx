@@ -3,6 +3,9 @@ import { NavigatorContext, SnackBarContext } from '../../app/navigation';
 import { AppServicesProvider } from '../../app/services/app-services';
 import { AppControllerProvider } from '../../app/session/session-context';
 import { SettingControllerProvider } from '../../app/settings/setting-context';
+import { CollectionFormOpenerContext } from '../../app/deck-list/collection-form-opener';
+import { CollectionListControllerProvider } from '../../app/deck-list/collection-list-context';
+import { openNewCollectionForm } from '../../decks/deck-form/collection-form-page';
 import { PhraseDetailControllerProvider } from '../../review/study-cards/phrase-detail-context';
 import type { App } from './app';
 
@@ -15,7 +18,11 @@ export function AppProviders({ app, children }: { app: App; children: ReactNode 
           <AppControllerProvider controller={() => app.appController}>
             <SettingControllerProvider controller={() => app.settingController}>
               <PhraseDetailControllerProvider controller={() => app.phraseDetailController}>
-                {children}
+                <CollectionListControllerProvider controller={() => app.collectionListController}>
+                  <CollectionFormOpenerContext.Provider value={openNewCollectionForm}>
+                    {children}
+                  </CollectionFormOpenerContext.Provider>
+                </CollectionListControllerProvider>
               </PhraseDetailControllerProvider>
             </SettingControllerProvider>
           </AppControllerProvider>

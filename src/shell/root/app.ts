@@ -4,6 +4,7 @@ import { AnalyticsController } from '../../data/analytics/analytics-controller';
 import { PhraseDetailController } from '../../review/study-cards/phrase-detail-controller';
 import { SettingController } from '../../app/settings/setting-controller';
 import { AppController } from '../../app/session/app-controller';
+import { CollectionListController } from '../../app/deck-list/collection-list-controller';
 
 /**
  * The root of the running app, built once by `buildApp` outside React: its services and the
@@ -14,6 +15,7 @@ export class App {
   private setting: SettingController | undefined;
   private session: AppController | undefined;
   private phraseDetail: PhraseDetailController | undefined;
+  private collectionList: CollectionListController | undefined;
 
   constructor(
     readonly services: AppServices,
@@ -47,5 +49,14 @@ export class App {
       this.phraseDetail.add({ type: 'PhraseDetailRequested' });
     }
     return this.phraseDetail;
+  }
+
+  get collectionListController(): CollectionListController {
+    if (!this.collectionList) {
+      const { collectionRepository, userRepository } = this.services;
+      this.collectionList = new CollectionListController({ collectionRepository, userRepository });
+      this.collectionList.add({ type: 'CollectionListRequested' });
+    }
+    return this.collectionList;
   }
 }

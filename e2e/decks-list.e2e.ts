@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import { deckCard, deckForm, openDeckMenu, openDecksTab, SEEDED_DECK, typeNewDeckName } from './decks-support';
+
+test.use({ locale: 'en-US' });
+
+test('a deck created from the chip shows before the opened decks until it is opened itself', async ({ page }) => {
+  await openDecksTab(page);
+  await expect(page.getByTestId('collectionCard')).toHaveCount(1);
+  await expect(deckCard(page, SEEDED_DECK).getByTestId('collectionCard_counts')).toHaveText('2 words 0 actions');
+  await expect(deckCard(page, SEEDED_DECK).getByTestId('collectionCard_progress')).toHaveText('progress:0%');
+  await deckCard(page, SEEDED_DECK).tap();
+  await expect(page.getByTestId('phraseListPage')).toContainText(SEEDED_DECK);
+  await page.goBack();
+  await expect(page.getByTestId('phraseListPage')).toHaveCount(0);
+
+  await typeNewDeckName(page, 'Spanish verbs');
+  await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+  await expect(deckForm(page)).toHaveCount(0);
+  await expect(page.getByTestId('collectionCard_name')).toHaveText(['Spanish verbs', SEEDED_DECK]);
+  await expect(deckCard(page, 'Spanish verbs').getByTestId('collectionCard_counts')).toHaveText('0 words 0 actions');
+
+  // Opened, the new deck joins the saved order; the seeded deck opened after it leads at the next build.
+  await deckCard(page, 'Spanish verbs').tap();
+  await page.goBack();
+  await deckCard(page, SEEDED_DECK).tap();
+  await page.goBack();
+  await expect(page.getByTestId('collectionCard_name')).toHaveText(['Spanish verbs', SEEDED_DECK]);
+  await page.reload();
+  await page.getByTestId('bottomNavBar_decks').click();
+  await expect(page.getByTestId('collectionCard_name')).toHaveText([SEEDED_DECK, 'Spanish verbs']);
+});
+
+test('the deck name stops at 80 characters; an empty name disables next, add-words and the import chip', async ({
+  page,
+}) => {
+  await openDecksTab(page);
+  await page.getByTestId('decksChip_add').tap();
+  const form = deckForm(page);
+  const next = form.getByTestId('loginWithEmailForm_nextButton');
+  const addWords = form.getByTestId('collectionForm_importWords');
+  const chip = form.getByTestId('collectionForm_quizletOrCsv');
+  for (const control of [next, addWords, chip]) await expect(control).toBeDisabled();
+
+  const field = form.getByTestId('collectionForm_name_textField');
+  await field.pressSequentially('x'.repeat(81));
+  await expect(field).toHaveValue('x'.repeat(80));
+  for (const control of [next, addWords, chip]) await expect(control).toBeEnabled();
+
+  await field.press('Control+a');
+  await field.press('Backspace');
+  for (const control of [next, addWords, chip]) await expect(control).toBeDisabled();
+});
+
+test('renaming keeps an unchanged name and closes; a new name shows on the card', async ({ page }) => {
+  await openDecksTab(page);
+  await openDeckMenu(page, SEEDED_DECK, 'edit');
+  const field = deckForm(page).getByTestId('collectionForm_name_textField');
+  await expect(field).toHaveValue(SEEDED_DECK);
+  await expect(deckForm(page)).toContainText('Edit');
+  await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+  await expect(deckForm(page)).toHaveCount(0);
+  await expect(page.getByTestId('collectionCard_name')).toHaveText([SEEDED_DECK]);
+
+  await openDeckMenu(page, SEEDED_DECK, 'edit');
+  await field.press('End');
+  await field.pressSequentially(' (2)');
+  await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+  await expect(page.getByTestId('collectionCard_name')).toHaveText([`${SEEDED_DECK} (2)`]);
+});
+
+test('delete asks first: cancel and a tap outside keep the deck, delete removes it with its phrases', async ({
+  page,
+}) => {
+  await openDecksTab(page);
+  await openDeckMenu(page, SEEDED_DECK, 'delete');
+  await page.getByTestId('confirmDeleteDialog_cancel').tap();
+  await expect(page.getByTestId('confirmDeleteDialog')).toHaveCount(0);
+  await openDeckMenu(page, SEEDED_DECK, 'delete');
+  await expect(page.getByTestId('confirmDeleteDialog')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('confirmDeleteDialog')).toHaveCount(0);
+  await expect(deckCard(page, SEEDED_DECK)).toBeVisible();
+  await expect(page.getByTestId('phraseListPage')).toHaveCount(0);
+
+  await openDeckMenu(page, SEEDED_DECK, 'delete');
+  await page.getByTestId('confirmDeleteDialog_delete').tap();
+  await expect(page.getByTestId('collectionList_empty')).toHaveText('You have no decks savedCreate your first deck!');
+  await page.getByTestId('bottomNavBar_home').click();
+  await expect(page.getByTestId('studyCard_empty')).toBeVisible();
+});
+
+test('the info sheet shows the mastered count; the chips open the bookmarked and mastered lists', async ({ page }) => {
+  await openDecksTab(page);
+  await openDeckMenu(page, SEEDED_DECK, 'info');
+  await expect(page.getByTestId('collectionInfoSheet')).toHaveText('0 words Mastered');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('collectionInfoSheet')).toHaveCount(0);
+
+  await page.getByTestId('decksChip_mastered').tap();
+  await expect(page.getByTestId('phraseListPage')).toHaveAttribute('data-mastered-only', 'true');
+  await expect(page.getByTestId('phraseListPage')).toContainText('Mastered');
+  await page.goBack();
+  await page.getByTestId('decksChip_bookmarked').tap();
+  await expect(page.getByTestId('phraseListPage')).toHaveAttribute('data-mastered-only', 'false');
+  await expect(page.getByTestId('phraseListPage')).toContainText('Bookmarked');
+});

@@ -1,0 +1,7 @@
+import { createControllerContext } from '../../state';
+import type { CollectionListController } from './collection-list-controller';
+
+export const {
+  ControllerProvider: CollectionListControllerProvider,
+  useProvidedController: useCollectionListController,
+} = createControllerContext<CollectionListController>('CollectionListController');

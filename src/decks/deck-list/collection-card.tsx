@@ -1,0 +1,178 @@
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { Box, Card, CardActionArea, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
+import { memo, useState, type MouseEvent, type ReactNode } from 'react';
+import { confirmDelete } from '../../app/app_ui';
+import { useLanguageCode, useT } from '../../app/l10n';
+import { useNavigator } from '../../app/navigation';
+import type { Collection } from '../../data/model';
+import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { valueEquals } from '../../state';
+import { openCollectionForm } from '../deck-form/collection-form-page';
+import { CollectionInfoSheet } from './collection-info-sheet';
+import { formatProgress, isLargeDeck, largeDeckColor, progressFraction } from './collection-card-figures';
+
+export const CollectionAction = { delete: 'delete', edit: 'edit', info: 'info' } as const;
+export type CollectionAction = (typeof CollectionAction)[keyof typeof CollectionAction];
+
+function CollectionCardMenu({ deck }: { deck: Collection }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const phraseDetail = usePhraseDetailController();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+
+  const onMenuSelected = async (action: CollectionAction) => {
+    setAnchor(null);
+    switch (action) {
+      case CollectionAction.edit:
+        await openCollectionForm(navigator, { id: deck.id, name: deck.name });
+        return;
+      case CollectionAction.delete:
+        if (await confirmDelete(navigator, t.confirmDelete))
+          phraseDetail.add({ type: 'PhraseDetailCollectionDeleteRequested', collectionId: deck.id });
+        return;
+      case CollectionAction.info:
+        await navigator.showSheet(undefined, <CollectionInfoSheet mastered={deck.mastered} />);
+    }
+  };
+  const items: readonly [CollectionAction, string, ReactNode][] = [
+    [CollectionAction.edit, t.edit, <EditOutlinedIcon key="edit" fontSize="small" />],
+    [CollectionAction.delete, t.delete, <DeleteOutlineIcon key="delete" fontSize="small" />],
+    [CollectionAction.info, t.info, <InfoOutlinedIcon key="info" fontSize="small" />],
+  ];
+
+  return (
+    <>
+      <IconButton
+        data-testid="collectionCard_menu"
+        aria-label="menu"
+        size="small"
+        onClick={(event: MouseEvent<HTMLElement>) => {
+          event.stopPropagation();
+          setAnchor(event.currentTarget);
+        }}
+        sx={{ p: '2px' }}
+      >
+        <MoreVertIcon fontSize="small" />
+      </IconButton>
+      {/* The menu's portal still bubbles its clicks through the card, which would open the deck. */}
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {items.map(([action, label, icon]) => (
+          <MenuItem key={action} data-testid={`collectionCard_${action}`} onClick={() => void onMenuSelected(action)}>
+            <ListItemIcon>{icon}</ListItemIcon>
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function CollectionCardHeader({ deck }: { deck: Collection }) {
+  const t = useT();
+  const locale = useLanguageCode();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Box
+        data-testid="collectionCard_progress"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '2px',
+          px: '6px',
+          py: '2px',
+          borderRadius: '8px',
+          background: 'rgba(255, 152, 0, 0.12)',
+          fontSize: 12,
+        }}
+      >
+        <LocalFireDepartmentIcon sx={{ fontSize: 16, color: '#FF7043' }} />
+        {`${t.progress}:${formatProgress(progressFraction(deck), locale)}`}
+      </Box>
+      <CollectionCardMenu deck={deck} />
+    </Box>
+  );
+}
+
+function CollectionCardName({ name }: { name: string }) {
+  const zh = useLanguageCode() === 'zh';
+  return (
+    <Typography
+      data-testid="collectionCard_name"
+      variant="titleMedium"
+      sx={{
+        fontWeight: 600,
+        fontSize: 15,
+        lineHeight: 1.3,
+        minHeight: 0,
+        flexShrink: 1,
+        letterSpacing: zh ? '-1px' : 0,
+        display: '-webkit-box',
+        WebkitLineClamp: 6,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+        pt: '8px',
+      }}
+    >
+      {name}
+    </Typography>
+  );
+}
+
+function CollectionCardCounts({ deck }: { deck: Collection }) {
+  const t = useT();
+  return (
+    <Typography
+      data-testid="collectionCard_counts"
+      variant="bodySmall"
+      sx={{ color: 'rgba(0, 0, 0, 0.6)', flexShrink: 0, pt: '4px' }}
+    >
+      <Box
+        component="span"
+        data-testid="collectionCard_amount"
+        sx={{ color: isLargeDeck(deck) ? largeDeckColor : 'inherit' }}
+      >
+        {deck.amount}
+      </Box>
+      {` ${t.words} ${deck.actions} ${t.actions}`}
+    </Typography>
+  );
+}
+
+/** Re-renders only when the deck's own figures change, so a rating redraws one card. */
+export const CollectionCard = memo(
+  function CollectionCard({ deck, onOpen }: { deck: Collection; onOpen: (deck: Collection) => void }) {
+    return (
+      <Card data-testid="collectionCard" data-collection-id={deck.id} elevation={2} sx={{ borderRadius: '12px' }}>
+        <CardActionArea
+          component="div"
+          onClick={() => onOpen(deck)}
+          sx={{
+            height: '100%',
+            boxSizing: 'border-box',
+            p: '10px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            justifyContent: 'flex-start',
+          }}
+        >
+          <CollectionCardHeader deck={deck} />
+          <CollectionCardName name={deck.name} />
+          <Box sx={{ flex: 1 }} />
+          <CollectionCardCounts deck={deck} />
+        </CardActionArea>
+      </Card>
+    );
+  },
+  (previous, next) => previous.onOpen === next.onOpen && valueEquals(previous.deck, next.deck),
+);

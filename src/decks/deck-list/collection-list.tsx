@@ -1,0 +1,56 @@
+import { Box, Typography } from '@mui/material';
+import { useCallback, useMemo } from 'react';
+import { ErrorView } from '../../app/app_ui';
+import { useCollectionListController } from '../../app/deck-list/collection-list-context';
+import { compareByCollectionOrder, FeedStatus } from '../../app/deck-list/collection-list-state';
+import { useT } from '../../app/l10n';
+import { useNavigator } from '../../app/navigation';
+import type { Collection } from '../../data/model';
+import { useSelector } from '../../state';
+import { CollectionCard } from './collection-card';
+import { openCollection } from './open-collection';
+
+function NoDecks() {
+  const t = useT();
+  return (
+    <Box data-testid="collectionList_empty" sx={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.45)', py: '48px' }}>
+      <Typography>{t.noDecksSaved}</Typography>
+      <Typography>{t.createYourFirstDeck}</Typography>
+    </Box>
+  );
+}
+
+/** The deck grid; a change of the order alone waits for the next change of the decks to show. */
+export function CollectionList() {
+  const navigator = useNavigator();
+  const controller = useCollectionListController();
+  const status = useSelector(controller, (state) => state.status);
+  const collections = useSelector(controller, (state) => state.collections);
+  const sorted = useMemo(
+    () => [...collections].sort(compareByCollectionOrder(controller.state.order)),
+    [collections, controller],
+  );
+  const onOpen = useCallback(
+    (deck: Collection) => void openCollection(navigator, controller, deck),
+    [navigator, controller],
+  );
+
+  if (status === FeedStatus.failure) return <ErrorView />;
+  if (sorted.length === 0) return <NoDecks />;
+  return (
+    <Box
+      data-testid="collectionList"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gridAutoRows: '1fr',
+        gap: '12px',
+        '& > *': { aspectRatio: '1' },
+      }}
+    >
+      {sorted.map((deck) => (
+        <CollectionCard key={deck.id} deck={deck} onOpen={onOpen} />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,135 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import {
+  AppButton,
+  AppCloseButton,
+  AppImages,
+  CollectionPicker,
+  OutlinedTextField,
+  ScrollableSplitColumn,
+  showSuccessDialog,
+  submitButtonStyle,
+} from '../../app/app_ui';
+import { useCollectionListController } from '../../app/deck-list/collection-list-context';
+import { orderedCollections } from '../../app/deck-list/collection-list-state';
+import { useT } from '../../app/l10n';
+import { SheetNames, useEntryId, useNavigator, useSnackBar, type Navigator } from '../../app/navigation';
+import { useServices } from '../../app/services/app-services';
+import { SubmissionStatus } from '../../data/forms';
+import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useController, useListener, useSelector } from '../../state';
+import { ImportFormController } from './import-form-controller';
+import { canSubmitImport } from './import-form-state';
+
+export function openImportForm(navigator: Navigator, newCollectionName: string | null) {
+  return navigator.showSheet(SheetNames.importForm, <ImportFormPage newCollectionName={newCollectionName} />, {
+    fullHeight: true,
+  });
+}
+
+/** Opens on the first deck the decks tab shows, unless the phrases go into a deck still to be created. */
+export function ImportFormPage({ newCollectionName }: { newCollectionName: string | null }) {
+  const { phraseRepository } = useServices();
+  const deckList = useCollectionListController();
+  const controller = useController(
+    () =>
+      new ImportFormController({
+        phraseRepository,
+        collectionId: orderedCollections(deckList.state)[0]?.id ?? null,
+        newCollectionName,
+      }),
+  );
+  return <ImportFormView controller={controller} />;
+}
+
+const mutedStyle = { color: 'rgba(0, 0, 0, 0.6)' } as const;
+
+function ImportFormView({ controller }: { controller: ImportFormController }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const entryId = useEntryId();
+  const deckList = useCollectionListController();
+  const phraseDetail = usePhraseDetailController();
+  const text = useSelector(controller, (state) => state.text.value);
+  const collectionId = useSelector(controller, (state) => state.collectionId);
+  const newCollectionName = useSelector(controller, (state) => state.newCollectionName);
+  const inProgress = useSelector(controller, (state) => state.status === SubmissionStatus.inProgress);
+  const canSubmit = useSelector(controller, canSubmitImport);
+
+  useListener(
+    controller,
+    (previous, next) => previous.status !== next.status,
+    ({ status }) => {
+      if (status === SubmissionStatus.success) {
+        phraseDetail.add({ type: 'PhraseDetailRequested' });
+        void showSuccessDialog(navigator).then(() => {
+          if (entryId !== undefined) navigator.closeEntry(entryId);
+        });
+      }
+      if (status === SubmissionStatus.failure) {
+        snackBar.hideCurrent();
+        snackBar.show(t.importWrongFormat);
+      }
+    },
+  );
+
+  return (
+    <Box data-testid="importForm" sx={{ height: '100%', boxSizing: 'border-box', pt: 'env(safe-area-inset-top)' }}>
+      <ScrollableSplitColumn
+        padding="24px 16px"
+        top={
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: '8px' }}>
+              <Typography variant="headlineSmall" component="h2" sx={{ m: 0 }}>
+                {t.importFromQuizletOrCsv}
+              </Typography>
+              <AppCloseButton testId="importForm_close" />
+            </Box>
+            {newCollectionName === null && (
+              <CollectionPicker
+                source={deckList}
+                currentId={collectionId}
+                onChanged={(id) => controller.add({ type: 'ImportCollectionChanged', collectionId: id })}
+              />
+            )}
+            <Typography variant="bodyMedium" sx={{ ...mutedStyle, pt: '8px' }}>
+              {t.importFromSpreadsheetHelp}
+            </Typography>
+            <Box sx={{ py: '12px', '& img': { maxWidth: '100%', height: 'auto' } }}>
+              {AppImages.importCsv.image({ width: 320 })}
+            </Box>
+            <Typography variant="bodyMedium" sx={mutedStyle}>
+              {t.importFromQuizletHelp}
+            </Typography>
+            <Typography variant="bodyMedium" sx={mutedStyle}>
+              {t.termDefinitionSeparator}
+            </Typography>
+            <Typography variant="bodyMedium" sx={{ ...mutedStyle, pb: '16px' }}>
+              {t.rowSeparator}
+            </Typography>
+            <OutlinedTextField
+              testId="importForm_description_textField"
+              hint={'Term definition\nTerm definition\nTerm definition\n'}
+              value={text}
+              minLines={4}
+              maxLines={12}
+              readOnly={inProgress}
+              onChanged={(value) => controller.add({ type: 'ImportTextChanged', text: value })}
+            />
+          </>
+        }
+        bottom={
+          <Box sx={{ pt: '16px' }}>
+            <AppButton
+              testId="importForm_nextButton"
+              {...submitButtonStyle}
+              onPressed={canSubmit && !inProgress ? () => controller.add({ type: 'ImportFormSubmitted' }) : undefined}
+            >
+              {inProgress ? <CircularProgress size={24} sx={{ color: 'inherit' }} /> : t.import}
+            </AppButton>
+          </Box>
+        }
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import EditNoteIcon from '@mui/icons-material/EditNote';
+import { Box, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { AppButton, AppTextField, ScrollableSplitColumn, submitButtonStyle } from '../../app/app_ui';
+import { useT } from '../../app/l10n';
+import { useNavigator } from '../../app/navigation';
+import { openPhraseSelection } from './phrase-selection-frame';
+import { useSignInFirst } from './sign-in-first';
+
+const HelpRow = ({ icon, text }: { icon: ReactNode; text: string }) => (
+  <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', py: '6px' }}>
+    {icon}
+    <Typography variant="bodyMedium">{text}</Typography>
+  </Box>
+);
+
+export function AiWordsTab({ newCollectionName }: { newCollectionName: string | null }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const signInFirst = useSignInFirst();
+  const [words, setWords] = useState('');
+  const onNext = () =>
+    signInFirst(() =>
+      openPhraseSelection(navigator, { text: words, section: null, newCollectionName, isWordBook: false }),
+    );
+  return (
+    <ScrollableSplitColumn
+      testId="aiWordsTab"
+      padding="16px"
+      top={
+        <>
+          <Typography variant="titleLarge" component="h3" sx={{ m: 0, pb: '8px' }}>
+            ✨ 功能说明
+          </Typography>
+          <HelpRow icon={<EditNoteIcon fontSize="small" />} text="只需输入单词，用逗号分隔" />
+          <HelpRow
+            icon={<AutoAwesomeIcon fontSize="small" />}
+            text="我们的 AI 将为您自动创建包含释义、例句和配图的精美单词卡片"
+          />
+          <HelpRow icon={<AccessTimeIcon fontSize="small" />} text="根据单词数量多少,生成时长大约30秒到1分钟" />
+          <Box sx={{ pt: '12px' }}>
+            <AppTextField
+              testId="importForm_description_textField"
+              hint="输入单词（用逗号分隔）"
+              value={words}
+              maxLines={5}
+              keyboardType="multiline"
+              outlined
+              onChanged={setWords}
+            />
+          </Box>
+        </>
+      }
+      bottom={
+        <Box sx={{ pt: '16px' }}>
+          <Typography variant="bodySmall" sx={{ display: 'block', color: 'rgba(0, 0, 0, 0.5)', pb: '8px' }}>
+            {t.upTo150Words}
+          </Typography>
+          <AppButton
+            testId="aiGenerationForm_nextButton"
+            {...submitButtonStyle}
+            onPressed={words === '' ? undefined : onNext}
+          >
+            {t.next.toUpperCase()}
+          </AppButton>
+        </Box>
+      }
+    />
+  );
+}
