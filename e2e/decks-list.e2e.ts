@@ -20,10 +20,12 @@ test('a deck created from the chip shows before the opened decks until it is ope
   await expect(deckCard(page, 'Spanish verbs').getByTestId('collectionCard_counts')).toHaveText('0 words 0 actions');
 
   // Opened, the new deck joins the saved order; the seeded deck opened after it leads at the next build.
-  await deckCard(page, 'Spanish verbs').tap();
-  await page.goBack();
-  await deckCard(page, SEEDED_DECK).tap();
-  await page.goBack();
+  for (const name of ['Spanish verbs', SEEDED_DECK]) {
+    await deckCard(page, name).tap();
+    await expect(page.getByTestId('phraseListPage')).toContainText(name);
+    await page.goBack();
+    await expect(page.getByTestId('phraseListPage')).toHaveCount(0);
+  }
   await expect(page.getByTestId('collectionCard_name')).toHaveText(['Spanish verbs', SEEDED_DECK]);
   await page.reload();
   await page.getByTestId('bottomNavBar_decks').click();
@@ -100,6 +102,7 @@ test('the info sheet shows the mastered count; the chips open the bookmarked and
   await expect(page.getByTestId('phraseListPage')).toHaveAttribute('data-mastered-only', 'true');
   await expect(page.getByTestId('phraseListPage')).toContainText('Mastered');
   await page.goBack();
+  await expect(page.getByTestId('phraseListPage')).toHaveCount(0);
   await page.getByTestId('decksChip_bookmarked').tap();
   await expect(page.getByTestId('phraseListPage')).toHaveAttribute('data-mastered-only', 'false');
   await expect(page.getByTestId('phraseListPage')).toContainText('Bookmarked');

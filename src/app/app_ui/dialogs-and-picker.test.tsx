@@ -9,12 +9,17 @@ import { NavigationHost, Navigator, NavigatorContext } from '../navigation';
 import { CollectionDropdown } from './collection-picker';
 import { SUCCESS_DIALOG_MS, confirmDelete, showSuccessDialog } from './dialogs';
 
+/** Navigators for which the deck form was asked to open. */
+const formOpenedBy: Navigator[] = [];
+
 function mount(navigator: Navigator, children?: React.ReactNode) {
   return render(
     <LocalizationProvider languages={['en']}>
       <NavigatorContext.Provider value={navigator}>
-        {children}
-        <NavigationHost />
+        <CollectionFormOpenerContext.Provider value={async (by) => formOpenedBy.push(by)}>
+          {children}
+          <NavigationHost />
+        </CollectionFormOpenerContext.Provider>
       </NavigatorContext.Provider>
     </LocalizationProvider>,
   );
@@ -109,15 +114,10 @@ describe('CollectionDropdown', () => {
       },
       state$: decks,
     };
-    const opened: Navigator[] = [];
-    mount(
-      navigator,
-      <CollectionFormOpenerContext.Provider value={async (by) => opened.push(by)}>
-        <CollectionDropdown source={source} currentId={null} onChanged={() => undefined} />
-      </CollectionFormOpenerContext.Provider>,
-    );
+    formOpenedBy.length = 0;
+    mount(navigator, <CollectionDropdown source={source} currentId={null} onChanged={() => undefined} />);
     fireEvent.click(screen.getByTestId('collectionDropdown_createDeck'));
-    expect(opened).toEqual([navigator]);
+    expect(formOpenedBy).toEqual([navigator]);
     act(() => decks.next({ collections: [deck('b', 'Verbs'), deck('a', 'Nouns')] }));
     expect(screen.queryByTestId('collectionDropdown_createDeck')).toBeNull();
     expect(screen.getByTestId('collectionDropdown')).toBeTruthy();
