@@ -3,8 +3,20 @@ export interface DeveloperLogDetails {
   readonly stackTrace?: string;
 }
 
-/** The developer log: debug-level console entries, never standard output. */
-export function developerLog(message: string, details?: DeveloperLogDetails): void {
-  if (details === undefined) console.debug(message);
-  else console.debug(message, details.error, details.stackTrace ?? '');
+export type DeveloperLog = (message: string, details?: DeveloperLogDetails) => void;
+
+/** A developer log writing debug-level console entries (never standard output), or nothing when it is off. */
+export function createDeveloperLog(on: boolean, write: (...parts: unknown[]) => void = console.debug): DeveloperLog {
+  if (!on) return () => undefined;
+  return (message, details) => {
+    if (details === undefined) write(message);
+    else write(message, details.error, details.stackTrace ?? '');
+  };
 }
+
+/** On in development; a production build writes it only when built with VITE_DEVELOPER_LOG=on. */
+export const developerLog: DeveloperLog = createDeveloperLog(
+  import.meta.env.DEV || import.meta.env.VITE_DEVELOPER_LOG === 'on',
+  // Looked up at each write, so that a test's spy on the console sees it.
+  (...parts) => console.debug(...parts),
+);

@@ -156,9 +156,20 @@ describe('Controller', () => {
 describe('eventText', () => {
   it.each([
     [{ type: 'AuthFormPasswordChanged', password: 'hunter22' }, 'AuthFormPasswordChanged { password: *** }'],
-    [{ type: 'TokenSaved', accessToken: 'abc', user: 'me' }, 'TokenSaved { accessToken: ***, user: "me" }'],
+    [{ type: 'TokenSaved', accessToken: 'abc', user: 'me' }, 'TokenSaved { accessToken: ***, user: <2 chars> }'],
     [{ type: 'Started' }, 'Started'],
     [{ type: 'Picked', ids: [1, 2], picture: new Uint8Array(3) }, 'Picked { ids: [1, 2], picture: Uint8Array(3) }'],
+    [{ type: 'LoginEmailChanged', text: 'ann@example.com' }, 'LoginEmailChanged { text: <15 chars> }'],
+    [
+      { type: 'UserChanged', user: { email: 'ann@example.com', id: 'u1', name: 'Ann Lee', isNew: true } },
+      'UserChanged { user: { email: <15 chars>, id: <2 chars>, name: <7 chars>, isNew: true } }',
+    ],
+    [
+      { type: 'Chosen', collectionId: 'c1', phraseIds: ['p1'], targetLanguage: 'english', swipeAction: 'top' },
+      'Chosen { collectionId: "c1", phraseIds: ["p1"], targetLanguage: "english", swipeAction: "top" }',
+    ],
+    [{ type: 'Shared', text: 'call me at 555' }, 'Shared { text: <14 chars> }'],
+    [{ type: 'Decks', collectionIds: new Set(['a', 'b']) }, 'Decks { collectionIds: Set(2) }'],
   ])('%o reads %s', (event, text) => {
     expect(eventText(event)).toBe(text);
   });

@@ -1,6 +1,8 @@
 /** What the observer is told about: a controller names itself, since minified class names mean nothing. */
 export interface ObservedController {
   readonly typeName: string;
+  /** Events sent on every frame of a gesture: counted in the log rather than written one by one. */
+  readonly frameEventTypes?: ReadonlySet<string>;
 }
 
 export interface StateChange<S> {

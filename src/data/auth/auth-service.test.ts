@@ -102,7 +102,8 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     const { user, token } = await seen;
     expect(user).toEqual({ id: email, email, name: null, photo: null, isNew: true });
     expect(claimsOf(token)['email']).toBe(email);
-    expect(console.log).toHaveBeenCalledWith(`ok user来了 ${email}`);
+    expect(console.log).toHaveBeenCalledWith('ok user来了 ***');
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain(email);
   });
 
   it('signs in an existing user as not new', async () => {

@@ -97,7 +97,8 @@ export class AuthService {
           map((account) => (account ? MicrosoftAccount.toAppUser(account) : emptyAppUser)),
         )
       : this.firebaseUser$;
-    this.user = source.pipe(tap((user) => console.log(`ok user来了 ${user.email}`)));
+    // The diagnostic line says whether someone is signed in, never who: no address goes to the console.
+    this.user = source.pipe(tap((user) => console.log(`ok user来了 ${user.email === null ? null : '***'}`)));
   }
 
   async logInWithEmailAndPassword(email: string, password: string): Promise<void> {

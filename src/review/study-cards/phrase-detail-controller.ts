@@ -40,6 +40,10 @@ type Emit = Emitter<PhraseDetailState>;
 /** The learning deck: review order, the front card, ratings, display switches, bookmarks and deletions. */
 export class PhraseDetailController extends Controller<PhraseDetailEvent, PhraseDetailState> {
   readonly typeName = 'PhraseDetailController';
+  readonly frameEventTypes: ReadonlySet<PhraseDetailEvent['type']> = new Set([
+    'PhraseDetailOffsetXChanged',
+    'PhraseDetailOffsetYChanged',
+  ]);
 
   private readonly phrases: PhraseDetailServices['phraseRepository'];
   private readonly collections: PhraseDetailServices['collectionRepository'];

@@ -26,6 +26,22 @@ class LoginController extends Controller<LoginEvent, LoginState> {
   }
 }
 
+type DragEvent =
+  | { readonly type: 'Dragged'; readonly offset: number }
+  | { readonly type: 'Tilted'; readonly angle: number }
+  | { readonly type: 'Released' };
+
+class DragController extends Controller<DragEvent, { readonly offset: number }> {
+  readonly typeName = 'DragController';
+  readonly frameEventTypes: ReadonlySet<DragEvent['type']> = new Set(['Dragged', 'Tilted']);
+  constructor() {
+    super({ offset: 0 });
+    this.on('Dragged', ({ offset }, emit) => emit({ offset }));
+    this.on('Tilted', () => undefined);
+    this.on('Released', (_event, emit) => emit({ offset: 0 }));
+  }
+}
+
 const submitted = (): LoginEvent => ({
   type: 'LoginEmailSubmitted',
   email: 'ann@example.com',
@@ -57,14 +73,33 @@ describe('AppEventObserver', () => {
     const controller = new LoginController(true);
     controller.add(submitted());
     await vi.waitFor(() => expect(logged()).toHaveLength(2));
-    expect(logged()[0]).toEqual(['LoginController: LoginEmailSubmitted { email: "ann@example.com", password: *** }']);
-    expect(JSON.stringify(logged())).not.toContain('hunter22');
+    expect(logged()[0]).toEqual(['LoginController: LoginEmailSubmitted { email: <15 chars>, password: *** }']);
+    expect(JSON.stringify(logged())).not.toMatch(/hunter22|ann@example\.com/);
     expect(record.events).toEqual([{ name: 'LoginEmailSubmitted', parameters: undefined }]);
     const [line, error, stack] = logged()[1] ?? [];
     expect(line).toBe('onError LoginController');
     expect(error).toEqual(new Error('wrong password'));
     expect(stack).toContain('wrong password');
     expect(console.log).not.toHaveBeenCalled();
+    controller.close();
+  });
+
+  it('counts the events sent on every frame of a gesture and logs the counts in one line before the next event', async () => {
+    setup();
+    const controller = new DragController();
+    for (let i = 0; i < 30; i += 1) {
+      controller.add({ type: 'Dragged', offset: i });
+      controller.add({ type: 'Tilted', angle: i });
+    }
+    controller.add({ type: 'Released' });
+    controller.add({ type: 'Dragged', offset: 1 });
+    controller.add({ type: 'Released' });
+    expect(logged()).toEqual([
+      ['DragController: Dragged × 30, Tilted × 30'],
+      ['DragController: Released'],
+      ['DragController: Dragged × 1'],
+      ['DragController: Released'],
+    ]);
     controller.close();
   });
 
@@ -86,7 +121,7 @@ describe('AppEventObserver', () => {
     await vi.waitFor(() => expect(controller.state).toMatchObject({ status: 'submitted' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(logged().map(([line]) => line)).toEqual([
-      'LoginController: LoginEmailSubmitted { email: "ann@example.com", password: *** }',
+      'LoginController: LoginEmailSubmitted { email: <15 chars>, password: *** }',
       'LoginController: LoginReset',
     ]);
     controller.close();
