@@ -3,6 +3,7 @@ import { AppDatabase } from './app-database';
 import { fetchAssetReader } from './asset-readers';
 import type { SqlExecutor } from './engine/sql-executor';
 import { createWorkerExecutor } from './engine/worker-executor';
+import { freshIds } from './fresh-ids';
 
 export interface BrowserDatabaseOptions {
   /** The device locale's country code; by default the region of the browser's language. */
@@ -38,7 +39,7 @@ export function createBrowserDatabase(options: BrowserDatabaseOptions = {}): Bro
     askForPersistence();
     return startWorker();
   });
-  const newId = () => crypto.randomUUID();
+  const newId = freshIds();
   const database = new AppDatabase(executor, {
     countryCode: options.countryCode === undefined ? localeCountry() : options.countryCode,
     readAsset: fetchAssetReader(import.meta.env.BASE_URL),

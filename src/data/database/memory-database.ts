@@ -2,6 +2,7 @@ import { AppDao, type AppDaoSettings } from './app-dao';
 import { AppDatabase } from './app-database';
 import { createMemoryExecutor } from './engine/memory-executor';
 import type { SqlExecutor } from './engine/sql-executor';
+import { freshIds } from './fresh-ids';
 import { fileAssetReader } from './node-asset-reader';
 import type { AssetReader } from './schema/seed';
 
@@ -22,7 +23,7 @@ export interface MemoryDatabase {
 /** The real engine in memory, for tests and benchmarks in Node. */
 export function createMemoryDatabase(options: MemoryDatabaseOptions = {}): MemoryDatabase {
   const { executor, close } = createMemoryExecutor();
-  const newId = options.newId ?? (() => crypto.randomUUID());
+  const newId = options.newId ?? freshIds();
   const database = new AppDatabase(executor, {
     countryCode: options.countryCode ?? null,
     readAsset: options.readAsset ?? fileAssetReader(),

@@ -13,6 +13,8 @@ import type { SqlResult } from './sql-executor';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+const CACHE_KIB = 32 * 1024;
+
 const IN_USE: WorkerFailure = { name: 'DatabaseInUseError', message: 'The app is open in another tab' };
 
 // Held for the worker's lifetime: opfs-sahpool keeps exclusive handles, so a second tab must never open the file.
@@ -36,7 +38,10 @@ async function openDatabase(): Promise<StatementRunner> {
   await claimDatabase();
   const sqlite3 = await loadSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs({});
-  return new StatementRunner(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE));
+  const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
+  // Every page read from the file is a synchronous read of its access handle: keep the indexes in memory.
+  db.exec(`PRAGMA cache_size = -${CACHE_KIB}`);
+  return new StatementRunner(sqlite3, db);
 }
 
 const opening = openDatabase();
