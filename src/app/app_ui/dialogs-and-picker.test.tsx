@@ -55,7 +55,7 @@ describe('SuccessDialog', () => {
     expect(closed).toBe(false);
     await flush(200);
     expect(closed).toBe(true);
-    expect(navigator.entries).toHaveLength(0);
+    expect(navigator.state).toHaveLength(0);
   });
 
   it('closed early, it does not pop what was opened after it', async () => {
@@ -66,7 +66,7 @@ describe('SuccessDialog', () => {
     await flush(10);
     act(() => void navigator.showSheet('/phraseFormModal', <p>form</p>));
     await flush(SUCCESS_DIALOG_MS);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/phraseFormModal']);
+    expect(navigator.state.map((entry) => entry.name)).toEqual(['/phraseFormModal']);
   });
 });
 
@@ -95,10 +95,10 @@ describe('Navigator.popUntil', () => {
     });
     act(() => navigator.popUntil('/loginModal'));
     await flush(10);
-    expect(navigator.entries).toHaveLength(3);
+    expect(navigator.state).toHaveLength(3);
     act(() => navigator.popUntil('/collectionFormModal'));
     await flush(10);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/collectionFormModal']);
+    expect(navigator.state.map((entry) => entry.name)).toEqual(['/collectionFormModal']);
   });
 });
 

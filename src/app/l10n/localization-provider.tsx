@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { defer, fromEvent, map } from 'rxjs';
+import { useSelector, type StateSource } from '../../state';
 import type { AppLocalizations } from './app-localizations';
 import { AppLocalizationsDelegate } from './delegate';
 import { resolveLocale, type LanguageCode } from './language-codes';
@@ -16,12 +18,13 @@ function browserLanguages(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
-function subscribeToLanguageChange(onChange: () => void): () => void {
-  window.addEventListener('languagechange', onChange);
-  return () => window.removeEventListener('languagechange', onChange);
-}
-
-const browserLanguageCode = (): LanguageCode => resolveLocale(browserLanguages());
+/** The browser's language as a state that changes with its `languagechange` event. */
+const browserLanguage: StateSource<LanguageCode> = {
+  get state() {
+    return resolveLocale(browserLanguages());
+  },
+  state$: defer(() => fromEvent(window, 'languagechange')).pipe(map(() => resolveLocale(browserLanguages()))),
+};
 
 export interface LocalizationProviderProps {
   /** Preferred locales to use instead of the browser's (tests). */
@@ -31,7 +34,7 @@ export interface LocalizationProviderProps {
 
 /** Provides the catalogue of the browser's preferred language, follows its changes and marks the page with it. */
 export function LocalizationProvider({ languages, children }: LocalizationProviderProps) {
-  const browserCode = useSyncExternalStore(subscribeToLanguageChange, browserLanguageCode, browserLanguageCode);
+  const browserCode = useSelector(browserLanguage, (code) => code);
   const code = languages ? resolveLocale(languages) : browserCode;
   const value = useMemo(() => ({ code, t: AppLocalizationsDelegate.load(code) }), [code]);
   // Screen readers, hyphenation and font choice follow the page's language. Every supported language is

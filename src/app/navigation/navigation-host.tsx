@@ -1,5 +1,6 @@
 import { Dialog, Portal, Slide, SwipeableDrawer } from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useSelector } from '../../state';
 import { EntryContext, useNavigator } from './navigation-context';
 import type { NavEntry } from './navigator';
 
@@ -11,13 +12,7 @@ interface Shown {
 /** Keeps closed entries mounted until their exit transition ends. */
 function useShownEntries(): [readonly Shown[], (id: number) => void] {
   const navigator = useNavigator();
-  const entries = useSyncExternalStore(
-    (onChange) => {
-      const subscription = navigator.entries$.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => navigator.entries,
-  );
+  const entries = useSelector(navigator, (state) => state);
   const [leaving, setLeaving] = useState<readonly NavEntry[]>([]);
   const [previous, setPrevious] = useState(entries);
   if (previous !== entries) {

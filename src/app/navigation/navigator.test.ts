@@ -7,7 +7,7 @@ const navigator = new Navigator();
 
 afterEach(async () => {
   navigator.popUntil(HOME_ROUTE);
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(0));
+  await vi.waitFor(() => expect(navigator.state).toHaveLength(0));
 });
 
 describe('Navigator results', () => {
@@ -15,7 +15,7 @@ describe('Navigator results', () => {
   it.each([
     ['pop with a result', () => navigator.pop('picked'), 2, { top: 'picked' }],
     ['closeSheet of the lower sheet', () => navigator.closeSheet('/translationModal', 'saved'), 1, { sheet: 'saved' }],
-    ['closeEntry of the page', () => navigator.closeEntry(navigator.entries[0]!.id, true), 0, { page: true }],
+    ['closeEntry of the page', () => navigator.closeEntry(navigator.state[0]!.id, true), 0, { page: true }],
     ['the browser back', () => history.back(), 2, {}],
   ])('%s gives the result to the entry it closes, none to those above', async (_name, close, left, expected) => {
     const results: Record<string, unknown> = {};
@@ -24,7 +24,7 @@ describe('Navigator results', () => {
     track('sheet', navigator.showSheet('/translationModal', 'lookup'));
     track('top', navigator.showSheet('/phraseFormModal', 'form'));
     close();
-    await vi.waitFor(() => expect(navigator.entries).toHaveLength(left));
+    await vi.waitFor(() => expect(navigator.state).toHaveLength(left));
     await Promise.resolve();
     const closed = ['top', 'sheet', 'page'].slice(0, 3 - left);
     expect(Object.keys(results).sort()).toEqual([...closed].sort());

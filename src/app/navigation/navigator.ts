@@ -46,7 +46,7 @@ export class Navigator {
   /** History steps requested but not yet reported by `popstate`. */
   private pendingBack = 0;
 
-  readonly entries$: Observable<readonly NavEntry[]> = this.entriesSubject;
+  readonly state$: Observable<readonly NavEntry[]> = this.entriesSubject;
 
   constructor(
     private readonly history: History = window.history,
@@ -57,7 +57,8 @@ export class Navigator {
     target.addEventListener('popstate', (event) => this.onPopState((event as PopStateEvent).state));
   }
 
-  get entries(): readonly NavEntry[] {
+  /** The open entries, bottom first. */
+  get state(): readonly NavEntry[] {
     return this.entriesSubject.value;
   }
 

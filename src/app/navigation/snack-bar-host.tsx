@@ -1,14 +1,6 @@
 import { Snackbar } from '@mui/material';
-import { useSyncExternalStore } from 'react';
-import type { Observable } from 'rxjs';
+import { useSelector } from '../../state';
 import { useNavigator, useSnackBar } from './navigation-context';
-
-function useLatest<T>(source: Observable<T>, read: () => T): T {
-  return useSyncExternalStore((onChange) => {
-    const subscription = source.subscribe(onChange);
-    return () => subscription.unsubscribe();
-  }, read);
-}
 
 /**
  * The one snack bar, floating above everything; a new message replaces the current one. Over a sheet it
@@ -17,9 +9,8 @@ function useLatest<T>(source: Observable<T>, read: () => T): T {
 export function SnackBarHost() {
   const messenger = useSnackBar();
   const navigator = useNavigator();
-  const message = useLatest(messenger.message$, () => messenger.message);
-  const entries = useLatest(navigator.entries$, () => navigator.entries);
-  const overSheet = entries.at(-1)?.kind === 'sheet';
+  const message = useSelector(messenger, (state) => state);
+  const overSheet = useSelector(navigator, (entries) => entries.at(-1)?.kind === 'sheet');
   return (
     <Snackbar
       key={message?.id}

@@ -9,9 +9,9 @@ describe('SnackBarMessenger', () => {
     const messenger = new SnackBarMessenger();
     messenger.show('saved');
     vi.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1);
-    expect(messenger.message?.message).toBe('saved');
+    expect(messenger.state?.message).toBe('saved');
     vi.advanceTimersByTime(1);
-    expect(messenger.message).toBeNull();
+    expect(messenger.state).toBeNull();
   });
 
   it('gives a replacing message its own full time', () => {
@@ -20,17 +20,17 @@ describe('SnackBarMessenger', () => {
     vi.advanceTimersByTime(3000);
     messenger.show('second', 2000);
     vi.advanceTimersByTime(1999);
-    expect(messenger.message?.message).toBe('second');
+    expect(messenger.state?.message).toBe('second');
     vi.advanceTimersByTime(1);
-    expect(messenger.message).toBeNull();
+    expect(messenger.state).toBeNull();
   });
 
   it('keeps a newer message when an older one expires', () => {
     const messenger = new SnackBarMessenger();
     messenger.show('first');
-    const first = messenger.message!.id;
+    const first = messenger.state!.id;
     messenger.show('second');
     messenger.expire(first);
-    expect(messenger.message?.message).toBe('second');
+    expect(messenger.state?.message).toBe('second');
   });
 });

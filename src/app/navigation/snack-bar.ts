@@ -17,9 +17,10 @@ export class SnackBarMessenger {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  readonly message$: Observable<SnackBarMessage | null> = this.current;
+  readonly state$: Observable<SnackBarMessage | null> = this.current;
 
-  get message(): SnackBarMessage | null {
+  /** The message showing, if any. */
+  get state(): SnackBarMessage | null {
     return this.current.value;
   }
 

@@ -4,19 +4,10 @@ import { emptyUserProfile, type UserProfile } from '../../data/auth/user-profile
 import { installControllerObserver, type ControllerObserver } from '../../state';
 import { AppController, type SessionUserRepository } from './app-controller';
 import { AppStatus, selectIsSignedOut } from './app-state';
+import { deferred } from '../../testing/builders';
 
 const ada: UserProfile = { email: 'ada@example.com', id: 'ada@example.com', name: 'Ada', photo: null, isNew: false };
 const bob: UserProfile = { email: 'bob@example.com', id: 'bob@example.com', name: null, photo: null, isNew: true };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A user repository whose first-open answers are handed out one by one. */
 function fakeUserRepository(openedBefore: boolean | (() => Promise<boolean>)) {

@@ -6,17 +6,7 @@ import { fakeTextToSpeech } from '../../platform/speech';
 import { installControllerObserver, type ControllerObserver } from '../../state';
 import { SettingController, type SettingServices } from './setting-controller';
 import { SettingStatus, initialSettingState } from './setting-state';
-
-/** A promise settled from the test, to hold a repository call open. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../testing/builders';
 
 const progress = (overrides: Partial<TodayProgress> = {}): TodayProgress => ({
   todayActions: 0,

@@ -12,7 +12,7 @@ import { dayTaskTarget } from '../../data/model/day-task-target';
 import { Controller, type Emitter } from '../../state';
 import type { SettingEvent } from './setting-events';
 import { SettingStatus, initialSettingState, type SettingState } from './setting-state';
-import { TaskQueue } from './task-queue';
+import { SerialQueue } from '../../data/serial-queue';
 import { settleAll } from '../../data/settle-all';
 
 export interface SettingServices {
@@ -43,7 +43,7 @@ export class SettingController extends Controller<SettingEvent, SettingState> {
   private readonly user: SettingServices['userRepository'];
   // Start, settings writes and progress share one queue: a slow start cannot overwrite a language picked
   // meanwhile, two quick toggles cannot read the same flag, and an action cannot interleave with a day change.
-  private readonly queue = new TaskQueue();
+  private readonly queue = new SerialQueue();
   private readonly intake: Subscription[];
   private speechChecks = 0;
 

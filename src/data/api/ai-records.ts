@@ -19,16 +19,6 @@ export const aiWordCardSchema = z.object({
 
 export type AiWordCard = z.output<typeof aiWordCardSchema>;
 
-export const aiWordCardToJson = (card: AiWordCard) => ({
-  translation: card.translation,
-  rootsAndAffixes: card.rootsAndAffixes,
-  memoryTip: card.memoryTip,
-  phonetic: card.phonetic,
-  example: card.example,
-  exampleTranslation: card.exampleTranslation,
-  phrase: card.phrase,
-});
-
 export const aiWordDetailsSchema = z.object({
   translation: optionalTextList,
   rootsAndAffixes: optionalTextList,

@@ -14,13 +14,6 @@ export const wordBookSchema = z.object({
 });
 export type WordBook = z.output<typeof wordBookSchema>;
 
-export const wordBookToJson = (book: WordBook) => ({
-  name: book.name,
-  displayName: book.displayName,
-  count: book.count,
-  description: book.description,
-});
-
 /** The backend's reply to a statistics sync. */
 export interface UserSyncData {
   readonly userBackData: UserStats | null;

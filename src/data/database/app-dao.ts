@@ -19,6 +19,7 @@ import {
   type RateFeedback,
 } from '../model';
 import type { AppDatabase, DatabaseTransaction } from './app-database';
+import { shuffle } from '../model/shuffle';
 import { DaoException } from './dao-exception';
 import { phraseListReader, selectPhraseList, type PhraseListQuery } from './phrase-list-reader';
 import { phraseUpserts } from './phrase-upserts';
@@ -56,15 +57,6 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   } catch (error) {
     throw new DaoException(error);
   }
-}
-
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
 }
 
 /** The one gateway to the local database for the repositories. */
@@ -329,7 +321,7 @@ export class AppDao {
         .orderBy('last_learning_date', 'desc')
         .limit(n + RANDOM_POOL_EXTRA)
         .execute();
-      return shuffled(rows, this.random)
+      return shuffle(rows, this.random)
         .slice(0, n)
         .map((r) => r.phrase);
     });

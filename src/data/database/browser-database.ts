@@ -1,27 +1,19 @@
 import { AppDao } from './app-dao';
 import { AppDatabase } from './app-database';
-import { fetchAssetReader } from './asset-readers';
+import { WebAssetBundle } from '../../platform/asset-bundle';
 import type { SqlExecutor } from './engine/sql-executor';
 import { createWorkerExecutor } from './engine/worker-executor';
 import { freshIds } from './fresh-ids';
 
 export interface BrowserDatabaseOptions {
-  /** The device locale's country code; by default the region of the browser's language. */
-  readonly countryCode?: string | null;
+  /** The device locale's country code, which picks the seed deck; none for a locale without a region. */
+  readonly countryCode: string | null;
 }
 
 export interface BrowserDatabase {
   readonly database: AppDatabase;
   readonly dao: AppDao;
 }
-
-const localeCountry = (): string | null => {
-  try {
-    return new Intl.Locale(navigator.language).region ?? null;
-  } catch {
-    return null;
-  }
-};
 
 const startWorker = (): Worker => new Worker(new URL('./engine/worker.ts', import.meta.url), { type: 'module' });
 
@@ -34,15 +26,16 @@ function askForPersistence(): void {
  * The app's database: "db.sqlite" in the origin-private file system, owned by a worker that
  * starts on the first statement. A second tab's statements fail with DatabaseInUseError.
  */
-export function createBrowserDatabase(options: BrowserDatabaseOptions = {}): BrowserDatabase {
+export function createBrowserDatabase(options: BrowserDatabaseOptions): BrowserDatabase {
   const executor: SqlExecutor = createWorkerExecutor(() => {
     askForPersistence();
     return startWorker();
   });
   const newId = freshIds();
+  const assets = new WebAssetBundle();
   const database = new AppDatabase(executor, {
-    countryCode: options.countryCode === undefined ? localeCountry() : options.countryCode,
-    readAsset: fetchAssetReader(import.meta.env.BASE_URL),
+    countryCode: options.countryCode,
+    readAsset: (path) => assets.load(path),
     newId,
   });
   return { database, dao: new AppDao(database, newId) };

@@ -1,3 +1,4 @@
+import { startOnce } from '../start-once';
 import type { SqlExecutor } from './engine/sql-executor';
 
 /**
@@ -5,14 +6,7 @@ import type { SqlExecutor } from './engine/sql-executor';
  * every caller waits for it. A failed open fails its callers and is tried again by the next one.
  */
 export function openingExecutor(raw: SqlExecutor, open: (raw: SqlExecutor) => Promise<void>) {
-  let opened: Promise<void> | undefined;
-  const ensureOpen = (): Promise<void> => {
-    opened ??= open(raw).catch((error: unknown) => {
-      opened = undefined;
-      throw error;
-    });
-    return opened;
-  };
+  const ensureOpen = startOnce(() => open(raw));
   const executor: SqlExecutor = {
     run: async (sql, params) => {
       await ensureOpen();

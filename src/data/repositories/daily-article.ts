@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { articleSentenceSchema, type Article } from '../api/ai-records';
 import { integer } from '../api/json-rules';
+import { shuffle } from '../model/shuffle';
 
 export const ARTICLE_GENRES = ['小说', '说明文', '议论文'] as const;
 
@@ -24,15 +25,6 @@ export interface ArticleSession {
 
 const randomBelow = (n: number, random: () => number) => Math.floor(random() * n);
 
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const list = [...items];
-  for (let i = list.length - 1; i > 0; i -= 1) {
-    const j = randomBelow(i + 1, random);
-    [list[i], list[j]] = [list[j] as T, list[i] as T];
-  }
-  return list;
-}
-
 /**
  * The hidden sentence c (never the first nor the last) and three decoys, none of them the first sentence, c or
  * the sentence after c, where putting it back would read the same.
@@ -43,7 +35,7 @@ export function pickInsertPoints(sentenceCount: number, random: () => number): n
   const candidates = Array.from({ length: sentenceCount }, (_, index) => index).filter(
     (index) => index !== 0 && index !== hidden && index !== hidden + 1,
   );
-  return [hidden, ...shuffled(candidates, random).slice(0, 3)];
+  return [hidden, ...shuffle(candidates, random).slice(0, 3)];
 }
 
 const storedArticleSchema = z.object({

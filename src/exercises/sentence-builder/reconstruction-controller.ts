@@ -1,5 +1,5 @@
 import type { UserRepository } from '../../data/repositories/user-repository';
-import type { RandomSource } from '../../review/study-cards/review-order';
+import type { RandomSource } from '../../data/model/shuffle';
 import { Controller, throttleSwitchLatest, type Emitter } from '../../state';
 import { PageController } from '../page-view/page-controller';
 import { normalizeWord } from './normalize-word';

@@ -1,5 +1,5 @@
 import type { WordExample } from '../../data/api/ai-records';
-import { shuffle, type RandomSource } from '../../review/study-cards/review-order';
+import { shuffle, type RandomSource } from '../../data/model/shuffle';
 import { normalizeWord } from './normalize-word';
 import { sentenceWords, type WordToken } from './reconstruction-state';
 

@@ -1,3 +1,2 @@
 export { AssetNotFound, type AssetBundle } from './asset-bundle';
 export { WebAssetBundle } from './web-asset-bundle';
-export { fakeAssetBundle } from './fake-asset-bundle';

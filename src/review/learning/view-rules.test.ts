@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../app/l10n';
-import { RateFeedback, type Phrase } from '../../data/model';
+import { RateFeedback } from '../../data/model';
 import { PhraseDetailStatus } from '../study-cards/phrase-detail-state';
 import { phraseDetailFailureText } from './failure-text';
 import { ratingButtonStates } from './rating-button-states';
-
-const phrase = (rate: RateFeedback): Phrase => ({
-  id: 'p1',
-  imgBlob: null,
-  phrase: 'apple',
-  definitions: null,
-  phonetic: null,
-  mnemonics: null,
-  bookmarked: false,
-  rate,
-  actions: 0,
-  networkTranslations: null,
-  rootsAndAffixes: null,
-  networkExamples: null,
-});
+import { phrase } from '../../testing/builders';
 
 describe('ratingButtonStates', () => {
   it.each([
@@ -28,7 +14,7 @@ describe('ratingButtonStates', () => {
     { rate: RateFeedback.easy, forgetEnabled: true, knowEnabled: true, knowGlowing: true },
     { rate: RateFeedback.mastered, forgetEnabled: true, knowEnabled: false, knowGlowing: false },
   ])('level $rate: forget $forgetEnabled, know $knowEnabled, glowing $knowGlowing', ({ rate, ...expected }) => {
-    expect(ratingButtonStates(rate === null ? null : phrase(rate))).toEqual(expected);
+    expect(ratingButtonStates(rate === null ? null : phrase('p1', { phrase: 'apple', rate }))).toEqual(expected);
   });
 });
 

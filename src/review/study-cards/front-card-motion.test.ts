@@ -1,33 +1,19 @@
 // @vitest-environment jsdom
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RateFeedback, type Phrase } from '../../data/model';
+import { RateFeedback } from '../../data/model';
 import { fakeHaptics } from '../../platform/haptics';
 import { fakeTextToSpeech } from '../../platform/speech';
 import { attachFrontCardMotion } from './front-card-motion';
 import { PhraseDetailController } from './phrase-detail-controller';
 import type { PhraseDetailEvent } from './phrase-detail-events';
+import { phrase } from '../../testing/builders';
 
 // The animation library takes the frame clock when it loads, so the fake one goes in first.
 vi.hoisted(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
   });
-});
-
-const phrase = (id: string): Phrase => ({
-  id,
-  imgBlob: null,
-  phrase: id,
-  definitions: null,
-  phonetic: null,
-  mnemonics: null,
-  bookmarked: false,
-  rate: RateFeedback.hard,
-  actions: 0,
-  networkTranslations: null,
-  rootsAndAffixes: null,
-  networkExamples: null,
 });
 
 function setUp({ phrases = [phrase('a'), phrase('b')], vibrationEnabled = true, canVibrate = true } = {}) {

@@ -5,23 +5,10 @@ import type { PhraseRepository } from '../../data/repositories/phrase-repository
 import { installControllerObserver, type ControllerObserver } from '../../state';
 import { PhraseDetailController, RATING_LOCK_MS, type PhraseDetailServices } from './phrase-detail-controller';
 import { PhraseDetailStatus, currentPhrase, nextPhrase, type SwipeDirection } from './phrase-detail-state';
-import { buildReviewOrder, shuffle } from './review-order';
+import { shuffle } from '../../data/model/shuffle';
+import { buildReviewOrder } from './review-order';
+import { phrase } from '../../testing/builders';
 
-const phrase = (id: string, overrides: Partial<Phrase> = {}): Phrase => ({
-  id,
-  imgBlob: null,
-  phrase: `term ${id}`,
-  definitions: null,
-  phonetic: null,
-  mnemonics: null,
-  bookmarked: false,
-  rate: RateFeedback.hard,
-  actions: 0,
-  networkTranslations: null,
-  rootsAndAffixes: null,
-  networkExamples: null,
-  ...overrides,
-});
 const deck = (n: number) => Array.from({ length: n }, (_, i) => phrase(`p${i}`));
 
 /** A fixed, seeded source of uniform numbers (Park–Miller). */

@@ -13,7 +13,8 @@ import {
   type PhraseDetailState,
 } from './phrase-detail-state';
 import { ratedLevel } from './rating';
-import { buildReviewOrder, shuffle, type RandomSource } from './review-order';
+import { shuffle, type RandomSource } from '../../data/model/shuffle';
+import { buildReviewOrder } from './review-order';
 
 /** Counting stays locked this long after a rating, so a quick second swipe moves on without counting. */
 export const RATING_LOCK_MS = 800;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildReviewOrder, shuffle } from './review-order';
+import { shuffle } from '../../data/model/shuffle';
+import { buildReviewOrder } from './review-order';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `p${i}`);
 

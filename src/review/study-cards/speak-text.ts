@@ -1,5 +1,5 @@
 import type { Phrase } from '../../data/model';
-import type { RandomSource } from './review-order';
+import type { RandomSource } from '../../data/model/shuffle';
 
 /** What the speak button reads: a whole example sentence picked at random while examples show, else the term. */
 export function speakText(phrase: Phrase, showExamples: boolean, random: RandomSource): string {

@@ -11,7 +11,7 @@ import { useSettingController } from '../../app/settings/setting-context';
 import { usePhraseDetailController } from './phrase-detail-context';
 import { PhraseVisibility, currentPhrase } from './phrase-detail-state';
 import { LevelIcon } from './rate-feedback-icon';
-import type { RandomSource } from './review-order';
+import type { RandomSource } from '../../data/model/shuffle';
 import { speakText } from './speak-text';
 import { StudyCardPicture } from './study-card-picture';
 import { StudyCardExample, StudyCardTerm } from './study-card-term';

@@ -6,6 +6,7 @@ import { ApiClient } from '../../data/api/api-client';
 import { AuthService } from '../../data/auth/auth-service';
 import { emulatorGoogleSignIn, popupGoogleSignIn, type GoogleSignIn } from '../../data/auth/google-sign-in';
 import { createBrowserDatabase, DatabaseInUseError, whenDatabaseFree } from '../../data/database';
+import { isChinaRegion, localeCountry } from '../../data/model/region';
 import { CollectionRepository } from '../../data/repositories/collection-repository';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';
 import { RemoteContentRepository } from '../../data/repositories/remote-content-repository';
@@ -29,7 +30,6 @@ import { Navigator, SnackBarMessenger } from '../../app/navigation';
 import { App } from '../root/app';
 import { AppView } from '../root/app-view';
 import { buildSettings, type BuildSettings } from './build-settings';
-import { isChinaRegion } from './china-region';
 import { DatabaseInUseScreen } from './database-in-use-screen';
 
 function firebaseAuth(settings: BuildSettings): Auth {
@@ -64,7 +64,7 @@ function microsoftIdentity(settings: BuildSettings): MicrosoftIdentity {
 export async function buildApp(preferences: PreferencesStorage, analyticsService: AnalyticsService) {
   const settings = buildSettings();
   // 1. the database, opened now since the first screen reads it anyway
-  const { database, dao } = createBrowserDatabase();
+  const { database, dao } = createBrowserDatabase({ countryCode: localeCountry(navigator.language ?? '') });
   const opened = database.open();
   // 2. the secure store
   const secureStore = new SecureStore(new WebCryptoSecureStorage());

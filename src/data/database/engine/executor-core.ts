@@ -1,4 +1,4 @@
-import { FifoMutex } from './fifo-mutex';
+import { SerialQueue } from '../../serial-queue';
 import type { SqlChannel } from './sql-channel';
 import type { SqlExecutor, SqlResult, SqlStatement } from './sql-executor';
 
@@ -76,12 +76,12 @@ async function scopedTransaction<T>(
   }
 }
 
-/** Serialises every caller on one FIFO mutex; a transaction holds it until it ends. */
+/** Serialises every caller on one queue; a transaction holds it until it ends. */
 export function createSqlExecutor(channel: SqlChannel): SqlExecutor {
-  const mutex = new FifoMutex();
+  const queue = new SerialQueue();
   return {
-    run: (sql, params = []): Promise<SqlResult> => mutex.hold(() => channel.run({ sql, params })),
-    batch: (statements) => mutex.hold(() => atomicBatch(channel, 0, statements)),
-    transaction: (body) => mutex.hold(() => scopedTransaction(channel, 0, body)),
+    run: (sql, params = []): Promise<SqlResult> => queue.run(() => channel.run({ sql, params })),
+    batch: (statements) => queue.run(() => atomicBatch(channel, 0, statements)),
+    transaction: (body) => queue.run(() => scopedTransaction(channel, 0, body)),
   };
 }

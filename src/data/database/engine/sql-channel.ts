@@ -1,3 +1,4 @@
+import { startOnce } from '../../start-once';
 import type { SqlResult, SqlStatement } from './sql-executor';
 
 /** Unserialised access to the one connection; statements run in the order they are sent. */
@@ -9,14 +10,7 @@ export interface SqlChannel {
 
 /** Starts the channel on the first statement; a failed start is tried again by the next one. */
 export function lazyChannel(start: () => Promise<SqlChannel>): SqlChannel {
-  let started: Promise<SqlChannel> | undefined;
-  const channel = (): Promise<SqlChannel> => {
-    started ??= start().catch((error: unknown) => {
-      started = undefined;
-      throw error;
-    });
-    return started;
-  };
+  const channel = startOnce(start);
   return {
     run: async (statement) => (await channel()).run(statement),
     runAll: async (statements) => (await channel()).runAll(statements),

@@ -11,13 +11,7 @@ import {
   type NetworkTranslation,
   type PhraseCompanion,
 } from '../../model';
-import {
-  ActionHistoryData,
-  CollectionData,
-  PhraseData,
-  type ActionHistoryCompanion,
-  type CollectionCompanion,
-} from './row-classes';
+import { CollectionData, PhraseData, type ActionHistoryCompanion, type CollectionCompanion } from './row-classes';
 import type { ActionHistoryTable, CollectionTable, PhraseTable } from './tables';
 
 const quizPhrasesSchema = z.array(z.string());
@@ -76,9 +70,6 @@ export const phraseDataFromRow = (row: Selectable<PhraseTable>): PhraseData =>
     phonetic: row.phonetic,
     collection: row.collection,
   });
-
-export const actionHistoryDataFromRow = (row: Selectable<ActionHistoryTable>): ActionHistoryData =>
-  new ActionHistoryData(fromSeconds(row.date), row.actions);
 
 // Only present fields make it into the SQL; absent ones keep their default or stored value.
 function present<T extends object>(values: T): T {

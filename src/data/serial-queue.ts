@@ -1,5 +1,5 @@
 /** Runs tasks one at a time, in the order they were queued; a failing task does not stop the ones after it. */
-export class TaskQueue {
+export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(task: () => Promise<T>): Promise<T> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isChinaRegion, localeCountry } from './china-region';
+import { isChinaRegion, localeCountry } from './region';
 
 describe('the China-region flag', () => {
   it.each([
