@@ -31,3 +31,25 @@ describe('Navigator results', () => {
     expect(results).toEqual({ ...Object.fromEntries(closed.map((label) => [label, undefined])), ...expected });
   });
 });
+
+describe('Navigator.replace', () => {
+  it('puts the page in place of the top one, so that back lands below both', async () => {
+    let quizResult: unknown = 'open';
+    void navigator.push('below');
+    void navigator.push('quiz').then((result) => (quizResult = result));
+    const replaced = navigator.replace('result', '/quizResult');
+    await Promise.resolve();
+    expect(quizResult).toBeUndefined();
+    expect(navigator.entries.map((entry) => entry.view)).toEqual(['below', 'result']);
+    expect(history.state).toEqual({ kalimoDepth: 2 });
+
+    history.back();
+    await vi.waitFor(() => expect(navigator.entries.map((entry) => entry.view)).toEqual(['below']));
+    expect(await replaced).toBeUndefined();
+  });
+
+  it('pushes when nothing is open', async () => {
+    void navigator.replace('only');
+    expect(navigator.entries.map((entry) => entry.view)).toEqual(['only']);
+  });
+});

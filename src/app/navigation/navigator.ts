@@ -67,6 +67,21 @@ export class Navigator {
     return this.open('page', view, name, {}, {});
   }
 
+  /**
+   * Puts a page in place of the top entry, so that going back from it skips the one replaced; the replaced
+   * entry's promise resolves with no result. With nothing open it pushes.
+   */
+  replace<T>(view: ReactNode, name?: string): Promise<T | undefined> {
+    const index = this.liveDepth() - 1;
+    const replaced = this.stack[index];
+    if (!replaced) return this.push(view, name);
+    return new Promise<T | undefined>((resolve) => {
+      this.stack[index] = this.entry('page', view, name, {}, {}, resolve as (r: unknown) => void);
+      this.publish();
+      replaced.resolve(undefined);
+    });
+  }
+
   /** Opens a modal bottom sheet, named when others must find it; resolves with its result (undefined when dismissed). */
   showSheet<T>(name: string | undefined, view: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
     return this.open('sheet', view, name, options, {});
@@ -117,20 +132,21 @@ export class Navigator {
     dialog: DialogOptions,
   ) {
     return new Promise<T | undefined>((resolve) => {
-      const entry: LiveEntry = {
-        id: this.nextId++,
-        kind,
-        name,
-        view,
-        sheet,
-        dialog,
-        result: undefined,
-        resolve: resolve as (r: unknown) => void,
-      };
-      this.stack.push(entry);
+      this.stack.push(this.entry(kind, view, name, sheet, dialog, resolve as (r: unknown) => void));
       this.history.pushState({ [DEPTH_KEY]: this.stack.length }, '');
       this.publish();
     });
+  }
+
+  private entry(
+    kind: EntryKind,
+    view: ReactNode,
+    name: string | undefined,
+    sheet: SheetOptions,
+    dialog: DialogOptions,
+    resolve: (result: unknown) => void,
+  ): LiveEntry {
+    return { id: this.nextId++, kind, name, view, sheet, dialog, result: undefined, resolve };
   }
 
   /** Entries not already on their way out. */

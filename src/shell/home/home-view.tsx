@@ -10,11 +10,7 @@ import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState, HomeTabController } from './home-tab-controller';
 import { LearnPage } from '../../review/learning/learn-page';
 import { DecksPage } from '../../decks/deck-list/decks-page';
-
-/** A tab whose screen comes with later work. */
-function EmptyTab({ name }: { name: string }) {
-  return <Box data-testid={`homeTab_${name}`} sx={{ height: '100%' }} />;
-}
+import { AiStudyTab } from '../../exercises/study-tab/ai-study-page';
 
 const tabs: readonly (() => ReactNode)[] = [
   () => (
@@ -27,7 +23,11 @@ const tabs: readonly (() => ReactNode)[] = [
       <DecksPage />
     </Box>
   ),
-  () => <EmptyTab name="search" />,
+  () => (
+    <Box data-testid="homeTab_search" sx={{ height: '100%' }}>
+      <AiStudyTab />
+    </Box>
+  ),
   () => <ProfilePage />,
 ];
 
