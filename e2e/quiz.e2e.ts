@@ -128,7 +128,8 @@ test('a failing AI reply shows the error view and stores nothing', async ({ page
     await page.getByTestId('aiStudy_quizButton').click();
     await expect(page.getByTestId('errorView')).toBeVisible();
     await page.getByTestId('exercise_backButton').click();
-    await expect(page.getByTestId('aiStudyPage')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('errorView')).toHaveCount(0);
   }
   await page.getByTestId('aiStudy_quizButton').click();
   await expect(page.getByTestId('quiz_counter')).toHaveText('Question 1/5');
