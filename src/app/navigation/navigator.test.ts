@@ -40,16 +40,16 @@ describe('Navigator.replace', () => {
     const replaced = navigator.replace('result', '/quizResult');
     await Promise.resolve();
     expect(quizResult).toBeUndefined();
-    expect(navigator.entries.map((entry) => entry.view)).toEqual(['below', 'result']);
+    expect(navigator.state.map((entry) => entry.view)).toEqual(['below', 'result']);
     expect(history.state).toEqual({ kalimoDepth: 2 });
 
     history.back();
-    await vi.waitFor(() => expect(navigator.entries.map((entry) => entry.view)).toEqual(['below']));
+    await vi.waitFor(() => expect(navigator.state.map((entry) => entry.view)).toEqual(['below']));
     expect(await replaced).toBeUndefined();
   });
 
   it('pushes when nothing is open', async () => {
     void navigator.replace('only');
-    expect(navigator.entries.map((entry) => entry.view)).toEqual(['only']);
+    expect(navigator.state.map((entry) => entry.view)).toEqual(['only']);
   });
 });
