@@ -31,6 +31,8 @@ export interface AppShell {
   readonly isChinaRegion: boolean;
   /** Base address of the picture service that draws a card's AI picture. */
   readonly aiImageUrl: string;
+  /** Named in the dictionary sheet's source line. */
+  readonly dictionarySource: { readonly pageUrlPrefix: string; readonly serviceName: string };
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

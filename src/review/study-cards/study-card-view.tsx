@@ -10,6 +10,7 @@ import { valueEquals } from '../../state';
 import { useSettingController } from '../../app/settings/setting-context';
 import { usePhraseDetailController } from './phrase-detail-context';
 import { PhraseVisibility, currentPhrase } from './phrase-detail-state';
+import { DictionaryLookupButton, TranslatorLookupButton } from './lookup-buttons';
 import { LevelIcon } from './rate-feedback-icon';
 import type { RandomSource } from '../../data/model/shuffle';
 import { speakText } from './speak-text';
@@ -171,6 +172,9 @@ function StudyCardBody({ phrase, example, visibility, showExamples }: BodyProps)
             testId="studyCard_exampleChip"
           />
         )}
+        <div className="study-card__gap" />
+        <DictionaryLookupButton />
+        <TranslatorLookupButton />
       </div>
       {content}
     </div>

@@ -133,6 +133,7 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
       haptics: new WebHaptics(),
       isChinaRegion: chinaRegion,
       aiImageUrl: settings.aiImageUrl,
+      dictionarySource: settings.dictionarySource,
     },
     initialUser,
   );

@@ -8,6 +8,8 @@ const local = {
   VITE_DICTIONARY_URL: 'http://127.0.0.1:8787/dictionary',
   VITE_TRANSLATOR_URL: 'http://127.0.0.1:8787/translator',
   VITE_TRANSLATOR_KEY: 'stand-in-translator-key',
+  VITE_WIKTIONARY_PAGE_URL: 'https://en.wiktionary.org/wiki/',
+  VITE_DICTIONARY_NAME: 'Free Dictionary API',
   VITE_FIREBASE_API_KEY: 'stand-in-firebase-key',
   VITE_FIREBASE_AUTH_DOMAIN: 'kalimo-local.firebaseapp.com',
   VITE_FIREBASE_PROJECT_ID: 'kalimo-local',

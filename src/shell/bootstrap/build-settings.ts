@@ -17,6 +17,8 @@ const schema = z
     VITE_DICTIONARY_URL: address,
     VITE_TRANSLATOR_URL: address,
     VITE_TRANSLATOR_KEY: text,
+    VITE_WIKTIONARY_PAGE_URL: address,
+    VITE_DICTIONARY_NAME: text,
     VITE_FIREBASE_API_KEY: text,
     VITE_FIREBASE_AUTH_DOMAIN: text,
     VITE_FIREBASE_PROJECT_ID: text,
@@ -39,6 +41,8 @@ export interface BuildSettings {
   readonly dictionaryUrl: string;
   readonly translatorUrl: string;
   readonly translatorKey: string;
+  /** The dictionary sheet's source line: the address of a term's Wiktionary page without the term, and the service. */
+  readonly dictionarySource: { readonly pageUrlPrefix: string; readonly serviceName: string };
   readonly firebase: {
     readonly apiKey: string;
     readonly authDomain: string;
@@ -77,6 +81,7 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
     dictionaryUrl: e.VITE_DICTIONARY_URL,
     translatorUrl: e.VITE_TRANSLATOR_URL,
     translatorKey: e.VITE_TRANSLATOR_KEY,
+    dictionarySource: { pageUrlPrefix: e.VITE_WIKTIONARY_PAGE_URL, serviceName: e.VITE_DICTIONARY_NAME },
     firebase: {
       apiKey: e.VITE_FIREBASE_API_KEY,
       authDomain: e.VITE_FIREBASE_AUTH_DOMAIN,
