@@ -6,7 +6,5 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./stand-in/vitest-global-setup.ts'],
     testTimeout: 20_000,
-    // Its modules import each other without file extensions, which Node's own loader refuses.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -1,7 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './persistent-profile';
 import { onboardingPage, stubSpeech } from './shell-helpers';
 
 declare global {
@@ -15,36 +13,6 @@ const SEEDED_TERMS = ['peeling', 'wrinkled'];
 
 const frontCard = (page: Page) => page.getByTestId('frontCardSlot').getByTestId('studyCard');
 const level = (page: Page) => frontCard(page).getByTestId('studyCardLevel');
-
-/** Opens a browser on this test's own profile folder, set up as the configured project is. */
-type LaunchWithProfile = () => Promise<BrowserContext>;
-
-const test = base.extend<{ launchWithProfile: LaunchWithProfile }>({
-  launchWithProfile: async (
-    { playwright, launchOptions, viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL },
-    provide,
-  ) => {
-    const userDataDir = await mkdtemp(join(tmpdir(), 'kalimo-profile-'));
-    const contexts: BrowserContext[] = [];
-    await provide(async () => {
-      const context = await playwright.chromium.launchPersistentContext(userDataDir, {
-        executablePath: launchOptions.executablePath,
-        args: launchOptions.args,
-        viewport,
-        hasTouch,
-        isMobile,
-        userAgent,
-        deviceScaleFactor,
-        baseURL,
-        locale: 'en-US',
-      });
-      contexts.push(context);
-      return context;
-    });
-    for (const context of contexts) await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
-  },
-});
 
 /** Counts the persistent-storage requests and collects console errors and uncaught exceptions. */
 async function watch(page: Page): Promise<string[]> {

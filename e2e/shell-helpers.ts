@@ -37,3 +37,23 @@ export async function swipeLeft(page: Page, y: number): Promise<void> {
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/**
+ * Makes the database fail every request whose statements carry `value` (a preference key, say), as a full
+ * disk would: the worker's failure reply comes back and the statements never run.
+ */
+export async function failDatabaseWritesOf(page: Page, value: string): Promise<void> {
+  await page.addInitScript((failing) => {
+    type Statement = { readonly params?: readonly unknown[] };
+    type Request = { readonly id: number; readonly statement?: Statement; readonly statements?: readonly Statement[] };
+    const post = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer: Transferable[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, transfer: Transferable[] = []) {
+      const request = message as Request;
+      const statements = request.statements ?? (request.statement ? [request.statement] : []);
+      if (!statements.some((statement) => statement.params?.includes(failing)))
+        return post.call(this, message, transfer);
+      const reply = { id: request.id, ok: false, error: { name: 'SQLite3Error', message: 'disk I/O error' } };
+      setTimeout(() => this.onmessage?.(new MessageEvent('message', { data: reply })), 0);
+    } as typeof Worker.prototype.postMessage;
+  }, value);
+}

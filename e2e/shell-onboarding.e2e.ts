@@ -60,11 +60,11 @@ test('languages picked on the first page are kept', async ({ page }) => {
   await page.getByTestId('languagePickerSheet').getByText('ελληνικάl', { exact: true }).click();
   await expect(first.getByTestId('sourceLanguage_name')).toHaveText('ελληνικάl');
 
-  // Forget the first opening only, so that page 1 shows the stored choice again.
-  await page.evaluate(() => localStorage.removeItem('__app_opened_count_key__'));
+  // After a restart the learning settings show the stored choice.
   await page.reload();
-  await expect(onboardingPage(page, 'One').getByTestId('targetLanguage_name')).toHaveText('Deutsch');
-  await expect(onboardingPage(page, 'One').getByTestId('sourceLanguage_name')).toHaveText('ελληνικάl');
+  await page.getByTestId('learnSettingsButton').click();
+  await expect(page.getByTestId('targetLanguage_name')).toHaveText('Deutsch');
+  await expect(page.getByTestId('sourceLanguage_name')).toHaveText('ελληνικάl');
 });
 
 test('the studied language shows at once in a browser whose voice list never comes', async ({ page }) => {

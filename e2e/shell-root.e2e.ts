@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLoginPage, openSignInSheet, signInWithEmail, uniqueEmail } from './account-helpers';
-import { expectOnboardingPage, onboardingPage, stubSpeech } from './shell-helpers';
+import { expectOnboardingPage, failDatabaseWritesOf, onboardingPage, stubSpeech } from './shell-helpers';
 
 test.use({ locale: 'en-US' });
 test.beforeEach(({ page }) => stubSpeech(page));
@@ -73,13 +73,7 @@ test('one return to the foreground adds SettingAppResumed once', async ({ page }
 
 test('two equal settings failures in a row show one snack bar for 4 s', async ({ page }) => {
   await page.clock.install();
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === '__target_language_storage_key__') throw new DOMException('quota', 'QuotaExceededError');
-      setItem.call(this, key, value);
-    };
-  });
+  await failDatabaseWritesOf(page, '__target_language_storage_key__');
   await page.goto('/');
   await page.clock.runFor(2000);
   await expectOnboardingPage(page, 'One', '1 OF 4');

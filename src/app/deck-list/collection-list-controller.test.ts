@@ -7,7 +7,6 @@ import { offlineUserRepository } from '../../testing/day-progress-fixture';
 import { offlineApiClient } from '../../testing/test-api-clients';
 import { PrefsClient } from '../../data/stores/prefs-client';
 import { PrefsStore } from '../../data/stores/prefs-store';
-import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
 import { installControllerObserver, type ControllerObserver } from '../../state';
 import { CollectionListController, type CollectionListServices } from './collection-list-controller';
 import { FeedStatus, orderedCollections, type CollectionListState } from './collection-list-state';
@@ -43,7 +42,7 @@ beforeEach(async () => {
   errors.length = 0;
   installControllerObserver(recording);
   memory = createMemoryDatabase();
-  prefs = new PrefsStore(new PrefsClient(new MemoryPreferencesStorage()));
+  prefs = new PrefsStore(new PrefsClient(memory.dao));
   const collectionRepository = new CollectionRepository(offlineApiClient(), memory.dao);
   // Without the seeded deck, so that the three decks are the whole list.
   for (const seeded of await firstValueFrom(memory.dao.watchCollections()))

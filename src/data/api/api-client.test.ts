@@ -71,6 +71,21 @@ describe('backend', () => {
     expect(await control.log()).toHaveLength(2);
   });
 
+  it.each([
+    ['malformed JSON', { mode: 'malformed' }],
+    ['an object', { mode: 'body', body: '{"name":"everyday"}' }],
+    ['a list of the wrong shape', { mode: 'body', body: '[{"name":7}]' }],
+  ] as const)('keeps no catalogue that reads as %s, and fetches it again next time', async (_case, mode) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await control.fault({ pathPrefix: '/backend/wordbooks/wordbook.json', ...mode, times: 1 });
+    const api = client();
+    await expect(api.fetchWordBookCatalog()).rejects.toBeInstanceOf(Error);
+    const bytes = await api.fetchWordBookCatalog();
+    expect(JSON.parse(new TextDecoder().decode(bytes))[0].name).toBe('everyday');
+    await api.fetchWordBookCatalog();
+    expect(await control.log()).toHaveLength(2);
+  });
+
   it('fetches a word book by category and name, each encoded as one path segment', async () => {
     const bytes = await client().fetchWordBook('1', 'travel');
     expect(JSON.parse(new TextDecoder().decode(bytes))[0].phrase).toBe('journey');

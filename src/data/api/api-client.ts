@@ -32,7 +32,7 @@ import {
   type WordExample,
 } from './ai-records';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiLoginRequiredFailure, ApiRequestFailure } from './api-failures';
-import { userSyncDataSchema, type UserSyncData } from './backend-records';
+import { userSyncDataSchema, wordBookSchema, type UserSyncData } from './backend-records';
 import { dictionaryReplySchema, type DictionaryEntry } from './dictionary-records';
 import { HttpClient, type FetchFunction, type HttpMethod, type HttpReply } from './http-client';
 import { isImageBytes } from './image-bytes';
@@ -72,6 +72,9 @@ export interface HeaderOptions {
 }
 
 const JSON_TYPE = 'application/json';
+/** The longest reply read: JSON replies, and pictures. */
+export const MAX_JSON_BYTES = 10 * 1024 * 1024;
+export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
 const ILLUSTRATION_WIDTH = 512;
 const ILLUSTRATION_HEIGHT = 512;
 
@@ -153,8 +156,9 @@ export class ApiClient {
     url: string,
     headers: Record<string, string>,
     body?: string | Uint8Array<ArrayBuffer>,
+    maxBytes = MAX_JSON_BYTES,
   ) {
-    return this.client.send({ method, url, headers, body });
+    return this.client.send({ method, url, headers, body, maxBytes });
   }
 
   // Backend
@@ -167,6 +171,8 @@ export class ApiClient {
     console.log('cache miss');
     const reply = await this.getWithAcceptJson(`${this.baseUrl}/wordbooks/wordbook.json`);
     if (reply.status !== 200) throw new ApiRequestFailure();
+    // Kept only once it reads as a catalogue, so that a bad reply is fetched again next time.
+    z.array(wordBookSchema).parse(decodeJsonList(reply));
     this.catalogCache = reply.bytes;
     return reply.bytes;
   }
@@ -283,6 +289,8 @@ export class ApiClient {
       'GET',
       `${this.aiImageUrl}/prompt/${promptPath(illustrationPrompt(word))}${query}`,
       {},
+      undefined,
+      MAX_PICTURE_BYTES,
     );
     if (reply.status < 200 || reply.status > 299) throw new ApiRequestFailure();
     if (!isImageBytes(reply.bytes)) throw new ApiImageFailure();

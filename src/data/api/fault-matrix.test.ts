@@ -3,9 +3,9 @@ import { ZodError } from 'zod';
 import { standInControl } from '../../../stand-in/client';
 import type { FaultMode } from '../../../stand-in/faults';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import type { ApiClient } from './api-client';
+import { MAX_JSON_BYTES, MAX_PICTURE_BYTES, type ApiClient } from './api-client';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiRequestFailure } from './api-failures';
-import { HttpNetworkError } from './http-client';
+import { HttpNetworkError, HttpReplyTooLargeError } from './http-client';
 import { retryDelayMs, type RetryTiming } from './retry';
 import { standInApiClient } from '../../testing/test-api-clients';
 
@@ -46,21 +46,20 @@ const requests: [string, string, Call, boolean][] = [
   ],
 ];
 
-const isBackendBytes = (name: string) => name === 'catalogue' || name === 'word book';
 const isTranslator = (name: string) => name.startsWith('translat');
 
 /** What each fault must raise from each request. */
 function expected(name: string, fault: string): (new (...args: never[]) => Error) | null {
   if (fault === 'drop') return HttpNetworkError;
   if (fault === 'status')
-    return isBackendBytes(name) || name === 'illustration' ? ApiRequestFailure : ApiJsonDecodeFailure;
-  if (fault === 'malformed') {
-    if (isBackendBytes(name)) return null; // bytes are passed on unread; the repository decodes them
-    return name === 'illustration' ? ApiImageFailure : ApiJsonDecodeFailure;
-  }
-  if (isBackendBytes(name)) return null;
+    return name === 'catalogue' || name === 'word book' || name === 'illustration'
+      ? ApiRequestFailure
+      : ApiJsonDecodeFailure;
+  // A word book's bytes are passed on unread; the repository decodes them. The catalogue is checked before it is kept.
+  if (name === 'word book') return null;
+  if (fault === 'malformed') return name === 'illustration' ? ApiImageFailure : ApiJsonDecodeFailure;
   if (name === 'illustration') return ApiImageFailure;
-  return isTranslator(name) ? ApiJsonDecodeFailure : ZodError;
+  return isTranslator(name) || name === 'catalogue' ? ApiJsonDecodeFailure : ZodError;
 }
 
 const faults: [string, FaultMode][] = [
@@ -105,6 +104,26 @@ describe('requests under faults', () => {
       expect(await control.log()).toHaveLength(3);
     },
   );
+});
+
+describe('replies over the size limit', () => {
+  it.each([
+    ['a JSON reply over 10 MB', '/dictionary/', MAX_JSON_BYTES, (c: ApiClient) => c.lookUpDictionary('en', 'apple')],
+    ['a picture over 20 MB', '/ai-image/', MAX_PICTURE_BYTES, (c: ApiClient) => c.generateIllustration('apple')],
+  ])('%s fails with HttpReplyTooLargeError, once', async (_case, prefix, limit, call) => {
+    await control.fault({ pathPrefix: prefix, mode: 'body', body: 'x'.repeat(limit + 1) });
+    const failure = await call(api()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpReplyTooLargeError);
+    expect((failure as HttpReplyTooLargeError).maxBytes).toBe(limit);
+    expect(await control.log()).toHaveLength(1);
+  });
+
+  it('takes a reply of exactly the limit', async () => {
+    const entries = JSON.stringify({ entries: [] });
+    const body = entries.slice(0, -1) + ' '.repeat(MAX_JSON_BYTES - entries.length) + '}';
+    await control.fault({ pathPrefix: '/dictionary/', mode: 'body', body });
+    await expect(api().lookUpDictionary('en', 'apple')).resolves.toEqual([]);
+  });
 });
 
 describe('retry delay', () => {

@@ -7,6 +7,8 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string | Uint8Array<ArrayBuffer>;
+  /** The largest reply body read; a longer one is a HttpReplyTooLargeError. */
+  readonly maxBytes: number;
 }
 
 export interface HttpReply {
@@ -34,6 +36,45 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/** The reply body is longer than the request allows; it was not read further. */
+export class HttpReplyTooLargeError extends Error {
+  override readonly name = 'HttpReplyTooLargeError';
+
+  constructor(readonly maxBytes: number) {
+    super(`the reply is larger than ${maxBytes} bytes`);
+  }
+}
+
+/** Reads the body up to `maxBytes`, refusing a longer one as soon as its announced or read length shows it. */
+async function readBody(response: Response, maxBytes: number): Promise<Uint8Array> {
+  const announced = Number(response.headers.get('content-length'));
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array();
+  if (announced > maxBytes) {
+    await reader.cancel();
+    throw new HttpReplyTooLargeError(maxBytes);
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      await reader.cancel();
+      throw new HttpReplyTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 function transportError(error: unknown): unknown {
   if (error instanceof DOMException && error.name === 'TimeoutError') return new HttpTimeoutError(error);
   // fetch raises a TypeError for every failure of the connection itself.
@@ -51,7 +92,7 @@ export class HttpClient {
     const headers = new Headers(request.headers);
     try {
       const response = await this.fetchFn(url, { method: request.method, headers, body: request.body });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await readBody(response, request.maxBytes);
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     } catch (error) {
       throw transportError(error);

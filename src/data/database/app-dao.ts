@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql, type Compilable } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { QuizWord } from '../api/ai-records';
 import {
@@ -39,6 +39,16 @@ import type { CollectionData } from './schema/row-classes';
 import type { ActionHistoryTable, CollectionTable, PhraseTable } from './schema/tables';
 import { checkActionHistoryInsert, checkCollectionWrite, checkPhraseWrite } from './schema/write-checks';
 import { startOfToday } from './start-of-today';
+
+/** One progress step: preference changes and today's row, stored in one transaction. */
+export interface ProgressWrite {
+  /** Each key's JSON text; null removes the key. */
+  readonly preferences: ReadonlyMap<string, string | null>;
+  /** Inserts today's row with no actions, unless it is there already. */
+  readonly insertTodayRow?: boolean;
+  /** Today's action count. */
+  readonly todayActions?: number;
+}
 
 export interface AppDaoSettings {
   readonly now?: () => Date;
@@ -297,6 +307,50 @@ export class AppDao {
         .set(encodeActionHistory({ actions: count }))
         .where('date', '=', this.todaySeconds())
         .execute();
+    });
+  }
+
+  readPreferences(): Promise<Map<string, string>> {
+    return guarded(async () => {
+      const rows = await this.db.selectFrom('preference').select(['key', 'value']).execute();
+      return new Map(rows.map((row) => [row.key, row.value]));
+    });
+  }
+
+  /** All of it is stored, or none of it; one batch, so one trip to the database. */
+  writeProgress(write: ProgressWrite): Promise<void> {
+    return guarded(async () => {
+      const db = this.db;
+      const queries: Compilable[] = [];
+      if (write.insertTodayRow) {
+        const values = { date: startOfToday(this.now()), actions: 0 };
+        checkActionHistoryInsert(values);
+        queries.push(
+          db
+            .insertInto('action_history')
+            .values(asInsert<ActionHistoryTable>(encodeActionHistory(values)))
+            .onConflict((conflict) => conflict.column('date').doNothing()),
+        );
+      }
+      if (write.todayActions !== undefined) {
+        queries.push(
+          db
+            .updateTable('action_history')
+            .set(encodeActionHistory({ actions: write.todayActions }))
+            .where('date', '=', this.todaySeconds()),
+        );
+      }
+      for (const [key, value] of write.preferences) {
+        queries.push(
+          value === null
+            ? db.deleteFrom('preference').where('key', '=', key)
+            : db
+                .insertInto('preference')
+                .values({ key, value })
+                .onConflict((conflict) => conflict.column('key').doUpdateSet({ value })),
+        );
+      }
+      await this.database.batch(queries);
     });
   }
 

@@ -9,7 +9,6 @@ import { offlineUserRepository } from '../../testing/day-progress-fixture';
 import type { UserRepository } from '../repositories/user-repository';
 import { PrefsClient } from '../stores/prefs-client';
 import { PrefsStore } from '../stores/prefs-store';
-import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
 import { isNewDay } from './day-roll-over';
 
 afterAll(() => {
@@ -43,10 +42,10 @@ describe('the day change in Europe/Berlin', () => {
 describe('the repository roll-over in Europe/Berlin', () => {
   let memory: MemoryDatabase;
   let repository: UserRepository;
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     memory = createMemoryDatabase();
-    repository = offlineUserRepository(memory.dao, new PrefsStore(new PrefsClient(new MemoryPreferencesStorage())));
+    repository = offlineUserRepository(memory.dao, new PrefsStore(new PrefsClient(memory.dao)));
   });
   afterEach(async () => {
     vi.useRealTimers();

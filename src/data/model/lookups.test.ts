@@ -145,17 +145,21 @@ describe('ImportedWord', () => {
 });
 
 describe('UserStats', () => {
-  it('truncates numbers when read', () => {
-    expect(
-      userStatsSchema.parse({ totalForget: 1.9, totalGet: 2, totalMaster: -1.5, totalActions: 0, bestStreak: 3.2 }),
-    ).toEqual({
-      totalForget: 1,
-      totalGet: 2,
-      totalMaster: -1,
-      totalActions: 0,
-      bestStreak: 3,
-    });
-    expect(userStatsSchema.safeParse({ totalForget: 1 }).success).toBe(false);
+  const valid = { totalForget: 1, totalGet: 2, totalMaster: 0, totalActions: 3, bestStreak: Number.MAX_SAFE_INTEGER };
+
+  it('reads whole, non-negative, safe counts as they are', () => {
+    expect(userStatsSchema.parse(valid)).toEqual(valid);
+  });
+
+  it.each([
+    ['fractional', { ...valid, totalForget: 1.9 }],
+    ['negative', { ...valid, totalMaster: -1 }],
+    ['out of range', { ...valid, bestStreak: 1e300 }],
+    ['past the safe integers', { ...valid, totalActions: Number.MAX_SAFE_INTEGER + 1 }],
+    ['text', { ...valid, totalGet: '2' }],
+    ['missing', { totalForget: 1 }],
+  ])('refuses a %s count', (_case, value) => {
+    expect(userStatsSchema.safeParse(value).success).toBe(false);
   });
 });
 

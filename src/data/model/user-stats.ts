@@ -17,9 +17,10 @@ export const zeroUserStats: UserStats = {
   bestStreak: 0,
 };
 
-const count = z.number().transform(Math.trunc);
+/** A whole, non-negative, safe integer: anything else is refused, never rounded or clamped. */
+const count = z.int().nonnegative();
 
-/** The JSON form; numbers are truncated to integers when read. */
+/** The JSON form; every field must be a count. */
 export const userStatsSchema = z.object({
   totalForget: count,
   totalGet: count,

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { standInControl } from '../../../stand-in/client';
 import type { FaultMode } from '../../../stand-in/faults';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
+import { failPreferenceWrites, storePreferenceTexts } from '../../testing/preferences';
 import { standInApiClient } from '../../testing/test-api-clients';
 import type { MemoryDatabase } from '../database/memory-database';
 import { openMemoryDatabase } from '../../testing/database-fixtures';
@@ -17,7 +17,7 @@ import { ArticleAnswerFailure, ArticleInsertAnswerFailure, DailyArticleFailure }
 let standIn: StandIn;
 let control: ReturnType<typeof standInControl>;
 let memory: MemoryDatabase;
-let storage: MemoryPreferencesStorage;
+let api: ReturnType<typeof standInApiClient>;
 let prefs: PrefsStore;
 let articles: DailyArticles;
 let sleeps: number[];
@@ -32,13 +32,22 @@ beforeEach(async () => {
   await control.reset();
   sleeps = [];
   memory = await openMemoryDatabase();
-  storage = new MemoryPreferencesStorage();
-  prefs = new PrefsStore(new PrefsClient(storage));
-  const api = standInApiClient(standIn.url, {
+  api = standInApiClient(standIn.url, {
     timing: { random: () => 0.4242, sleep: async (ms) => void sleeps.push(ms) },
   });
-  articles = new DailyArticles({ api, dao: memory.dao, prefs, random: fixedRandom(0.5, 0) });
+  start();
 });
+
+/** The preferences read afresh, as at the next start. */
+function start() {
+  prefs = new PrefsStore(new PrefsClient(memory.dao));
+  articles = new DailyArticles({ api, dao: memory.dao, prefs, random: fixedRandom(0.5, 0) });
+}
+
+async function storeText(key: string, text: string) {
+  await storePreferenceTexts(memory.dao, { [key]: text });
+  start();
+}
 afterEach(() => memory.close());
 
 const storedArticle = async () => {
@@ -90,7 +99,7 @@ describe('the daily article', () => {
   });
 
   it('replaces a stored article that cannot be read, clearing its answers', async () => {
-    storage.setItem('__article__', JSON.stringify('{"title":'));
+    await storeText('__article__', JSON.stringify('{"title":'));
     await prefs.setArticleAnswer(2);
     await prefs.setArticleInsertAnswer(true);
     const session = await articles.load('chinese', 'english');
@@ -132,7 +141,7 @@ describe('the daily article', () => {
 
   it('fails on a preference that cannot be read and removes the stored article', async () => {
     await articles.load('chinese', 'english');
-    storage.setItem('__article_answer__', '"two"');
+    await storeText('__article_answer__', '"two"');
     await expect(articles.load('chinese', 'english')).rejects.toBeInstanceOf(DailyArticleFailure);
     expect(await prefs.hasArticle()).toBe(false);
   });
@@ -141,9 +150,7 @@ describe('the daily article', () => {
     ['the choice', () => articles.answerQuestion(1), ArticleAnswerFailure],
     ['the insert result', () => articles.answerInsert(true), ArticleInsertAnswerFailure],
   ])('wraps a failure to store %s', async (_case, answer, Failure) => {
-    storage.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+    await failPreferenceWrites((sql) => memory.raw.run(sql));
     await expect(answer()).rejects.toBeInstanceOf(Failure);
   });
 });

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openMemoryDatabase } from '../../testing/database-fixtures';
+import type { MemoryDatabase } from '../database/memory-database';
+import { failPreferenceWrites, storePreferences } from '../../testing/preferences';
 import { PrefsClient } from '../stores/prefs-client';
 import { PrefsException } from '../stores/prefs-exception';
 import { SettingsStore } from '../stores/settings-store';
@@ -14,15 +16,20 @@ import {
   SettingsRepositoryException,
 } from './settings-repository-failures';
 
-let storage: MemoryPreferencesStorage;
+let memory: MemoryDatabase;
 let store: SettingsStore;
 let repository: SettingsRepository;
 
-beforeEach(() => {
-  storage = new MemoryPreferencesStorage();
-  store = new SettingsStore(new PrefsClient(storage));
+async function start() {
+  store = new SettingsStore(new PrefsClient(memory.dao));
   repository = new SettingsRepository(store);
+}
+
+beforeEach(async () => {
+  memory = await openMemoryDatabase();
+  await start();
 });
+afterEach(() => memory.close());
 
 describe('SettingsRepository', () => {
   it('answers the defaults when nothing is stored', async () => {
@@ -57,7 +64,8 @@ describe('SettingsRepository', () => {
     ],
     ['getVibrationEnabled', '__vibration_storage_key__', () => repository.getVibrationEnabled(), GetVibrationFailure],
   ])('%s wraps a preferences failure', async (_name, key, read, Failure) => {
-    storage.setItem(key, JSON.stringify([1]));
+    await storePreferences(memory.dao, { [key]: [1] });
+    await start();
     const failure = await read().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Failure);
     expect(failure).toBeInstanceOf(SettingsRepositoryException);
@@ -79,10 +87,7 @@ describe('SettingsRepository', () => {
     ['setSourceLanguage', 'setSourceLanguage', () => repository.setSourceLanguage('zh'), SetSourceLanguageFailure],
     ['setVibrationEnabled', 'setVibration', () => repository.setVibrationEnabled(true), SetVibrationFailure],
   ] as const)('%s wraps every error', async (_name, storeMethod, write, Failure) => {
-    const quota = new DOMException('full', 'QuotaExceededError');
-    vi.spyOn(storage, 'setItem').mockImplementation(() => {
-      throw quota;
-    });
+    await failPreferenceWrites((sql) => memory.raw.run(sql));
     await expect(write()).rejects.toMatchObject({ constructor: Failure, error: expect.any(PrefsException) });
 
     const fault = new TypeError('not a preferences failure');

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
 import { createMemoryDatabase, type MemoryDatabase } from '../database/memory-database';
+import {
+  failPreferenceWrites,
+  storedPreferences,
+  storedPreferenceTexts,
+  storePreferences,
+} from '../../testing/preferences';
 import { ActionType, zeroUserStats, type UserStats } from '../model';
 import { PrefsClient } from '../stores/prefs-client';
 import { PrefsException } from '../stores/prefs-exception';
@@ -10,7 +15,6 @@ import type { UserRepository } from './user-repository';
 import { CompleteDayTaskFailure, DayRollOverFailure, RecordActionFailure } from './user-repository-failures';
 
 let memory: MemoryDatabase;
-let storage: MemoryPreferencesStorage;
 let prefs: PrefsStore;
 let repository: UserRepository;
 
@@ -29,22 +33,24 @@ const PrefsKeys = {
 } as const;
 
 const day = (date: number, hour = 9) => new Date(2025, 4, date, hour);
-const stored = (key: string): unknown => {
-  const text = storage.getItem(key);
-  return text === null ? undefined : JSON.parse(text);
+const stored = async (key: string): Promise<unknown> => (await storedPreferences(memory.dao))[key];
+/** Starts the repository on the stored preferences, as the app does at each start. */
+const start = async () => {
+  prefs = new PrefsStore(new PrefsClient(memory.dao));
+  repository = offlineUserRepository(memory.dao, prefs);
 };
-const store = (values: Record<string, unknown>) => {
-  for (const [key, value] of Object.entries(values)) storage.setItem(key, JSON.stringify(value));
+/** Stores the values as an earlier run left them, then starts again. */
+const store = async (values: Record<string, unknown>) => {
+  await storePreferences(memory.dao, values);
+  await start();
 };
 const historyRows = async () => (await memory.raw.run('SELECT date, actions FROM action_history ORDER BY date')).rows;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(day(10));
   memory = createMemoryDatabase();
-  storage = new MemoryPreferencesStorage();
-  prefs = new PrefsStore(new PrefsClient(storage));
-  repository = offlineUserRepository(memory.dao, prefs);
+  await start();
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -60,13 +66,13 @@ describe('loadTodayProgress', () => {
       streak: 0,
     });
     expect(await memory.dao.getLatestActionHistory()).toEqual({ actions: 0, date: day(10, 0) });
-    expect(stored(PrefsKeys.dayTask)).toBe(false);
+    expect(await stored(PrefsKeys.dayTask)).toBe(false);
   });
 
   it('later the same day reads today’s row and the stored day', async () => {
     await repository.loadTodayProgress();
     await memory.dao.setTodayActions(6);
-    store({ [PrefsKeys.streak]: 3, [PrefsKeys.dayTask]: true, [PrefsKeys.article]: '{"title":"t"}' });
+    await store({ [PrefsKeys.streak]: 3, [PrefsKeys.dayTask]: true, [PrefsKeys.article]: '{"title":"t"}' });
     vi.setSystemTime(day(10, 23));
     expect(await repository.loadTodayProgress()).toEqual({
       todayActions: 6,
@@ -85,7 +91,11 @@ describe('loadTodayProgress', () => {
     async ({ previousDayDone, streak }) => {
       await repository.loadTodayProgress();
       await memory.dao.setTodayActions(14);
-      store({ [PrefsKeys.streak]: 5, [PrefsKeys.dayTask]: previousDayDone, [PrefsKeys.article]: '{"title":"t"}' });
+      await store({
+        [PrefsKeys.streak]: 5,
+        [PrefsKeys.dayTask]: previousDayDone,
+        [PrefsKeys.article]: '{"title":"t"}',
+      });
       vi.setSystemTime(day(11, 6));
       expect(await repository.loadTodayProgress()).toEqual({
         todayActions: 0,
@@ -93,11 +103,11 @@ describe('loadTodayProgress', () => {
         hasArticle: false,
         streak,
       });
-      expect([stored(PrefsKeys.streak), stored(PrefsKeys.dayTask), stored(PrefsKeys.article)]).toEqual([
-        streak,
-        false,
-        undefined,
-      ]);
+      expect([
+        await stored(PrefsKeys.streak),
+        await stored(PrefsKeys.dayTask),
+        await stored(PrefsKeys.article),
+      ]).toEqual([streak, false, undefined]);
       expect((await historyRows()).map((row) => row.actions)).toEqual([14, 0]);
     },
   );
@@ -107,7 +117,7 @@ describe('rollOverDay', () => {
   beforeEach(async () => {
     await repository.loadTodayProgress();
     await memory.dao.setTodayActions(12);
-    store({
+    await store({
       [PrefsKeys.streak]: 4,
       [PrefsKeys.article]: '{"title":"t"}',
       [PrefsKeys.articleAnswer]: 2,
@@ -116,11 +126,11 @@ describe('rollOverDay', () => {
   });
 
   it('changes nothing when resumed on the same day', async () => {
-    store({ [PrefsKeys.dayTask]: true });
-    const before = new Map(storage.items);
+    await store({ [PrefsKeys.dayTask]: true });
+    const before = await storedPreferenceTexts(memory.dao);
     vi.setSystemTime(day(10, 23));
     expect(await repository.rollOverDay()).toBeNull();
-    expect(storage.items).toEqual(before);
+    expect(await storedPreferenceTexts(memory.dao)).toEqual(before);
     expect(await historyRows()).toHaveLength(1);
   });
 
@@ -130,15 +140,15 @@ describe('rollOverDay', () => {
   ])(
     'on the next day, previous day done $previousDayDone, begins the day with streak $streak',
     async ({ previousDayDone, streak }) => {
-      store({ [PrefsKeys.dayTask]: previousDayDone });
+      await store({ [PrefsKeys.dayTask]: previousDayDone });
       vi.setSystemTime(day(11, 7));
       expect(await repository.rollOverDay()).toBe(streak);
-      expect(stored(PrefsKeys.streak)).toBe(streak);
-      expect(stored(PrefsKeys.dayTask)).toBe(false);
+      expect(await stored(PrefsKeys.streak)).toBe(streak);
+      expect(await stored(PrefsKeys.dayTask)).toBe(false);
       expect([
-        stored(PrefsKeys.article),
-        stored(PrefsKeys.articleAnswer),
-        stored(PrefsKeys.articleInsertAnswer),
+        await stored(PrefsKeys.article),
+        await stored(PrefsKeys.articleAnswer),
+        await stored(PrefsKeys.articleInsertAnswer),
       ]).toEqual([undefined, undefined, undefined]);
       expect(await memory.dao.getLatestActionHistory()).toEqual({ actions: 0, date: day(11, 0) });
       expect(await repository.rollOverDay()).toBeNull();
@@ -146,13 +156,13 @@ describe('rollOverDay', () => {
   );
 
   it('a gap of several days judges only the newest row’s day', async () => {
-    store({ [PrefsKeys.dayTask]: true });
+    await store({ [PrefsKeys.dayTask]: true });
     vi.setSystemTime(day(15));
     expect(await repository.rollOverDay()).toBe(4);
   });
 
   it('begins a day early in the morning, less than 24 hours after the previous day began', async () => {
-    store({ [PrefsKeys.dayTask]: true });
+    await store({ [PrefsKeys.dayTask]: true });
     vi.setSystemTime(day(11, 0));
     expect(await repository.rollOverDay()).toBe(4);
   });
@@ -165,7 +175,7 @@ describe('rollOverDay', () => {
   });
 
   it('wraps a failure in DayRollOverFailure', async () => {
-    store({ [PrefsKeys.dayTask]: 'yes' });
+    await store({ [PrefsKeys.dayTask]: 'yes' });
     vi.setSystemTime(day(11));
     const failure = await repository.rollOverDay().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(DayRollOverFailure);
@@ -178,7 +188,7 @@ describe('recordAction', () => {
 
   beforeEach(async () => {
     await repository.loadTodayProgress();
-    store({
+    await store({
       [PrefsKeys.totalActions]: before.totalActions,
       [PrefsKeys.totalGet]: before.totalGet,
       [PrefsKeys.totalForget]: before.totalForget,
@@ -201,7 +211,8 @@ describe('recordAction', () => {
   });
 
   it('starts from zero when nothing is stored', async () => {
-    storage.items.clear();
+    await memory.raw.run('DELETE FROM "preference"');
+    await start();
     expect(await repository.recordAction(ActionType.get, 1)).toEqual({
       ...zeroUserStats,
       totalActions: 1,
@@ -210,10 +221,10 @@ describe('recordAction', () => {
   });
 
   it('a stored total that cannot be read fails with RecordActionFailure and writes nothing', async () => {
-    store({ [PrefsKeys.totalGet]: 'many' });
+    await store({ [PrefsKeys.totalGet]: 'many' });
     const failure = await repository.recordAction(ActionType.get, 1).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RecordActionFailure);
-    expect(stored(PrefsKeys.totalActions)).toBe(500);
+    expect(await stored(PrefsKeys.totalActions)).toBe(500);
     expect((await memory.dao.getLatestActionHistory())?.actions).toBe(0);
   });
 });
@@ -228,16 +239,64 @@ describe('completeDayTask', () => {
     { storedBest: 9, streak: 4, best: 9 },
     { storedBest: 4, streak: 4, best: 4 },
   ])('stored best $storedBest, new streak $streak: best streak $best', async ({ storedBest, streak, best }) => {
-    store({ [PrefsKeys.bestStreak]: storedBest, [PrefsKeys.totalActions]: 40, [PrefsKeys.totalForget]: 8 });
+    await store({ [PrefsKeys.bestStreak]: storedBest, [PrefsKeys.totalActions]: 40, [PrefsKeys.totalForget]: 8 });
     const stats = await repository.completeDayTask(ActionType.forget, 25, streak);
     expect(stats).toEqual({ ...zeroUserStats, totalActions: 41, totalForget: 9, bestStreak: best });
     expect(await prefs.readUserStats()).toEqual(stats);
-    expect([stored(PrefsKeys.dayTask), stored(PrefsKeys.streak)]).toEqual([true, streak]);
+    expect([await stored(PrefsKeys.dayTask), await stored(PrefsKeys.streak)]).toEqual([true, streak]);
     expect((await memory.dao.getLatestActionHistory())?.actions).toBe(25);
   });
 
   it('wraps a failure in CompleteDayTaskFailure', async () => {
-    store({ [PrefsKeys.bestStreak]: 2.5 });
+    await store({ [PrefsKeys.bestStreak]: 2.5 });
     await expect(repository.completeDayTask(ActionType.get, 10, 1)).rejects.toBeInstanceOf(CompleteDayTaskFailure);
+  });
+});
+
+describe('one transaction per progress step', () => {
+  beforeEach(async () => {
+    await repository.loadTodayProgress();
+    await store({ [PrefsKeys.totalActions]: 10, [PrefsKeys.streak]: 2, [PrefsKeys.dayTask]: false });
+    await memory.dao.setTodayActions(4);
+  });
+
+  it.each([
+    ['recordAction', () => repository.recordAction(ActionType.get, 5), RecordActionFailure],
+    ['completeDayTask', () => repository.completeDayTask(ActionType.get, 5, 3), CompleteDayTaskFailure],
+  ] as const)('%s keeps neither today’s count nor a preference when one write fails', async (_name, act, Failure) => {
+    const before = await storedPreferenceTexts(memory.dao);
+    await failPreferenceWrites((sql) => memory.raw.run(sql));
+    await expect(act()).rejects.toBeInstanceOf(Failure);
+    expect((await memory.dao.getLatestActionHistory())?.actions).toBe(4);
+    expect(await storedPreferenceTexts(memory.dao)).toEqual(before);
+    expect(await prefs.readUserStats()).toMatchObject({ totalActions: 10 });
+  });
+
+  it('a new day that cannot store the cleared day task inserts no row either, and is begun again later', async () => {
+    await failPreferenceWrites((sql) => memory.raw.run(sql));
+    vi.setSystemTime(day(11));
+    await expect(repository.rollOverDay()).rejects.toBeInstanceOf(DayRollOverFailure);
+    expect(await historyRows()).toHaveLength(1);
+    for (const event of ['insert', 'update', 'delete']) await memory.raw.run(`DROP TRIGGER "fail_preference_${event}"`);
+    expect(await repository.rollOverDay()).toBe(0);
+    expect(await historyRows()).toHaveLength(2);
+  });
+
+  it('ratings saved at once count every action', async () => {
+    await Promise.all([1, 2, 3, 4].map((n) => repository.recordAction(ActionType.get, 4 + n)));
+    expect(await prefs.readUserStats()).toMatchObject({ totalActions: 14, totalGet: 4 });
+    expect((await memory.dao.getLatestActionHistory())?.actions).toBe(8);
+  });
+
+  it('what was stored is there after a restart on the same file', async () => {
+    await repository.completeDayTask(ActionType.master, 10, 3);
+    await start();
+    expect(await repository.loadTodayProgress()).toEqual({
+      todayActions: 10,
+      dayTaskDone: true,
+      hasArticle: false,
+      streak: 3,
+    });
+    expect(await prefs.readUserStats()).toMatchObject({ totalActions: 11, totalMaster: 1, bestStreak: 3 });
   });
 });

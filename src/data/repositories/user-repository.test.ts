@@ -1,7 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShareIntake } from '../../platform/share-intake/fake-share-intake';
-import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
 import { ApiClient } from '../api/api-client';
 import { ApiLoginRequiredFailure, ApiRequestFailure } from '../api/api-failures';
 import { emptyAppUser, type AppUser } from '../auth/app-user';
@@ -18,6 +17,7 @@ import {
 } from '../auth/auth-failure';
 import { createMemoryDatabase, type MemoryDatabase } from '../database/memory-database';
 import { zeroUserStats, type UserStats } from '../model/user-stats';
+import { storedPreferenceTexts, storePreferences } from '../../testing/preferences';
 import { PrefsClient } from '../stores/prefs-client';
 import { PrefsStore } from '../stores/prefs-store';
 import { UserRepository, type UserAccounts } from './user-repository';
@@ -80,7 +80,6 @@ const statsReply = (value: UserStats | null, status = 200) =>
 const user = (id: string): AppUser => ({ email: id, id, name: null, photo: null, isNew: false });
 
 let memory: MemoryDatabase;
-let storage: MemoryPreferencesStorage;
 let prefs: PrefsStore;
 let network: ReturnType<typeof scriptedNetwork>;
 let auth: ReturnType<typeof fakeAccounts>;
@@ -112,15 +111,16 @@ function build(token: string | null = 'token') {
   repository.userStats.subscribe((value) => emitted.push(value));
 }
 
-const storedCounters = () =>
-  ['__total_forget__', '__total_get__', '__total_master__', '__total_actions__', '__best_streak__'].map((key) =>
-    storage.getItem(key),
+const storedCounters = async () => {
+  const texts = await storedPreferenceTexts(memory.dao);
+  return ['__total_forget__', '__total_get__', '__total_master__', '__total_actions__', '__best_streak__'].map(
+    (key) => texts[key] ?? null,
   );
+};
 
-beforeEach(() => {
+beforeEach(async () => {
   memory = createMemoryDatabase();
-  storage = new MemoryPreferencesStorage();
-  prefs = new PrefsStore(new PrefsClient(storage));
+  prefs = new PrefsStore(new PrefsClient(memory.dao));
   network = scriptedNetwork();
   auth = fakeAccounts();
   share = new FakeShareIntake();
@@ -176,13 +176,32 @@ describe('statistics sync', () => {
   ])('on %s emits nothing, keeps the counters and leaves the failure unhandled', async (_case, reply, Failure) => {
     await prefs.loadUserStats('ann');
     await prefs.saveUserStats(stats(10));
-    const before = storedCounters();
+    const before = await storedCounters();
     auth.users.next(user('ann'));
     await reply();
     await vi.waitFor(() => expect(syncFailures).toHaveLength(1));
     expect(syncFailures[0]).toBeInstanceOf(Failure);
     expect(emitted).toEqual([]);
-    expect(storedCounters()).toEqual(before);
+    expect(await storedCounters()).toEqual(before);
+  });
+
+  it.each([
+    ['a negative count', { ...stats(25), totalGet: -1 }],
+    ['a fractional count', { ...stats(25), totalMaster: 2.5 }],
+    ['a count out of range', { ...stats(25), bestStreak: 1e300 }],
+    ['a count past the safe integers', { ...stats(25), totalActions: 2 ** 53 }],
+    ['a count given as text', { ...stats(25), totalForget: '3' }],
+    ['a missing field', { totalForget: 1, totalGet: 2, totalMaster: 3, totalActions: 25 }],
+  ])('stores nothing of a reply with %s and reports the failure', async (_case, userBackData) => {
+    await prefs.loadUserStats('ann');
+    await prefs.saveUserStats(stats(10));
+    const before = await storedCounters();
+    auth.users.next(user('ann'));
+    await network.answer(new Response(JSON.stringify({ userBackData }), { status: 200 }));
+    await vi.waitFor(() => expect(syncFailures).toHaveLength(1));
+    expect(emitted).toEqual([]);
+    expect(await storedCounters()).toEqual(before);
+    expect(await prefs.readUserStats()).toEqual(stats(10));
   });
 
   it('fails without a request when no token is stored yet', async () => {
@@ -203,7 +222,7 @@ describe('statistics sync', () => {
     await network.answer(statsReply(stats(50)));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(emitted).toEqual([zeroUserStats]);
-    expect(storedCounters()).toEqual(['0', '0', '0', '0', '0']);
+    expect(await storedCounters()).toEqual(['0', '0', '0', '0', '0']);
   });
 
   it('sends no statistics for a user who was replaced before the sync started', async () => {
@@ -311,7 +330,10 @@ describe('preferences', () => {
       ReadCollectionOrderFailure,
     ],
   ])('%s wraps a stored value of the wrong type', async (_name, key, run, Failure) => {
-    storage.setItem(key, JSON.stringify('not the right type'));
+    await storePreferences(memory.dao, { [key]: 'not the right type' });
+    prefs = new PrefsStore(new PrefsClient(memory.dao));
+    repository.dispose();
+    build();
     await expect(run()).rejects.toBeInstanceOf(Failure);
   });
 });

@@ -21,7 +21,7 @@ import type { AppDao } from '../database/app-dao';
 import { startOfToday } from '../database/start-of-today';
 import { ActionType } from '../model/action-type';
 import { zeroUserStats, type UserStats } from '../model/user-stats';
-import { settleAll } from '../settle-all';
+import type { AppPrefs } from '../stores/app-prefs';
 import type { PrefsStore } from '../stores/prefs-store';
 import { isNewDay } from '../model/day-roll-over';
 import type { ArticleSession } from './daily-article';
@@ -85,6 +85,29 @@ const leaveUnhandled = (error: unknown): never => {
 const exampleWordCount = 10;
 
 const profileOf = ({ email, id, name, photo, isNew }: AppUser): UserProfile => ({ email, id, name, photo, isNew });
+
+function countedAction(stored: UserStats, type: ActionType): UserStats {
+  const counted = { ...stored, totalActions: stored.totalActions + 1 };
+  if (type === ActionType.get) return { ...counted, totalGet: stored.totalGet + 1 };
+  if (type === ActionType.forget) return { ...counted, totalForget: stored.totalForget + 1 };
+  if (type === ActionType.master) return { ...counted, totalMaster: stored.totalMaster + 1 };
+  return counted;
+}
+
+/** The total of all actions, and the running total of its own that `get`, `forget` and `master` keep. */
+function saveCountedTotals(prefs: AppPrefs, stats: UserStats, type: ActionType): void {
+  prefs.setTotalActions(stats.totalActions);
+  if (type === ActionType.get) prefs.setTotalGet(stats.totalGet);
+  else if (type === ActionType.forget) prefs.setTotalForget(stats.totalForget);
+  else if (type === ActionType.master) prefs.setTotalMaster(stats.totalMaster);
+}
+
+function clearDay(prefs: AppPrefs): void {
+  prefs.setDayTask(false);
+  prefs.setArticle(null);
+  prefs.setArticleAnswer(null);
+  prefs.setArticleInsertAnswer(null);
+}
 
 /** Today's progress as the start loads it. */
 export interface TodayProgress {
@@ -266,39 +289,34 @@ export class UserRepository {
 
   /** Stores one action: today's count as given, the totals one up from their stored values. Answers the new totals. */
   recordAction(type: ActionType, todayActions: number): Promise<UserStats> {
-    return guard(RecordActionFailure, async () => {
-      const stats = this.countedAction(await this.prefs.readUserStats(), type);
-      await settleAll([
-        this.dao.setTodayActions(todayActions),
-        this.saveActionTotal(type, this.actionTotal(stats, type)),
-        this.prefs.setTotalActions(stats.totalActions),
-      ]);
-      return stats;
-    });
-  }
-
-  /** The running total of its own that `get`, `forget` and `master` keep; other kinds store nothing. */
-  async saveActionTotal(type: ActionType, total: number): Promise<void> {
-    if (type === ActionType.get) await this.prefs.setTotalGet(total);
-    else if (type === ActionType.forget) await this.prefs.setTotalForget(total);
-    else if (type === ActionType.master) await this.prefs.setTotalMaster(total);
+    return guard(RecordActionFailure, () =>
+      this.prefs.progress(
+        (prefs) => {
+          const stats = countedAction(prefs.readUserStats(), type);
+          saveCountedTotals(prefs, stats, type);
+          return stats;
+        },
+        { todayActions },
+      ),
+    );
   }
 
   /** Stores the action that reached today's target and the grown streak; the best streak never goes down. */
   completeDayTask(type: ActionType, todayActions: number, streak: number): Promise<UserStats> {
-    return guard(CompleteDayTaskFailure, async () => {
-      const stored = await this.prefs.readUserStats();
-      const stats = { ...this.countedAction(stored, type), bestStreak: Math.max(stored.bestStreak, streak) };
-      await settleAll([
-        this.prefs.setDayTask(true),
-        this.prefs.setStreak(streak),
-        this.dao.setTodayActions(todayActions),
-        stats.bestStreak > stored.bestStreak ? this.prefs.setBestStreak(stats.bestStreak) : Promise.resolve(),
-        this.saveActionTotal(type, this.actionTotal(stats, type)),
-        this.prefs.setTotalActions(stats.totalActions),
-      ]);
-      return stats;
-    });
+    return guard(CompleteDayTaskFailure, () =>
+      this.prefs.progress(
+        (prefs) => {
+          const stored = prefs.readUserStats();
+          const stats = { ...countedAction(stored, type), bestStreak: Math.max(stored.bestStreak, streak) };
+          prefs.setDayTask(true);
+          prefs.setStreak(streak);
+          if (stats.bestStreak > stored.bestStreak) prefs.setBestStreak(stats.bestStreak);
+          saveCountedTotals(prefs, stats, type);
+          return stats;
+        },
+        { todayActions },
+      ),
+    );
   }
 
   /** Begins a new day when the newest day row is from an earlier day (or there is none). Answers its streak, else null. */
@@ -311,15 +329,7 @@ export class UserRepository {
 
   /** Today's row, the day task open again, yesterday's article gone. */
   resetDay(): Promise<void> {
-    return guard(ResetDayFailure, async () => {
-      await settleAll([
-        this.insertTodayRow(),
-        this.prefs.setDayTask(false),
-        this.prefs.setArticle(null),
-        this.prefs.setArticleAnswer(null),
-        this.prefs.setArticleInsertAnswer(null),
-      ]);
-    });
+    return guard(ResetDayFailure, () => this.prefs.progress(clearDay, { insertTodayRow: true }));
   }
 
   /** Today's counts; on the first start of a day this begins the day first. */
@@ -327,45 +337,28 @@ export class UserRepository {
     return guard(DayRollOverFailure, async () => {
       const latest = await this.dao.getLatestActionHistory();
       if (latest !== null && !isNewDay(latest, startOfToday())) {
-        const [dayTaskDone, streak, hasArticle] = await settleAll([
-          this.prefs.getDayTask(),
-          this.prefs.getStreak(),
-          this.prefs.hasArticle(),
-        ]);
-        return { todayActions: latest.actions, dayTaskDone, hasArticle, streak };
+        return this.prefs.progress((prefs) => ({
+          todayActions: latest.actions,
+          dayTaskDone: prefs.getDayTask(),
+          hasArticle: prefs.hasArticle(),
+          streak: prefs.getStreak(),
+        }));
       }
       return { todayActions: 0, dayTaskDone: false, hasArticle: false, streak: await this.beginDay() };
     });
   }
 
-  /** The streak goes on only when the previous day's task was done. */
-  private async beginDay(): Promise<number> {
-    const previousDayDone = await this.prefs.getDayTask();
-    const [, streak] = await settleAll([
-      this.resetDay(),
-      previousDayDone ? this.prefs.getStreak() : this.prefs.setStreak(0).then(() => 0),
-    ]);
-    return streak;
-  }
-
-  /** Inserts today's row unless it is there already, so beginning a day twice does no harm. */
-  private async insertTodayRow(): Promise<void> {
-    if (isNewDay(await this.dao.getLatestActionHistory(), startOfToday())) await this.dao.insertTodayActionHistory();
-  }
-
-  private countedAction(stored: UserStats, type: ActionType): UserStats {
-    const counted = { ...stored, totalActions: stored.totalActions + 1 };
-    if (type === ActionType.get) return { ...counted, totalGet: stored.totalGet + 1 };
-    if (type === ActionType.forget) return { ...counted, totalForget: stored.totalForget + 1 };
-    if (type === ActionType.master) return { ...counted, totalMaster: stored.totalMaster + 1 };
-    return counted;
-  }
-
-  private actionTotal(stats: UserStats, type: ActionType): number {
-    if (type === ActionType.get) return stats.totalGet;
-    if (type === ActionType.forget) return stats.totalForget;
-    if (type === ActionType.master) return stats.totalMaster;
-    return 0;
+  /** Today's row and the cleared day in one step; the streak goes on only when the previous day's task was done. */
+  private beginDay(): Promise<number> {
+    return this.prefs.progress(
+      (prefs) => {
+        const previousDayDone = prefs.getDayTask();
+        if (!previousDayDone) prefs.setStreak(0);
+        clearDay(prefs);
+        return previousDayDone ? prefs.getStreak() : 0;
+      },
+      { insertTodayRow: true },
+    );
   }
 
   // ---- End of day progress ----

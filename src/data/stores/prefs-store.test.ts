@@ -1,25 +1,31 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesStorage } from '../../platform/preferences-storage/memory-preferences-storage';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openMemoryDatabase } from '../../testing/database-fixtures';
+import type { AppDao } from '../database/app-dao';
+import type { MemoryDatabase } from '../database/memory-database';
+import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { PrefsClient } from './prefs-client';
 import { PrefsException } from './prefs-exception';
 import { PrefsStore } from './prefs-store';
 import { SettingsStore } from './settings-store';
 
-function setup(items: Record<string, unknown> = {}) {
-  const storage = new MemoryPreferencesStorage();
-  for (const [key, value] of Object.entries(items)) storage.setItem(key, JSON.stringify(value));
-  const client = new PrefsClient(storage);
-  return { storage, store: new PrefsStore(client), settings: new SettingsStore(client) };
+const opened: MemoryDatabase[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((memory) => memory.close()));
+});
+
+async function setup(items: Record<string, unknown> = {}) {
+  const memory = await openMemoryDatabase();
+  opened.push(memory);
+  await storePreferences(memory.dao, items);
+  const client = new PrefsClient(memory.dao);
+  return { dao: memory.dao, store: new PrefsStore(client), settings: new SettingsStore(client) };
 }
 
-const stored = (storage: MemoryPreferencesStorage, key: string): unknown => {
-  const text = storage.getItem(key);
-  return text === null ? null : JSON.parse(text);
-};
+const stored = async (dao: AppDao, key: string): Promise<unknown> => (await storedPreferences(dao))[key] ?? null;
 
 describe('PrefsStore defaults on a fresh install', () => {
   it('reads the documented values for missing keys', async () => {
-    const { store } = setup();
+    const { store } = await setup();
     expect({
       order: await store.getCollectionOrder(),
       opened: await store.getAppOpenedCount(),
@@ -51,23 +57,23 @@ describe('PrefsStore.moveCollectionToFront', () => {
     ['listed twice, first occurrence moves', ['a', 'b', 'a'], 'a', ['a', 'b', 'a']],
     ['listed twice behind another', ['b', 'a', 'c', 'a'], 'a', ['a', 'b', 'c', 'a']],
   ])('%s', async (_case, before, id, after) => {
-    const { storage, store } = setup({ __app_collection_order_key__: before });
+    const { dao, store } = await setup({ __app_collection_order_key__: before });
     await store.moveCollectionToFront(id);
-    expect(stored(storage, '__app_collection_order_key__')).toEqual(after);
+    expect(await stored(dao, '__app_collection_order_key__')).toEqual(after);
     expect(await store.getCollectionOrder()).toEqual(after);
   });
 
   it('starts the order when none is stored', async () => {
-    const { store } = setup();
+    const { store } = await setup();
     await store.moveCollectionToFront('first');
     expect(await store.getCollectionOrder()).toEqual(['first']);
   });
 
   it('fails on a stored order that is not a list of texts and leaves it as it was', async () => {
-    const { storage, store } = setup({ __app_collection_order_key__: ['a', 2] });
+    const { dao, store } = await setup({ __app_collection_order_key__: ['a', 2] });
     await expect(store.getCollectionOrder()).rejects.toBeInstanceOf(PrefsException);
     await expect(store.moveCollectionToFront('a')).rejects.toBeInstanceOf(PrefsException);
-    expect(stored(storage, '__app_collection_order_key__')).toEqual(['a', 2]);
+    expect(await stored(dao, '__app_collection_order_key__')).toEqual(['a', 2]);
   });
 });
 
@@ -76,23 +82,25 @@ describe('PrefsStore user statistics', () => {
   const zero = { totalForget: 0, totalGet: 0, totalMaster: 0, totalActions: 0, bestStreak: 0 };
 
   it('saves the five counters under their keys', async () => {
-    const { storage, store } = setup();
+    const { dao, store } = await setup();
     await store.saveUserStats(stats);
     expect(
-      ['__total_forget__', '__total_get__', '__total_master__', '__total_actions__', '__best_streak__'].map((key) =>
-        stored(storage, key),
+      await Promise.all(
+        ['__total_forget__', '__total_get__', '__total_master__', '__total_actions__', '__best_streak__'].map((key) =>
+          stored(dao, key),
+        ),
       ),
     ).toEqual([1, 2, 3, 6, 4]);
   });
 
   it('returns the stored counters for the same contact', async () => {
-    const { store } = setup({ __user_contact__: 'ann@example.com' });
+    const { store } = await setup({ __user_contact__: 'ann@example.com' });
     await store.saveUserStats(stats);
     expect(await store.loadUserStats('ann@example.com')).toEqual(stats);
   });
 
   it('treats two missing contacts as the same user', async () => {
-    const { store } = setup();
+    const { store } = await setup();
     await store.saveUserStats(stats);
     expect(await store.loadUserStats(null)).toEqual(stats);
   });
@@ -102,7 +110,7 @@ describe('PrefsStore user statistics', () => {
     ['the first user on the device', undefined, 'bob@example.com'],
     ['no contact after a user', 'ann@example.com', null],
   ])('switching to %s zeroes the counters and keeps the streak, day task and article', async (_case, before, next) => {
-    const { storage, store } = setup({
+    const { dao, store } = await setup({
       ...(before === undefined ? {} : { __user_contact__: before }),
       __streak__: 5,
       __day_task__: false,
@@ -110,7 +118,7 @@ describe('PrefsStore user statistics', () => {
     });
     await store.saveUserStats(stats);
     expect(await store.loadUserStats(next)).toEqual(zero);
-    expect(stored(storage, '__user_contact__')).toBe(next);
+    expect(await stored(dao, '__user_contact__')).toBe(next);
     expect(await store.loadUserStats(next)).toEqual(zero);
     expect(await store.getStreak()).toBe(5);
     expect(await store.getDayTask()).toBe(false);
@@ -118,16 +126,16 @@ describe('PrefsStore user statistics', () => {
   });
 
   it('reads a missing counter as 0 and fails on a counter of the wrong type', async () => {
-    const { store } = setup({ __user_contact__: 'ann', __total_get__: 9 });
+    const { store } = await setup({ __user_contact__: 'ann', __total_get__: 9 });
     expect(await store.loadUserStats('ann')).toEqual({ ...zero, totalGet: 9 });
-    const broken = setup({ __user_contact__: 'ann', __best_streak__: 'many' }).store;
+    const broken = (await setup({ __user_contact__: 'ann', __best_streak__: 'many' })).store;
     await expect(broken.loadUserStats('ann')).rejects.toBeInstanceOf(PrefsException);
   });
 });
 
 describe('PrefsStore optional values', () => {
   it('removes the article and its answers when set to none', async () => {
-    const { storage, store } = setup();
+    const { dao, store } = await setup();
     await store.setArticle('{"a":1}');
     await store.setArticleAnswer(2);
     await store.setArticleInsertAnswer(true);
@@ -144,20 +152,20 @@ describe('PrefsStore optional values', () => {
       null,
       null,
     ]);
-    expect(storage.items.size).toBe(0);
+    expect(await storedPreferences(dao)).toEqual({});
   });
 
   it('marks the app opened with 1', async () => {
-    const { storage, store } = setup();
+    const { dao, store } = await setup();
     await store.markAppOpened();
-    expect(stored(storage, '__app_opened_count_key__')).toBe(1);
+    expect(await stored(dao, '__app_opened_count_key__')).toBe(1);
     expect(await store.getAppOpenedCount()).toBe(1);
   });
 });
 
 describe('SettingsStore', () => {
   it('keeps the languages and vibration under their keys and returns none when missing', async () => {
-    const { storage, settings } = setup();
+    const { dao, settings } = await setup();
     expect([
       await settings.getTargetLanguage(),
       await settings.getSourceLanguage(),
@@ -166,7 +174,7 @@ describe('SettingsStore', () => {
     await settings.setTargetLanguage('ja');
     await settings.setSourceLanguage('de');
     await settings.setVibration(false);
-    expect(Object.fromEntries([...storage.items].map(([key, value]) => [key, JSON.parse(value)]))).toEqual({
+    expect(await storedPreferences(dao)).toEqual({
       __target_language_storage_key__: 'ja',
       __source_language_storage_key__: 'de',
       __vibration_storage_key__: false,
@@ -179,7 +187,7 @@ describe('SettingsStore', () => {
   });
 
   it('raises PrefsException for a stored value of the wrong type', async () => {
-    const { settings } = setup({ __vibration_storage_key__: 'yes', __target_language_storage_key__: 3 });
+    const { settings } = await setup({ __vibration_storage_key__: 'yes', __target_language_storage_key__: 3 });
     await expect(settings.getVibration()).rejects.toBeInstanceOf(PrefsException);
     await expect(settings.getTargetLanguage()).rejects.toBeInstanceOf(PrefsException);
   });

@@ -6,6 +6,9 @@ const SettingsKeys = {
   vibration: '__vibration_storage_key__',
 } as const;
 
+/** Every key the settings use. */
+export const settingsStoreKeys: readonly string[] = Object.values(SettingsKeys);
+
 /** The settings preferences; the defaults for missing values are the repository's. */
 export class SettingsStore {
   constructor(private readonly client: PrefsClient) {}

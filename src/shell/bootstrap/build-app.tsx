@@ -13,9 +13,10 @@ import { RemoteContentRepository } from '../../data/repositories/remote-content-
 import { SettingsRepository } from '../../data/repositories/settings-repository';
 import { UserRepository } from '../../data/repositories/user-repository';
 import { PrefsClient } from '../../data/stores/prefs-client';
-import { PrefsStore } from '../../data/stores/prefs-store';
+import { moveLegacyPreferences } from '../../data/stores/legacy-preferences';
+import { PrefsStore, prefsStoreKeys } from '../../data/stores/prefs-store';
 import { SecureStore } from '../../data/stores/secure-store';
-import { SettingsStore } from '../../data/stores/settings-store';
+import { SettingsStore, settingsStoreKeys } from '../../data/stores/settings-store';
 import { OpfsDocumentsDir } from '../../platform/documents-dir/documents-dir.web';
 import { WebHaptics } from '../../platform/haptics';
 import { WebAppLifecycle } from '../../platform/lifecycle';
@@ -79,12 +80,9 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
     fetch: (input, init) => fetch(input, init),
     tokenProvider: () => secureStore.readToken(),
   });
-  // 4. the preferences
-  const prefsClient = new PrefsClient(preferences);
-  const prefsStore = new PrefsStore(prefsClient);
-  // 5. the region decides the account provider for the whole run
+  // 4. the region decides the account provider for the whole run
   const chinaRegion = isChinaRegion(navigator.language ?? '');
-  // 6. the account service; the Microsoft restore runs alongside the next steps
+  // 5. the account service; the Microsoft restore runs alongside the next steps
   const authService = new AuthService({
     auth: firebaseAuth(settings),
     microsoftIdentity: microsoftIdentity(settings),
@@ -99,6 +97,11 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
     if (error instanceof DatabaseInUseError) return <DatabaseInUseScreen whenFree={whenDatabaseFree()} />;
     throw error;
   }
+  // 6. the preferences, from the database; values an earlier version kept in localStorage move over first
+  await moveLegacyPreferences(preferences, dao, [...prefsStoreKeys, ...settingsStoreKeys]);
+  const prefsClient = new PrefsClient(dao);
+  await prefsClient.load();
+  const prefsStore = new PrefsStore(prefsClient);
   if (chinaRegion) void authService.restoreMicrosoftSession();
   // 7.-9. the repositories
   const userRepository = new UserRepository({

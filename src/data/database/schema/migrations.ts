@@ -1,7 +1,9 @@
 import type { SqlExecutor } from '../engine/sql-executor';
 import {
   columnSql,
+  createTableSql,
   phoneticColumn,
+  preferenceTable,
   quoteIdentifier,
   rootsAndAffixesColumn,
   type ColumnDefinition,
@@ -40,6 +42,7 @@ const steps: ReadonlyMap<number, readonly string[]> = new Map([
       dropColumn('phrase', 'cloud_img_author'),
     ],
   ],
+  [3, [createTableSql(preferenceTable)]],
 ]);
 
 /**

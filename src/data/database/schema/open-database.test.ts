@@ -28,7 +28,7 @@ const tableNames = async (raw: SqlExecutor) =>
   ).rows.map((r) => r.name);
 
 describe('creation', () => {
-  it('creates the three tables with their exact SQL, version 3 and foreign keys on', async () => {
+  it('creates the four tables with their exact SQL, version 4 and foreign keys on', async () => {
     const { dao, raw } = memory();
     await dao.getLatestActionHistory();
     const sql = (await raw.run(`SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid`)).rows;
@@ -50,8 +50,12 @@ describe('creation', () => {
         name: 'action_history',
         sql: 'CREATE TABLE "action_history" ("date" INTEGER NOT NULL UNIQUE, "actions" INTEGER NOT NULL)',
       },
+      {
+        name: 'preference',
+        sql: 'CREATE TABLE "preference" ("key" TEXT NOT NULL PRIMARY KEY, "value" TEXT NOT NULL)',
+      },
     ]);
-    expect(await scalar(raw, 'PRAGMA user_version')).toBe(3);
+    expect(await scalar(raw, 'PRAGMA user_version')).toBe(4);
     expect(await scalar(raw, 'PRAGMA foreign_keys')).toBe(1);
   });
 
@@ -161,7 +165,7 @@ const oldPhrase = (withRoots: boolean) =>
   '"actions" INTEGER NOT NULL DEFAULT 0, "bookmarked" INTEGER NULL CHECK ("bookmarked" IN (0, 1)), ' +
   '"collection" TEXT NOT NULL REFERENCES collection (id) ON DELETE CASCADE, PRIMARY KEY ("id"));';
 
-const oldFile = (version: 1 | 2, collectionSql = v2Collection) => [
+const oldFile = (version: 1 | 2 | 3, collectionSql = v2Collection) => [
   collectionSql,
   oldPhrase(version === 2),
   'CREATE TABLE "action_history" ("date" INTEGER NOT NULL UNIQUE, "actions" INTEGER NOT NULL);',
@@ -174,23 +178,43 @@ const oldFile = (version: 1 | 2, collectionSql = v2Collection) => [
   `PRAGMA user_version = ${version}`,
 ];
 
+/** A version-2 file migrated by the previous release: the version-3 columns, no preference table. */
+async function versionThreeFile(): Promise<string[]> {
+  const scratch = memory();
+  await layDown(scratch.raw, oldFile(2));
+  await scratch.raw.run('PRAGMA user_version = 2');
+  const { migrate } = await import('./migrations');
+  await migrate(scratch.raw, 2, 3);
+  const { rows } = await scratch.raw.run(
+    `SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid`,
+  );
+  return [
+    ...rows.map((row) => String(row.sql)),
+    `INSERT INTO "collection" ("id", "name", "index") VALUES ('d1', 'Old deck', 4)`,
+    `INSERT INTO "phrase" ("id", "phrase", "rate", "actions", "collection") VALUES ('p1', 'old word', 2, 7, 'd1')`,
+    `INSERT INTO "action_history" ("date", "actions") VALUES (1700000000, 5)`,
+    'PRAGMA user_version = 3',
+  ];
+}
+
 async function layDown(raw: SqlExecutor, statements: readonly string[]) {
   for (const sql of statements) await raw.run(sql);
 }
 
 describe('migration', () => {
-  it.each([1, 2] as const)('brings a version-%i file to exactly the version-3 columns', async (version) => {
+  it.each([1, 2, 3] as const)('brings a version-%i file to exactly the version-4 tables', async (version) => {
     const fresh = memory();
     await fresh.database.open();
     const old = memory();
-    await layDown(old.raw, oldFile(version));
+    await layDown(old.raw, version === 3 ? await versionThreeFile() : oldFile(version));
 
     const phrases = await firstValueFrom(old.dao.watchPhrases([], false));
 
-    expect(await scalar(old.raw, 'PRAGMA user_version')).toBe(3);
+    expect(await scalar(old.raw, 'PRAGMA user_version')).toBe(4);
     expect(await scalar(old.raw, 'PRAGMA foreign_keys')).toBe(1);
     expect(await tableNames(old.raw)).toEqual(await tableNames(fresh.raw));
-    for (const table of ['collection', 'phrase', 'action_history']) {
+    expect(await old.dao.readPreferences()).toEqual(new Map());
+    for (const table of ['collection', 'phrase', 'action_history', 'preference']) {
       expect(await columnsOf(old.raw, table)).toEqual(await columnsOf(fresh.raw, table));
     }
     expect(phrases).toEqual([
@@ -207,7 +231,7 @@ describe('migration', () => {
     expect(await old.dao.getLatestActionHistory()).toEqual({ actions: 5, date: new Date(1700000000 * 1000) });
   });
 
-  it.each([0 - 1, 4, 7])('refuses a file of version %i with "Unknown migration from"', async (version) => {
+  it.each([0 - 1, 5, 7])('refuses a file of version %i with "Unknown migration from"', async (version) => {
     const { dao, raw } = memory();
     await raw.run(`PRAGMA user_version = ${version}`);
     const error = await dao.getLatestActionHistory().catch((e: unknown) => e);

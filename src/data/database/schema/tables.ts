@@ -16,7 +16,7 @@ export interface TableDefinition {
   readonly primaryKeyId: boolean;
 }
 
-export type TableName = 'collection' | 'phrase' | 'action_history';
+export type TableName = 'collection' | 'phrase' | 'action_history' | 'preference';
 
 export const quoteIdentifier = (name: string): string => `"${name.replaceAll('"', '""')}"`;
 
@@ -68,10 +68,22 @@ export const actionHistoryTable: TableDefinition = {
   columns: [column('date', 'INTEGER', false, { constraint: 'UNIQUE' }), column('actions', 'INTEGER', false)],
 };
 
-/** Declared, created and listed in this order. */
-export const allTables: readonly TableDefinition[] = [collectionTable, phraseTable, actionHistoryTable];
+/** The preferences: each value JSON-encoded under its key. */
+export const preferenceTable: TableDefinition = {
+  name: 'preference',
+  primaryKeyId: false,
+  columns: [column('key', 'TEXT', false, { constraint: 'PRIMARY KEY' }), column('value', 'TEXT', false)],
+};
 
-export const SCHEMA_VERSION = 3;
+/** Declared, created and listed in this order. */
+export const allTables: readonly TableDefinition[] = [
+  collectionTable,
+  phraseTable,
+  actionHistoryTable,
+  preferenceTable,
+];
+
+export const SCHEMA_VERSION = 4;
 
 export const columnSql = (c: ColumnDefinition): string =>
   [
@@ -117,8 +129,14 @@ export interface ActionHistoryTable {
   actions: number;
 }
 
+export interface PreferenceTable {
+  key: string;
+  value: string;
+}
+
 export interface DatabaseSchema {
   collection: CollectionTable;
   phrase: PhraseTable;
   action_history: ActionHistoryTable;
+  preference: PreferenceTable;
 }

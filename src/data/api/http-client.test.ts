@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { HttpClient, HttpReplyTooLargeError } from './http-client';
+
+/** A reply whose body is handed out in 1 kB chunks, counting how many were pulled. */
+function chunkedReply(chunks: number, headers: Record<string, string> = {}) {
+  const pulled = { count: 0 };
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (pulled.count === chunks) return controller.close();
+      pulled.count += 1;
+      controller.enqueue(new Uint8Array(1024).fill(0x20));
+    },
+  });
+  return { response: new Response(body, { headers }), pulled };
+}
+
+const get = (client: HttpClient, maxBytes: number) =>
+  client.send({ method: 'GET', url: 'http://service.test/a', headers: {}, maxBytes });
+
+describe('HttpClient reply size', () => {
+  it('stops reading a body at the first chunk past the limit', async () => {
+    const { response, pulled } = chunkedReply(1_000_000);
+    const failure = await get(new HttpClient(async () => response), 10 * 1024).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpReplyTooLargeError);
+    expect(pulled.count).toBeLessThanOrEqual(12);
+  });
+
+  it('refuses an announced length over the limit without reading the body', async () => {
+    const { response, pulled } = chunkedReply(20, { 'content-length': String(20 * 1024) });
+    await expect(get(new HttpClient(async () => response), 10 * 1024)).rejects.toBeInstanceOf(HttpReplyTooLargeError);
+    expect(pulled.count).toBeLessThanOrEqual(1);
+  });
+
+  it('reads a body of exactly the limit whole', async () => {
+    const { response } = chunkedReply(10);
+    const reply = await get(new HttpClient(async () => response), 10 * 1024);
+    expect(reply.bytes).toHaveLength(10 * 1024);
+  });
+});
