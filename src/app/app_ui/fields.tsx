@@ -70,6 +70,8 @@ export function AppTextField(props: AppTextFieldProps) {
       minRows={multiline ? minLines : undefined}
       onChange={(event) => onChanged?.(event.target.value)}
       helperText={maxLength === undefined ? undefined : `${value.length}/${maxLength}`}
+      // A text can arrive longer than the field allows (an AI reply, a shared text); the counter shows it.
+      error={maxLength !== undefined && value.length > maxLength}
       slotProps={{
         input: {
           readOnly,

@@ -18,3 +18,4 @@ export {
 export { NavigationHost } from './navigation-host';
 export { SnackBarHost } from './snack-bar-host';
 export { SheetNames, type SheetName } from './sheet-names';
+export { PhraseFormOpenerContext, usePhraseFormOpener, type PhraseFormOpener } from './phrase-form-opener';

@@ -6,6 +6,7 @@ import type { RemoteContentRepository } from '../../data/repositories/remote-con
 import type { SettingsRepository } from '../../data/repositories/settings-repository';
 import type { UserRepository } from '../../data/repositories/user-repository';
 import type { Haptics } from '../../platform/haptics';
+import type { ImageCompressor, ImagePicker } from '../../platform/images';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import type { TextToSpeech } from '../../platform/speech';
 import type { Navigator, SnackBarMessenger } from '../navigation';
@@ -19,6 +20,9 @@ export interface AppServices {
   readonly collectionRepository: CollectionRepository;
   readonly analyticsService: AnalyticsService;
   readonly phraseRepository: PhraseRepository;
+  readonly imagePicker: ImagePicker;
+  /** Null where the browser cannot decode and encode pictures off the main thread. */
+  readonly imageCompressor: ImageCompressor | null;
 }
 
 /** The shell's own objects and the build settings that views need. */

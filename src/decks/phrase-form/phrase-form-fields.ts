@@ -63,9 +63,11 @@ export const noteInput = (text: string) => TextInput.dirty(memoryTipLimits, text
 
 export const isOverLimit = (input: TextInput): boolean => !input.unbounded && input.value.length > input.maxLength;
 
-/** A valid term, and no optional text over its limit (it would be saved as none and wipe the stored one). */
-export const canSave = (state: PhraseFormFields): boolean =>
-  state.phrase.isValid && !isOverLimit(state.definitions) && !isOverLimit(state.mnemonics);
+/** No optional text over its limit: it would be saved as none and wipe the stored one. */
+export const withinLimits = (state: PhraseFormFields): boolean =>
+  !isOverLimit(state.definitions) && !isOverLimit(state.mnemonics);
+
+export const canSave = (state: PhraseFormFields): boolean => state.phrase.isValid && withinLimits(state);
 
 const MAX_TRANSLATIONS = 20;
 const MAX_ROOTS = 4;

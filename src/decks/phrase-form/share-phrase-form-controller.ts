@@ -3,7 +3,7 @@ import { Controller, throttleSwitchLatest } from '../../state';
 import { PhraseFormCore, type PhraseFormServices } from './phrase-form-core';
 import { PhraseFormStatus } from './phrase-form-fields';
 import type { SharePhraseFormEvent } from './share-phrase-form-events';
-import { canSubmit, initialSharePhraseFormState, type SharePhraseFormState } from './share-phrase-form-state';
+import { canSaveShared, initialSharePhraseFormState, type SharePhraseFormState } from './share-phrase-form-state';
 
 export interface SharePhraseFormControllerServices extends PhraseFormServices {
   readonly phraseRepository: { addSharedPhrase(draft: PhraseDraft, collectionId: string): Promise<void> };
@@ -21,7 +21,7 @@ export class SharePhraseFormController extends Controller<SharePhraseFormEvent, 
       (error) => this.reportError(error),
     );
     const write = async (draft: PhraseDraft) => {
-      // canSubmit let the save through, so a deck is chosen.
+      // canSaveShared let the save through, so a deck is chosen.
       await services.phraseRepository.addSharedPhrase(draft, this.state.collectionId!);
       return PhraseFormStatus.created;
     };
@@ -35,7 +35,11 @@ export class SharePhraseFormController extends Controller<SharePhraseFormEvent, 
     this.on('SharePhraseExampleRemoved', ({ example }, emit) => core.exampleRemoved(example, emit));
     this.on('SharePhraseImageChanged', ({ imgBlob }, emit) => core.imageChanged(imgBlob, emit));
     this.on('SharePhraseCollectionChanged', ({ collectionId }, emit) => emit({ ...this.state, collectionId }));
-    this.on('SharePhraseFormSubmitted', (_event, emit) => core.save(emit, canSubmit, write), throttleSwitchLatest());
+    this.on(
+      'SharePhraseFormSubmitted',
+      (_event, emit) => core.save(emit, canSaveShared, write),
+      throttleSwitchLatest(),
+    );
     this.on(
       'SharePhraseAiFillRequested',
       ({ sourceLanguage, targetLanguage }, emit) => core.aiFill(sourceLanguage, targetLanguage, emit),

@@ -1,13 +1,15 @@
 import { definitionsLimits, memoryTipLimits, phraseTextLimits, TextInput } from '../../data/forms';
 import { RateFeedback } from '../../data/model';
-import { canSave, PhraseFormImageStatus, PhraseFormStatus, type PhraseFormFields } from './phrase-form-fields';
+import { PhraseFormImageStatus, PhraseFormStatus, type PhraseFormFields, withinLimits } from './phrase-form-fields';
 
 export interface SharePhraseFormState extends PhraseFormFields {
   readonly collectionId: string | null;
 }
 
-/** A valid term, a chosen deck and no text over its limit. */
-export const canSubmit = (state: SharePhraseFormState): boolean => canSave(state) && state.collectionId !== null;
+/** A valid term and a chosen deck. */
+export const canSubmit = (state: SharePhraseFormState): boolean => state.phrase.isValid && state.collectionId !== null;
+
+export const canSaveShared = (state: SharePhraseFormState): boolean => canSubmit(state) && withinLimits(state);
 
 export const initialSharePhraseFormState = (sharedText: string, collectionId: string | null): SharePhraseFormState => ({
   status: PhraseFormStatus.initial,

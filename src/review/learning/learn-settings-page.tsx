@@ -1,12 +1,13 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, Button, Checkbox, Divider, FormControlLabel } from '@mui/material';
 import type { ReactNode } from 'react';
 import { capitalizeFirst, confirmDelete } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { SourceLanguageButton, TargetLanguageButton } from '../../app/language-pickers';
-import { useEntryId, useNavigator } from '../../app/navigation';
+import { useEntryId, useNavigator, usePhraseFormOpener } from '../../app/navigation';
 import { useSettingController } from '../../app/settings/setting-context';
 import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
 import { useSelector } from '../../state';
@@ -46,6 +47,7 @@ function CurrentPhraseActions() {
   const entryId = useEntryId();
   const controller = usePhraseDetailController();
   const phrase = useSelector(controller, currentPhrase);
+  const openPhraseForm = usePhraseFormOpener();
 
   const onDelete = async () => {
     if (!phrase || !(await confirmDelete(navigator, t.confirmDelete))) return;
@@ -55,6 +57,12 @@ function CurrentPhraseActions() {
 
   return (
     <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto' }}>
+      <IconLabelButton
+        testId="learnSettings_edit"
+        icon={<EditOutlinedIcon />}
+        label={t.edit}
+        onTap={phrase ? () => void openPhraseForm(phrase) : undefined}
+      />
       <IconLabelButton
         testId="learnSettings_bookmark"
         pressed={phrase?.bookmarked ?? false}

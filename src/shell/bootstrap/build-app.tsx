@@ -25,6 +25,7 @@ import type { MicrosoftIdentity } from '../../platform/microsoft-identity/micros
 import type { PreferencesStorage } from '../../platform/preferences-storage/preferences-storage';
 import { WebCryptoSecureStorage } from '../../platform/secure-storage/web-crypto-secure-storage';
 import { WebShareIntake } from '../../platform/share-intake';
+import { WebImageCompressor, WebImagePicker } from '../../platform/images';
 import { WebTextToSpeech } from '../../platform/speech';
 import { StandInMicrosoftIdentity } from '../../account/stand-in-microsoft-identity';
 import { Navigator, SnackBarMessenger } from '../../app/navigation';
@@ -128,6 +129,8 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
       collectionRepository,
       analyticsService,
       phraseRepository,
+      imagePicker: new WebImagePicker(),
+      imageCompressor: WebImageCompressor.isSupported() ? new WebImageCompressor() : null,
     },
     {
       navigator: new Navigator(),

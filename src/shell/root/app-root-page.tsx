@@ -1,9 +1,9 @@
-import { Box } from '@mui/material';
 import { useCallback, useEffect } from 'react';
 import { LoginAnalyticsEvent, RegistrationAnalyticsEvent } from '../../data/analytics/usage-events';
 import { HomePage } from '../home/home-view';
 import { useT, type AppLocalizations } from '../../app/l10n';
-import { SheetNames, useNavigator, useSnackBar } from '../../app/navigation';
+import { useNavigator, useSnackBar } from '../../app/navigation';
+import { showSharePhraseForm } from '../../decks/phrase-form/share-phrase-form-page';
 import { OnboardingPage } from '../../onboarding/onboarding-page';
 import { SettingStatus, type SettingState } from '../../app/settings/setting-state';
 import { AppStatus } from '../../app/session/app-state';
@@ -20,11 +20,6 @@ const failureMessage = (status: SettingState['status'], t: AppLocalizations): st
       return undefined;
   }
 };
-
-/** The share form's frame; the form itself comes with the share screens. */
-function SharePhraseSheet({ text }: { text: string }) {
-  return <Box data-testid="sharePhraseFormModal" data-shared-text={text} sx={{ minHeight: 200 }} />;
-}
 
 /** Onboarding or the home shell, with the listeners that act for the whole app. */
 export function AppRootPage({ app }: { app: App }) {
@@ -62,7 +57,7 @@ export function AppRootPage({ app }: { app: App }) {
 
   const openSharedText = useCallback(
     (text: string) => {
-      void navigator.showSheet(SheetNames.sharePhraseForm, <SharePhraseSheet text={text} />, { fullHeight: true });
+      void showSharePhraseForm(navigator, text);
       settingController.add({ type: 'SettingSharedTextCleared' });
     },
     [navigator, settingController],

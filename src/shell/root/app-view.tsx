@@ -1,7 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo } from 'react';
 import { LocalizationProvider, muiLocaleFor, useLanguageCode } from '../../app/l10n';
-import { NavigationHost, SnackBarHost } from '../../app/navigation';
+import { NavigationHost, PhraseFormOpenerContext, SnackBarHost, type PhraseFormOpener } from '../../app/navigation';
+import { showPhraseForm } from '../../decks/phrase-form/phrase-edit-page';
 import { createAppTheme } from '../../app/theme/app-theme';
 import type { App } from './app';
 import { AppProviders } from './app-providers';
@@ -22,11 +23,17 @@ function ThemedApp({ app }: { app: App }) {
 
 /** The application: one light theme, the catalogue of the browser's language, and one route. */
 export function AppView({ app }: { app: App }) {
+  const openPhraseForm = useMemo<PhraseFormOpener>(
+    () => (phrase) => showPhraseForm(app.shell.navigator, { phrase, collectionId: null }),
+    [app],
+  );
   return (
     <AppProviders app={app}>
-      <LocalizationProvider>
-        <ThemedApp app={app} />
-      </LocalizationProvider>
+      <PhraseFormOpenerContext.Provider value={openPhraseForm}>
+        <LocalizationProvider>
+          <ThemedApp app={app} />
+        </LocalizationProvider>
+      </PhraseFormOpenerContext.Provider>
     </AppProviders>
   );
 }

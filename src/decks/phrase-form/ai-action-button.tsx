@@ -1,0 +1,34 @@
+import { Button } from '@mui/material';
+import { GradientText } from '../../app/app_ui';
+
+/** An elevated button with a gradient "AI" before its label. */
+export function AiActionButton({
+  label,
+  enabled,
+  onPressed,
+  testId,
+}: {
+  label: string;
+  enabled: boolean;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <Button
+      variant="contained"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={onPressed}
+      sx={{
+        bgcolor: '#fff',
+        color: 'text.primary',
+        textTransform: 'none',
+        gap: '6px',
+        '&:hover': { bgcolor: '#f5f5f5' },
+      }}
+    >
+      <GradientText text="AI" style={{ fontWeight: 700, opacity: enabled ? 1 : 0.4 }} />
+      {label}
+    </Button>
+  );
+}

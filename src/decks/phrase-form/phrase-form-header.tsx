@@ -1,0 +1,34 @@
+import SaveOutlinedIcon from '@mui/icons-material/CheckOutlined';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { AppCloseButton } from '../../app/app_ui';
+
+/** Close, the title and the save button spread across the width. */
+export function PhraseFormHeader({
+  title,
+  saveKey,
+  canSave,
+  loading,
+  onSave,
+}: {
+  title: string;
+  saveKey: string;
+  canSave: boolean;
+  loading: boolean;
+  onSave: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', py: '12px' }}>
+      <AppCloseButton />
+      <Typography variant="titleLarge">{title}</Typography>
+      <IconButton
+        data-testid={saveKey}
+        aria-label="save"
+        disabled={!canSave}
+        onClick={onSave}
+        sx={{ p: 0, minWidth: 24, minHeight: 24, maxWidth: 36, maxHeight: 36 }}
+      >
+        {loading ? <CircularProgress size={20} /> : <SaveOutlinedIcon />}
+      </IconButton>
+    </Box>
+  );
+}

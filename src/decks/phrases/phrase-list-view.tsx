@@ -1,0 +1,196 @@
+import AddIcon from '@mui/icons-material/Add';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import TuneIcon from '@mui/icons-material/Tune';
+import { Box, Fab, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import { AppBackButton, ErrorView } from '../../app/app_ui';
+import { useT } from '../../app/l10n';
+import { useNavigator, useSnackBar } from '../../app/navigation';
+import { useSelector } from '../../state';
+import { showPhraseForm } from '../phrase-form/phrase-edit-page';
+import type { PhraseListController } from './phrase-list-controller';
+import { PhrasesStatus, SEARCH_THRESHOLD, searchPhraseList, visiblePhrases } from './phrase-list-state';
+import { PhraseRow } from './phrase-row';
+import { showPhraseSortSheet } from './phrase-sort-sheet';
+
+const ROW_HEIGHT = 48;
+const DETAILED_ROW_HEIGHT = 64;
+
+export interface PhraseListProps {
+  readonly collectionId: string | null;
+  readonly title: string;
+  readonly masteredOnly: boolean;
+  readonly fromChip: boolean;
+  readonly startIndex: number;
+}
+
+/** One row per visible phrase; only the rows on screen are drawn. */
+function PhraseListBody({
+  controller,
+  startIndex,
+  jump,
+}: {
+  controller: PhraseListController;
+  startIndex: number;
+  jump: { current: ((index: number) => void) | null };
+}) {
+  const t = useT();
+  const status = useSelector(controller, (state) => state.status);
+  const phrases = useSelector(controller, visiblePhrases);
+  const showDetails = useSelector(controller, (state) => state.sortOption.showDetails);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowHeight = showDetails ? DETAILED_ROW_HEIGHT : ROW_HEIGHT;
+  // A start past the end shows the last rows.
+  const start = Math.max(0, Math.min(startIndex, phrases.length - 1));
+  // The virtualizer re-renders this component itself; nothing here is memoised by the compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: phrases.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    initialOffset: start * rowHeight,
+    overscan: 8,
+  });
+  jump.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
+
+  if (status === PhrasesStatus.failure) return <ErrorView />;
+  if (phrases.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography data-testid="phraseList_empty">{t.theDeckIsEmpty}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box ref={scroller} data-testid="phraseList" sx={{ flex: 1, overflowY: 'auto', contain: 'strict' }}>
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const phrase = phrases[item.index]!;
+          return (
+            <Box
+              key={phrase.id}
+              data-index={item.index}
+              sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight }}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <PhraseRow phrase={phrase} showDetails={showDetails} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function SearchField({ onSubmit, onClose }: { onSubmit: (query: string) => void; onClose: () => void }) {
+  const [text, setText] = useState('');
+  return (
+    <Box
+      component="form"
+      sx={{ flex: 1 }}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit(text);
+      }}
+    >
+      <TextField
+        fullWidth
+        size="small"
+        autoFocus
+        value={text}
+        placeholder="Search Phrase List"
+        onChange={(event) => setText(event.target.value)}
+        slotProps={{
+          htmlInput: { 'data-testid': 'phraseList_searchField', enterKeyHint: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton data-testid="phraseList_searchClose" aria-label="end search" edge="end" onClick={onClose}>
+                  <CloseIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+export function PhraseListView({ controller, props }: { controller: PhraseListController; props: PhraseListProps }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const [searching, setSearching] = useState(false);
+  const jump = useRef<((index: number) => void) | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const searchable = useSelector(controller, (state) => visiblePhrases(state).length > SEARCH_THRESHOLD);
+
+  const onSearch = (query: string) => {
+    if (query === '') return;
+    const index = searchPhraseList(visiblePhrases(controller.state), query);
+    if (index < 0) {
+      snackBar.hideCurrent();
+      snackBar.show(t.contentNotFound);
+    } else jump.current?.(index);
+  };
+
+  const onSort = async () => {
+    const option = await showPhraseSortSheet(navigator, controller.state.sortOption, props.fromChip);
+    if (option && mounted.current && !controller.isClosed) controller.add({ type: 'PhraseSortChanged', option });
+  };
+
+  return (
+    <Box
+      data-testid="phraseListPage"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minHeight: 56 }}>
+        <AppBackButton />
+        {searching ? (
+          <SearchField onSubmit={onSearch} onClose={() => setSearching(false)} />
+        ) : (
+          <Typography data-testid="phraseList_title" variant="titleLarge" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            {props.title}
+          </Typography>
+        )}
+        {!searching && searchable && (
+          <IconButton data-testid="phraseList_search" aria-label="search" onClick={() => setSearching(true)}>
+            <SearchIcon />
+          </IconButton>
+        )}
+        {!props.masteredOnly && (
+          <IconButton data-testid="phraseList_sort" aria-label="options" onClick={() => void onSort()}>
+            <TuneIcon />
+          </IconButton>
+        )}
+      </Box>
+      <PhraseListBody controller={controller} startIndex={props.startIndex} jump={jump} />
+      {props.collectionId !== null && (
+        <Fab
+          variant="extended"
+          color="primary"
+          data-testid="phraseList_add"
+          onClick={() => void showPhraseForm(navigator, { phrase: null, collectionId: props.collectionId })}
+          sx={{ position: 'fixed', right: 16, bottom: 24 }}
+        >
+          <AddIcon sx={{ mr: 1 }} />
+          {t.add}
+        </Fab>
+      )}
+    </Box>
+  );
+}

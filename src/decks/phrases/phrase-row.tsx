@@ -1,0 +1,124 @@
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import VolumeUpOutlinedIcon from '@mui/icons-material/VolumeUpOutlined';
+import { Box, Button, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
+import { memo, useState } from 'react';
+import { capitalizeFirst, CompactIconButton, confirmDelete, fontFamilies } from '../../app/app_ui';
+import { useT } from '../../app/l10n';
+import { useNavigator } from '../../app/navigation';
+import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import type { Phrase } from '../../data/model';
+import { showPhraseForm } from '../phrase-form/phrase-edit-page';
+import { showPhraseInfoSheet } from './phrase-info-sheet';
+import { PhraseAction } from './phrase-list-state';
+
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The translations' texts joined by blanks, then the definitions straight after. */
+const detailsLine = (phrase: Phrase) =>
+  (phrase.networkTranslations ?? []).map((translation) => translation.displayTarget).join(' ') +
+  (phrase.definitions ?? '');
+
+const hasMeaning = (phrase: Phrase) =>
+  (phrase.definitions !== null && phrase.definitions !== '') || (phrase.networkTranslations?.length ?? 0) > 0;
+
+function PhraseRowMenu({ phrase }: { phrase: Phrase }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const phraseDetail = usePhraseDetailController();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = async (action: PhraseAction) => {
+    setAnchor(null);
+    switch (action) {
+      case PhraseAction.edit:
+        void showPhraseForm(navigator, { phrase, collectionId: null });
+        return;
+      case PhraseAction.bookmark:
+        phraseDetail.add({ type: 'PhraseDetailBookmarkToggled', phraseId: phrase.id, bookmarked: !phrase.bookmarked });
+        return;
+      case PhraseAction.delete:
+        if (await confirmDelete(navigator, t.confirmDelete))
+          phraseDetail.add({ type: 'PhraseDetailPhraseDeleteRequested', phraseId: phrase.id });
+    }
+  };
+  const items = [
+    { action: PhraseAction.edit, label: t.edit, icon: <EditOutlinedIcon /> },
+    {
+      action: PhraseAction.bookmark,
+      label: t.bookmark,
+      icon: phrase.bookmarked ? <BookmarkIcon data-testid="bookmarked" /> : <BookmarkBorderIcon />,
+    },
+    { action: PhraseAction.delete, label: t.delete, icon: <DeleteOutlineIcon /> },
+  ];
+  return (
+    <>
+      <IconButton
+        data-testid="phraseRowMenu"
+        aria-label="menu"
+        size="small"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <MoreVertIcon fontSize="small" />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {items.map(({ action, label, icon }) => (
+          <MenuItem key={action} data-testid={`phraseRowMenu_${action}`} onClick={() => void choose(action)}>
+            <ListItemIcon>{icon}</ListItemIcon>
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function PhraseRowContent({ phrase, showDetails }: { phrase: Phrase; showDetails: boolean }) {
+  const t = useT();
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography data-testid="phraseRow_text" sx={ellipsis}>
+          {phrase.phrase}
+        </Typography>
+        {showDetails && (
+          <Typography data-testid="phraseRow_details" variant="body2" sx={{ ...ellipsis, color: 'text.secondary' }}>
+            {detailsLine(phrase)}
+          </Typography>
+        )}
+      </Box>
+      {!showDetails && hasMeaning(phrase) && (
+        <Button
+          data-testid="phraseRow_meaning"
+          size="small"
+          onClick={() => void showPhraseInfoSheet(navigator, phrase)}
+          sx={{ fontFamily: fontFamilies.inter, fontWeight: 500, textTransform: 'none', flexShrink: 0 }}
+        >
+          {capitalizeFirst(t.meaning)}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+export const PhraseRow = memo(function PhraseRow({ phrase, showDetails }: { phrase: Phrase; showDetails: boolean }) {
+  const phraseDetail = usePhraseDetailController();
+  return (
+    <Box
+      data-testid="phraseRow"
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', height: '100%', boxSizing: 'border-box' }}
+    >
+      <CompactIconButton
+        testId="phraseRow_speak"
+        label="speak"
+        icon={<VolumeUpOutlinedIcon />}
+        onPressed={() => phraseDetail.add({ type: 'PhraseDetailSpeakRequested', text: phrase.phrase })}
+      />
+      <PhraseRowContent phrase={phrase} showDetails={showDetails} />
+      <PhraseRowMenu phrase={phrase} />
+    </Box>
+  );
+});
