@@ -29,7 +29,7 @@ import { useSelector } from '../../state';
 import { AiActionButton } from './ai-action-button';
 import { FormPicture } from './form-picture';
 import { galleryPicture } from './gallery-picture';
-import { lookUpTerm } from './look-up-term';
+import { openTranslatorLookup } from '../../lookup/translator/open-translator-lookup';
 import type { PhraseFormBinding } from './phrase-form-binding';
 import { PhraseFormImageStatus, PhraseFormStatus, type PhraseFormFields } from './phrase-form-fields';
 
@@ -74,7 +74,7 @@ export function PhraseFormAiRow<S extends PhraseFormFields>({ binding }: Props<S
   const ready = useSelector(binding.source, binding.ready);
   const loading = useSelector(binding.source, (state) => state.status === PhraseFormStatus.loading);
   const onDict = async () => {
-    const result = await lookUpTerm(navigator, binding.source.state.phrase.value);
+    const result = await openTranslatorLookup(navigator, binding.source.state.phrase.value);
     if (result && (entryId === undefined || navigator.isOpen(entryId))) binding.lookupApplied(result);
   };
   return (
