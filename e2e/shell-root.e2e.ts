@@ -99,7 +99,7 @@ test('text shared into the app at launch opens the share sheet once', async ({ p
   await page.goto('/?text=serendipity');
   const sheet = page.getByTestId('sheet:/sharePhraseFormModal');
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByTestId('sharePhraseFormModal')).toHaveAttribute('data-shared-text', 'serendipity');
+  await expect(sheet.getByTestId('sharePhraseForm_phraseInput_textField')).toHaveValue('serendipity');
   expect(new URL(page.url()).search).toBe('');
   await page.goBack();
   await expect(sheet).toHaveCount(0);
