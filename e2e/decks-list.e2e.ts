@@ -99,11 +99,12 @@ test('the info sheet shows the mastered count; the chips open the bookmarked and
   await expect(page.getByTestId('collectionInfoSheet')).toHaveCount(0);
 
   await page.getByTestId('decksChip_mastered').tap();
-  await expect(page.getByTestId('phraseListPage')).toHaveAttribute('data-mastered-only', 'true');
   await expect(page.getByTestId('phraseListPage')).toContainText('Mastered');
+  // The mastered list has no options button.
+  await expect(page.getByTestId('phraseList_sort')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('phraseListPage')).toHaveCount(0);
   await page.getByTestId('decksChip_bookmarked').tap();
-  await expect(page.getByTestId('phraseListPage')).toHaveAttribute('data-mastered-only', 'false');
   await expect(page.getByTestId('phraseListPage')).toContainText('Bookmarked');
+  await expect(page.getByTestId('phraseList_sort')).toBeVisible();
 });

@@ -7,7 +7,7 @@ import { useNavigator } from '../../app/navigation';
 import { openNewCollectionForm } from '../deck-form/collection-form-page';
 import { AddWordsPage } from '../word-books/add-words-page';
 import { CollectionList } from './collection-list';
-import { openPhraseList } from './phrase-list-frame';
+import { openPhraseList } from '../phrases/phrase-list-page';
 
 function DecksHeaderCard() {
   const t = useT();
