@@ -45,6 +45,8 @@ function EntryView({ entry, open, onExited }: Shown & { onExited: () => void }) 
           disableDiscovery
           onOpen={() => undefined}
           onClose={() => navigator.closeEntry(entry.id)}
+          // At the pages' and dialogs' level, so that whatever opened last lies on top.
+          sx={{ zIndex: (theme) => theme.zIndex.modal }}
           slotProps={{
             paper: {
               'data-testid': `sheet:${entry.name ?? ''}`,
