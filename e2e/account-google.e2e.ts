@@ -55,3 +55,14 @@ test('a failed Google sign-in shows "Authentication failure" once; ticking the b
   await expect(page.getByTestId('bottomNavBar_login')).toBeAttached();
   expect(await shownSnackBars(page)).toEqual(['Authentication failure']);
 });
+
+test('the Google button holds one G mark and its label as text, drawn at a readable size', async ({ page }) => {
+  await openSignInSheet(page);
+  const button = page.getByTestId('loginForm_googleLogin_appButton');
+  await expect(button).toHaveAccessibleName('Continue with Google');
+  const pictures = button.locator('img, svg, [role="img"], [style*="mask"]');
+  await expect(pictures).toHaveCount(1);
+  const label = button.getByText('Continue with Google', { exact: true });
+  await expect(label).toBeVisible();
+  expect((await label.boundingBox())!.height).toBeGreaterThanOrEqual(16);
+});

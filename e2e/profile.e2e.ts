@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stubSpeech } from './shell-helpers';
+import { runPastFlyOut, touchDrag } from './review-support';
 import { accountExists, addFault, createAccount, openedBefore, signInWithEmail, uniqueEmail } from './account-helpers';
 
 test.use({ locale: 'en-US' });
@@ -120,3 +121,65 @@ test.describe.serial('delete account', () => {
     expect(await accountExists(email, PASSWORD)).toBe(true);
   });
 });
+
+test('a streak kept on this device is never shown above the longest streak after a first sign-in', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('__streak__', '1');
+    localStorage.setItem('__day_task__', 'true');
+  });
+  await openProfile(page, 'longest');
+  await expect(page.getByTestId('statsCard_streak')).toHaveText('1');
+  await expect(page.getByTestId('statsCard_bestStreak')).toHaveText('1');
+});
+
+/** The drawn box of a text node's characters (not of its element), so that overlaps are the glyphs' own. */
+const textBox = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${viewport.width} x ${viewport.height} six-digit figures and ten actions stay clear of the clover and of each other`, async ({
+    page,
+  }) => {
+    // Ten swipes take a while on a loaded machine.
+    test.setTimeout(60_000);
+    await page.setViewportSize(viewport);
+    await page.addInitScript(() => {
+      localStorage.setItem('__streak__', '123456');
+      localStorage.setItem('__day_task__', 'true');
+    });
+    await page.clock.install();
+    await openProfile(page, 'figures');
+    await page.getByTestId('bottomNavBar_home').click();
+    // Ten sideways swipes: each counts as an action and changes no level (so no spelling check comes up).
+    for (let actions = 0; actions < 10; actions += 1) {
+      await touchDrag(page, -120, 0);
+      await runPastFlyOut(page);
+    }
+    await page.getByTestId('bottomNavBar_profile').click();
+    await expect(page.getByTestId('statsCard_streak')).toHaveText('123456');
+    await expect(page.getByTestId('statsCard_bestStreak')).toHaveText('123456');
+    await expect(page.getByTestId('statsCard_actionsFigure')).toHaveText('10');
+
+    const clover = (await page.getByTestId('statsCard_clover').boundingBox())!;
+    const actions = await textBox(page, 'statsCard_actionsFigure');
+    expect(actions.right).toBeLessThanOrEqual(clover.x);
+    const figures = [
+      await textBox(page, 'statsCard_streak'),
+      { ...actions, right: clover.x + clover.width },
+      await textBox(page, 'statsCard_bestStreak'),
+    ];
+    for (let i = 1; i < figures.length; i += 1) expect(figures[i - 1]!.right).toBeLessThan(figures[i]!.left);
+    const card = (await page.getByTestId('statsCard_streak').locator('xpath=../..').boundingBox())!;
+    expect(figures[0]!.left).toBeGreaterThanOrEqual(card.x);
+    expect(figures[2]!.right).toBeLessThanOrEqual(card.x + card.width);
+  });
+}

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { AppButton, AppIcons, AppImages } from '../app/app_ui';
+import { AppButton, AppIcons } from '../app/app_ui';
 import { useT } from '../app/l10n';
 import { useNavigator, useSnackBar } from '../app/navigation';
 import { useAuthForm } from './auth-form-context';
@@ -9,6 +9,10 @@ import { LoginWithEmailPage } from './login-with-email-page';
 import { useShell } from '../app/services/app-services';
 
 const fullWidth56 = { width: '100%', height: 56 };
+
+/** Google's own wording and colour for its sign-in button, the same in every language. */
+const GOOGLE_LABEL = 'Continue with Google';
+const GOOGLE_LABEL_COLOR = '#1F1F1F';
 
 /** Runs `then` only with the terms box ticked; otherwise says why nothing happens. */
 function useTermsGate() {
@@ -33,9 +37,9 @@ export function GoogleLoginButton() {
       side={`1px solid ${authColors.border}`}
       onPressed={() => gate(() => controller.add(authSubmitted('LoginGoogleSubmitted')))}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', height: 24 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', height: 24, color: GOOGLE_LABEL_COLOR }}>
         {AppIcons.google.svg({ width: 24, height: 24 })}
-        {AppImages.continueWithGoogle.svg({ height: 20, width: 'auto', alt: 'Continue with Google' })}
+        {GOOGLE_LABEL}
       </Box>
     </AppButton>
   );

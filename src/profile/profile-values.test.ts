@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { greetingName } from './greeting-name';
+import { longestStreak, statsFigureSize } from './stats-figure';
 import { profileTaskProgress } from './task-progress';
 
 describe('greetingName', () => {
@@ -25,5 +26,26 @@ describe('profileTaskProgress', () => {
     [0, 50, 50, 0, 0],
   ])('%i of %i actions: %i to go, bar %d, %i %%', (actions, target, remaining, fraction, percent) => {
     expect(profileTaskProgress(actions, target)).toEqual({ remaining, fraction, percent });
+  });
+});
+
+describe('statsFigureSize', () => {
+  it.each([
+    [0, 28],
+    [9999, 28],
+    [10000, 22],
+    [999999, 18],
+  ])('%i is drawn at %i', (figure, size) => {
+    expect(statsFigureSize(figure)).toBe(size);
+  });
+});
+
+describe('longestStreak', () => {
+  it.each([
+    [{ streak: 1, bestStreak: 0 }, 1],
+    [{ streak: 3, bestStreak: 9 }, 9],
+    [{ streak: 4, bestStreak: 4 }, 4],
+  ])('%o shows %i', (state, shown) => {
+    expect(longestStreak(state)).toBe(shown);
   });
 });

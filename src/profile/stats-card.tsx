@@ -4,6 +4,7 @@ import { AppIcons, capitalizeFirst } from '../app/app_ui';
 import { useT } from '../app/l10n';
 import { useSettingController } from '../app/settings/setting-context';
 import { useSelector } from '../state';
+import { longestStreak, statsFigureSize } from './stats-figure';
 
 const AMBER = '#FFC107';
 
@@ -12,11 +13,13 @@ function StatsColumn({
   second,
   figure,
   testId,
+  size,
 }: {
   first: string;
   second: string;
   figure: ReactNode;
   testId: string;
+  size: number;
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -26,7 +29,7 @@ function StatsColumn({
       <Typography variant="bodySmall" sx={{ color: '#8A8A8A' }}>
         {second}
       </Typography>
-      <Box data-testid={testId} sx={{ fontSize: 28, fontWeight: 600, lineHeight: '38px' }}>
+      <Box data-testid={testId} sx={{ fontSize: size, fontWeight: 600, lineHeight: '38px' }}>
         {figure}
       </Box>
     </Box>
@@ -39,27 +42,31 @@ export function StatsCard() {
   const settings = useSettingController();
   const streak = useSelector(settings, (state) => state.streak);
   const todayActions = useSelector(settings, (state) => state.todayActions);
-  const bestStreak = useSelector(settings, (state) => state.bestStreak);
+  const bestStreak = useSelector(settings, longestStreak);
+  // One size for the three figures, so that they stay alike.
+  const size = Math.min(...[streak, todayActions, bestStreak].map(statsFigureSize));
   return (
     <Card
       variant="outlined"
       sx={{ mx: '16px', p: '16px', borderRadius: '16px', display: 'flex', justifyContent: 'space-evenly' }}
     >
-      <StatsColumn testId="statsCard_streak" first={t.streak} second={t.days} figure={streak} />
+      <StatsColumn testId="statsCard_streak" first={t.streak} second={t.days} figure={streak} size={size} />
       <StatsColumn
         testId="statsCard_actions"
         first={capitalizeFirst(t.actions)}
         second={t.taken}
+        size={size}
         figure={
-          <Box sx={{ position: 'relative', width: 48, height: 38, textAlign: 'center' }}>
-            {todayActions}
-            <Box sx={{ position: 'absolute', right: 0, bottom: 0, lineHeight: 0 }}>
+          // The clover sits in the bottom corner beside the number, never over a digit.
+          <Box sx={{ display: 'flex', justifyContent: 'center', minWidth: 48, height: 38 }}>
+            <span data-testid="statsCard_actionsFigure">{todayActions}</span>
+            <Box data-testid="statsCard_clover" sx={{ alignSelf: 'flex-end', lineHeight: 0, flexShrink: 0 }}>
               {AppIcons.fourLeafClover.svg({ width: 26, height: 26, color: AMBER })}
             </Box>
           </Box>
         }
       />
-      <StatsColumn testId="statsCard_bestStreak" first={t.longest} second={t.streak} figure={bestStreak} />
+      <StatsColumn testId="statsCard_bestStreak" first={t.longest} second={t.streak} figure={bestStreak} size={size} />
     </Card>
   );
 }

@@ -93,7 +93,6 @@ export const AppIcons = {
 } as const;
 
 export const AppImages = {
-  continueWithGoogle: new SvgAsset('assets/images/continue_with_google.svg'),
   cover: new SvgAsset('assets/images/cover.svg'),
   importCsv: new ImageAsset('assets/images/import_csv.jpg'),
   quest: new ImageAsset('assets/images/quest.jpg'),

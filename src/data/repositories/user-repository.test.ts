@@ -161,6 +161,27 @@ describe('statistics sync', () => {
     expect(JSON.parse(network.requests[0]!.body)).toEqual({ userBackData: zeroUserStats });
   });
 
+  it('a first sign-in after a streak on this device sends, stores and emits a longest streak of at least that streak', async () => {
+    await prefs.setStreak(1);
+    auth.users.next(user('ann'));
+    await network.answer(statsReply(null, 201));
+    await vi.waitFor(() => expect(emitted).toEqual([{ ...zeroUserStats, bestStreak: 1 }]));
+    expect(JSON.parse(network.requests[0]!.body)).toEqual({ userBackData: { ...zeroUserStats, bestStreak: 1 } });
+    expect(storedCounters()).toEqual(['0', '0', '0', '0', '1']);
+  });
+
+  it.each([
+    ['below the streak is raised to it', 6, 6],
+    ['above the streak is kept', 3, 4],
+  ])('a backend longest streak %s', async (_case, streak, shown) => {
+    await prefs.loadUserStats('ann');
+    await prefs.setStreak(streak);
+    auth.users.next(user('ann'));
+    await network.answer(statsReply(stats(25)));
+    await vi.waitFor(() => expect(emitted).toEqual([{ ...stats(25), bestStreak: shown }]));
+    expect((await prefs.loadUserStats('ann')).bestStreak).toBe(shown);
+  });
+
   it('emits the local statistics unchanged when the reply holds none', async () => {
     await prefs.loadUserStats('ann');
     await prefs.saveUserStats(stats(10));

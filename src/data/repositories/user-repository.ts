@@ -189,7 +189,7 @@ export class UserRepository {
       this.stats.next(zeroUserStats);
       return;
     }
-    const local = await this.prefs.loadUserStats(user.id);
+    const local = await this.withCurrentStreak(await this.prefs.loadUserStats(user.id));
     // Another user (or none) took over meanwhile: the stored token and counters are theirs now.
     if (!isCurrent()) return;
     const reply = await this.api.syncUserData(local);
@@ -198,8 +198,20 @@ export class UserRepository {
       this.stats.next(local);
       return;
     }
-    await this.prefs.saveUserStats(reply.userBackData);
-    if (isCurrent()) this.stats.next(reply.userBackData);
+    const synced = await this.withCurrentStreak(reply.userBackData);
+    await this.prefs.saveUserStats(synced);
+    if (isCurrent()) this.stats.next(synced);
+  }
+
+  /**
+   * The streak stays on the device when the counters are reset for a new user or replaced by the backend's,
+   * and the longest streak is never less than it: raised (and stored) to the current one where it was lower.
+   */
+  private async withCurrentStreak(stats: UserStats): Promise<UserStats> {
+    const streak = await this.prefs.getStreak();
+    if (stats.bestStreak >= streak) return stats;
+    await this.prefs.setBestStreak(streak);
+    return { ...stats, bestStreak: streak };
   }
 
   logInWithEmailAndPassword(email: string, password: string): Promise<void> {
