@@ -30,9 +30,21 @@ function useShownEntries(): [readonly Shown[], (id: number) => void] {
   return [shown, (id) => setLeaving((list) => list.filter((entry) => entry.id !== id))];
 }
 
-function EntryView({ entry, open, onExited }: Shown & { onExited: () => void }) {
+/** Above the app bar and drawers; each entry one layer above the one before it. */
+const FIRST_LAYER = 1300;
+
+interface EntryPlace {
+  /** Drawing order: the entry's place in the stack. */
+  readonly layer: number;
+  /** Only the top entry holds the focus and takes input; those below are inert. */
+  readonly top: boolean;
+}
+
+function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & { onExited: () => void }) {
   const navigator = useNavigator();
   const content = <EntryContext.Provider value={entry.id}>{entry.view}</EntryContext.Provider>;
+  const zIndex = FIRST_LAYER + layer;
+  const inert = !top;
   switch (entry.kind) {
     case 'sheet': {
       const { fullHeight, maxHeight } = entry.sheet;
@@ -45,11 +57,12 @@ function EntryView({ entry, open, onExited }: Shown & { onExited: () => void }) 
           disableDiscovery
           onOpen={() => undefined}
           onClose={() => navigator.closeEntry(entry.id)}
-          // At the pages' and dialogs' level, so that whatever opened last lies on top.
-          sx={{ zIndex: (theme) => theme.zIndex.modal }}
+          sx={{ zIndex }}
+          ModalProps={{ disableEnforceFocus: !top }}
           slotProps={{
             paper: {
               'data-testid': `sheet:${entry.name ?? ''}`,
+              inert,
               style: { maxHeight: maxHeight ? `min(${limit}, ${maxHeight}px)` : limit },
             } as object,
             transition: { onExited },
@@ -66,17 +79,22 @@ function EntryView({ entry, open, onExited }: Shown & { onExited: () => void }) 
           onClose={() => {
             if (entry.dialog.dismissible) navigator.closeEntry(entry.id);
           }}
-          slotProps={{ transition: { onExited } }}
+          sx={{ zIndex }}
+          disableEnforceFocus={!top}
+          slotProps={{ paper: { inert } as object, transition: { onExited } }}
         >
           {content}
         </Dialog>
       );
     case 'page':
-      // In a portal at the modals' level, like sheets and dialogs: a page pushed from a sheet lies above it.
       return (
         <Portal>
           <Slide direction="left" in={open} appear onExited={onExited}>
-            <div style={{ position: 'fixed', inset: 0, zIndex: 1300, background: '#fff', overflow: 'auto' }}>
+            <div
+              data-testid={`page:${entry.name ?? ''}`}
+              inert={inert}
+              style={{ position: 'fixed', inset: 0, zIndex, background: '#fff', overflow: 'auto' }}
+            >
               {content}
             </div>
           </Slide>
@@ -88,10 +106,18 @@ function EntryView({ entry, open, onExited }: Shown & { onExited: () => void }) 
 /** Draws the navigator's entries above the home route. */
 export function NavigationHost() {
   const [shown, removeLeaving] = useShownEntries();
+  const topId = shown.findLast(({ open }) => open)?.entry.id;
   return (
     <>
-      {shown.map(({ entry, open }) => (
-        <EntryView key={entry.id} entry={entry} open={open} onExited={() => removeLeaving(entry.id)} />
+      {shown.map(({ entry, open }, layer) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          open={open}
+          layer={layer}
+          top={open && entry.id === topId}
+          onExited={() => removeLeaving(entry.id)}
+        />
       ))}
     </>
   );
