@@ -1,9 +1,18 @@
 // `npm run bench`: every benchmark, each row against its target.
 import { measureBrowserDatabase } from './browser-database.run';
 import { measureCardStack } from './card-stack.run';
+import { measureCompressImage } from './compress-image.run';
 import { measureNativeRatios } from './native-ratios.run';
+import { measurePhraseList } from './phrase-list.run';
 import { printTargets, type TargetRow } from './targets';
 
 const rows: TargetRow[] = [];
-for (const measure of [measureCardStack, measureBrowserDatabase, measureNativeRatios]) rows.push(...(await measure()));
+for (const measure of [
+  measureCardStack,
+  measureBrowserDatabase,
+  measureNativeRatios,
+  measurePhraseList,
+  measureCompressImage,
+])
+  rows.push(...(await measure()));
 printTargets('Kalimo benchmarks (Chromium at 412x915 touch; Node for the native comparison)', rows);

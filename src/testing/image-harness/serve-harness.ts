@@ -12,14 +12,14 @@ export async function openImageHarness(): Promise<{ page: Page; close(): Promise
   const root = new URL('.', import.meta.url).pathname;
   await build({
     root,
-    logLevel: 'warn',
+    logLevel: 'error',
     configFile: false,
     worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   const server = await preview({
     root,
-    logLevel: 'warn',
+    logLevel: 'error',
     configFile: false,
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },

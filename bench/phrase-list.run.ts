@@ -1,0 +1,108 @@
+// Chromium benchmark of the phrase list: 10,000 phrases from the worker database, the search, the jump to a match.
+import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium-path';
+import type { Results } from './phrase-list/harness';
+import { max, median, ms, type TargetRow } from './targets';
+
+const FIRST_RENDER_TARGET_MS = 200;
+const SEARCH_TARGET_MS = 5;
+const FRAME_MS = 1000 / 60;
+
+export async function measurePhraseList(): Promise<TargetRow[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'phrase-list-bench-'));
+  const shared = {
+    root: new URL('./phrase-list/', import.meta.url).pathname,
+    publicDir: new URL('../public/', import.meta.url).pathname,
+    configFile: false as const,
+    logLevel: 'error' as const,
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const },
+  };
+  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const url = server.resolvedUrls?.local[0];
+  const executablePath = chromiumPath();
+  if (!url || !executablePath) throw new Error('no preview address or no Chromium');
+  const profile = mkdtempSync(join(tmpdir(), 'phrase-list-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ['--disable-background-networking', '--no-first-run'],
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const outcome = await page.waitForFunction(
+      () => {
+        const bench = (window as unknown as { __bench?: { results?: Results; error?: string } }).__bench;
+        return bench?.results || bench?.error ? bench : null;
+      },
+      undefined,
+      { timeout: 180_000 },
+    );
+    const { results: r, error } = (await outcome.jsonValue()) as { results?: Results; error?: string };
+    if (!r) throw new Error(`the page failed: ${error}`);
+
+    // The jump: from the Enter key to the first frame that shows the match, five times.
+    const jumps: number[] = [];
+    await page.getByTestId('phraseList_search').tap();
+    const field = page.getByTestId('phraseList_searchField');
+    for (let i = 0; i < 5; i++) {
+      const term = `term${9_990 - i * 1_000}`;
+      await field.fill(term);
+      // A string, so that the bundler's helpers never reach the page.
+      const pending = page.evaluate(`new Promise((resolve) => {
+        let pressed = 0;
+        window.addEventListener('keydown', () => (pressed = performance.now()), { once: true, capture: true });
+        const look = (now) => {
+          const shown = [...document.querySelectorAll('[data-testid="phraseRow_text"]')].some(
+            (row) => row.textContent === ${JSON.stringify(term)},
+          );
+          if (pressed && shown) resolve(now - pressed);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })`) as Promise<number>;
+      await field.press('Enter');
+      jumps.push(await pending);
+    }
+
+    return [
+      {
+        what: `phrase list of ${r.rows.toLocaleString('en')} phrases: watched query and first render (5 mounts)`,
+        measured: `median ${ms(median(r.firstRenderMs))}, max ${ms(max(r.firstRenderMs))}; the query alone: median ${ms(median(r.bigQueryMs))}`,
+        target: `under ${FIRST_RENDER_TARGET_MS} ms`,
+        met: median(r.firstRenderMs) < FIRST_RENDER_TARGET_MS,
+      },
+      {
+        what: `search over ${r.rows.toLocaleString('en')} phrases (a match near the end)`,
+        measured: `median ${ms(median(r.searchMs), 2)}, max ${ms(max(r.searchMs), 2)}`,
+        target: `under ${SEARCH_TARGET_MS} ms`,
+        met: max(r.searchMs) < SEARCH_TARGET_MS,
+      },
+      {
+        what: 'jump to a match: Enter to the frame that shows it',
+        measured: `median ${ms(median(jumps))}, max ${ms(max(jumps))}`,
+        target: `within one frame (${ms(FRAME_MS)}) after the key's own frame`,
+        met: max(jumps) < 2 * FRAME_MS,
+      },
+      {
+        what: 'list query of 1,000 phrases without and with a 30 KB picture each',
+        measured: `${ms(r.queryMs)} without, ${ms(r.picturedQueryMs)} with`,
+        target: 'pictures do not dominate',
+        met: r.picturedQueryMs < 4 * Math.max(r.queryMs, 5),
+      },
+    ];
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,116 @@
+// The phrase list of one deck of 10,000 phrases on the app's own database, with probes that the benchmark reads.
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import { firstValueFrom } from 'rxjs';
+import { LocalizationProvider } from '../../src/app/l10n';
+import { NavigatorContext, Navigator, SnackBarContext, SnackBarMessenger } from '../../src/app/navigation';
+import { createAppTheme } from '../../src/app/theme/app-theme';
+import { createBrowserDatabase } from '../../src/data/database';
+import { PhraseRepository } from '../../src/data/repositories/phrase-repository';
+import { PhraseListController } from '../../src/decks/phrases/phrase-list-controller';
+import { searchPhraseList, visiblePhrases } from '../../src/decks/phrases/phrase-list-state';
+import { PhraseListView } from '../../src/decks/phrases/phrase-list-view';
+import { PhraseDetailControllerProvider } from '../../src/review/study-cards/phrase-detail-context';
+import type { PhraseDetailController } from '../../src/review/study-cards/phrase-detail-controller';
+
+const ROWS = 10_000;
+const PICTURED = 1_000;
+const PICTURE_BYTES = 30 * 1024;
+const SEARCHES = 50;
+
+export interface Results {
+  firstRenderMs: number[];
+  /** The watched query alone, without the list. */
+  bigQueryMs: number[];
+  searchMs: number[];
+  queryMs: number;
+  picturedQueryMs: number;
+  rows: number;
+}
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const rowsShown = () => document.querySelectorAll('[data-testid="phraseRow"]').length > 0;
+
+async function measure(): Promise<Results> {
+  const { database, dao } = createBrowserDatabase({ countryCode: null });
+  await database.open();
+  const words = Array.from({ length: ROWS }, (_, i) => ({ term: `term${i}`, definition: `meaning ${i}` }));
+  await dao.importPhrases(null, 'big', words);
+  await dao.importPhrases(null, 'pictured', words.slice(0, PICTURED));
+  const decks = await firstValueFrom(dao.watchCollections());
+  const big = decks.find((deck) => deck.name === 'big')!.id;
+  const pictured = decks.find((deck) => deck.name === 'pictured')!.id;
+  const repository = new PhraseRepository(dao);
+
+  // What picture bytes cost a list query: the same 1,000 rows without and with 30 KB pictures each.
+  let started = performance.now();
+  await firstValueFrom(repository.watchCollectionPhrases(pictured));
+  const queryMs = performance.now() - started;
+  const picture = new Uint8Array(PICTURE_BYTES).map((_, i) => (i * 31) & 0xff);
+  for (const phrase of await firstValueFrom(repository.watchCollectionPhrases(pictured)))
+    await repository.updatePhrase(phrase.id, { ...phrase, imgBlob: picture });
+  started = performance.now();
+  await firstValueFrom(repository.watchCollectionPhrases(pictured));
+  const picturedQueryMs = performance.now() - started;
+
+  const bigQueryMs: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    started = performance.now();
+    await firstValueFrom(repository.watchCollectionPhrases(big));
+    bigQueryMs.push(performance.now() - started);
+  }
+
+  const host = document.getElementById('root')!;
+  const phraseDetail = { add: () => undefined, close: () => undefined } as unknown as PhraseDetailController;
+  const firstRenderMs: number[] = [];
+  let controller: PhraseListController | undefined;
+  for (let run = 0; run < 5; run++) {
+    const root = createRoot(host);
+    started = performance.now();
+    controller = new PhraseListController(repository, { collectionId: big, masteredOnly: false });
+    controller.add({ type: 'PhraseListRequested' });
+    root.render(
+      <NavigatorContext.Provider value={navigator}>
+        <SnackBarContext.Provider value={snackBar}>
+          <PhraseDetailControllerProvider controller={phraseDetail}>
+            <LocalizationProvider languages={['en']}>
+              <ThemeProvider theme={createAppTheme()}>
+                <CssBaseline />
+                <PhraseListView
+                  controller={controller}
+                  props={{ collectionId: big, title: 'big', masteredOnly: false, fromChip: false, startIndex: 0 }}
+                />
+              </ThemeProvider>
+            </LocalizationProvider>
+          </PhraseDetailControllerProvider>
+        </SnackBarContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    while (!rowsShown()) await frame();
+    // The rows are painted in the frame after they were committed.
+    await frame();
+    firstRenderMs.push(performance.now() - started);
+    if (run < 4) {
+      root.unmount();
+      controller.close();
+    }
+  }
+
+  const visible = visiblePhrases(controller!.state);
+  const searchMs: number[] = [];
+  for (let i = 0; i < SEARCHES; i++) {
+    started = performance.now();
+    searchPhraseList(visible, `term${ROWS - 1 - i}`);
+    searchMs.push(performance.now() - started);
+  }
+  return { firstRenderMs, bigQueryMs, searchMs, queryMs, picturedQueryMs, rows: visible.length };
+}
+
+const navigator = new Navigator();
+const snackBar = new SnackBarMessenger();
+const bench: { results?: Results; error?: string } = {};
+(window as unknown as { __bench: typeof bench }).__bench = bench;
+measure().then(
+  (results) => (bench.results = results),
+  (error: unknown) => (bench.error = String(error)),
+);
