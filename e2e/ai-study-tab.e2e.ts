@@ -64,7 +64,7 @@ for (const viewport of [
     await expectInert(page, 'aiStudy_quizButton');
     await expectInert(page, 'aiStudy_builderButton');
     await expectInert(page, 'aiStudy_coachCard');
-    await expectOpens(page, 'aiStudy_readingCard', 'readingPage');
+    await expectOpens(page, 'aiStudy_readingCard', 'readingView');
 
     await studyTabWith(page, 5);
     await expect(page.getByTestId('aiStudy_quizButton')).toHaveAttribute('data-active', 'true');
@@ -72,7 +72,7 @@ for (const viewport of [
     await expectSignInSheet(page, 'aiStudy_quizButton');
     await expectSignInSheet(page, 'aiStudy_builderButton');
     await expectSignInSheet(page, 'aiStudy_coachCard');
-    await expectOpens(page, 'aiStudy_readingCard', 'readingPage');
+    await expectOpens(page, 'aiStudy_readingCard', 'readingView');
   });
 }
 

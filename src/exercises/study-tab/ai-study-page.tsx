@@ -14,6 +14,7 @@ import { QuizPage } from '../quiz/quiz-view';
 import { QUESTION_COLOR } from '../shared/exercise-colors';
 import { AiStudyChoiceButton } from './ai-study-choice-button';
 import { ExerciseFrame } from './exercise-frame';
+import { ReadingPage } from '../reading/reading-view';
 import { studyGates } from './study-gates';
 
 const cardSx = { bgcolor: '#EEF4F8', borderRadius: '12px', p: 2.5, width: '100%', textAlign: 'start' } as const;
@@ -60,7 +61,7 @@ export function AiStudyPage() {
       >
         <ButtonBase
           data-testid="aiStudy_readingCard"
-          onClick={() => void navigator.push(<ExerciseFrame name="readingPage" />)}
+          onClick={() => void navigator.push(<ReadingPage />)}
           sx={{ ...cardSx, display: 'block' }}
         >
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

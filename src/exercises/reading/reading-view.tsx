@@ -1,0 +1,122 @@
+import { Box, Chip, CircularProgress, Divider, Typography } from '@mui/material';
+import { AppBackButton } from '../../app/app_ui';
+import { useT } from '../../app/l10n';
+import { useSnackBar } from '../../app/navigation';
+import { useServices } from '../../app/services/app-services';
+import { useSettingController } from '../../app/settings/setting-context';
+import { useController, useListener, useSelector } from '../../state';
+import { QUESTION_COLOR } from '../shared/exercise-colors';
+import { ErrorPage } from '../shared/status-pages';
+import { ArticleChoiceQuestion } from './article-choice-question';
+import { ArticleInsertQuestion } from './article-insert-question';
+import { ArticleText } from './article-text';
+import { ReadingController } from './reading-controller';
+import { ReadingStatus, translationUnlocked } from './reading-state';
+
+const ANSWER_FIRST = '请先回答问题！';
+
+/** The day's article: opened in the learner's studied language, translated into the native one. */
+export function ReadingPage() {
+  const { userRepository } = useServices();
+  const settings = useSettingController();
+  const controller = useController(() => {
+    const created = new ReadingController(userRepository);
+    created.add({
+      type: 'ReadingStarted',
+      translationLanguage: settings.state.sourceLanguage,
+      articleLanguage: settings.state.targetLanguage,
+    });
+    return created;
+  });
+  return <ReadingView controller={controller} />;
+}
+
+function TranslationToggleChip({ controller }: { controller: ReadingController }) {
+  const snackBar = useSnackBar();
+  const selected = useSelector(controller, (state) => state.showTranslation);
+  const unlocked = useSelector(controller, translationUnlocked);
+  const onTap = () => {
+    if (unlocked) return controller.add({ type: 'ReadingTranslationToggled' });
+    snackBar.hideCurrent();
+    snackBar.show(ANSWER_FIRST);
+  };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '4px', height: 56 }}>
+      <AppBackButton testId="exercise_backButton" />
+      <Chip
+        data-testid="reading_translationChip"
+        aria-pressed={selected}
+        label="翻译"
+        clickable
+        color={selected ? 'primary' : 'default'}
+        variant={selected ? 'filled' : 'outlined'}
+        onClick={onTap}
+        sx={{ mr: 1.5 }}
+      />
+    </Box>
+  );
+}
+
+export function ReadingView({ controller }: { controller: ReadingController }) {
+  const t = useT();
+  const snackBar = useSnackBar();
+  const status = useSelector(controller, (state) => state.status);
+  const article = useSelector(controller, (state) => state.article);
+  const insertAnswerCorrect = useSelector(controller, (state) => state.insertAnswerCorrect);
+  const selectedAnswer = useSelector(controller, (state) => state.selectedAnswer);
+  const showTranslation = useSelector(controller, (state) => state.showTranslation);
+
+  useListener(
+    controller,
+    (previous, next) =>
+      previous.status !== next.status &&
+      next.article !== null &&
+      (next.status === ReadingStatus.answerFailure || next.status === ReadingStatus.failure),
+    () => {
+      snackBar.hideCurrent();
+      snackBar.show(t.unexpectedError);
+    },
+  );
+
+  if (status === ReadingStatus.loading) {
+    return (
+      <Box sx={{ height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress data-testid="exercise_progress" />
+      </Box>
+    );
+  }
+  if (status === ReadingStatus.failure || article === null) return <ErrorPage />;
+
+  return (
+    <Box
+      data-testid="readingView"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFDF8' }}
+    >
+      <Box sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <TranslationToggleChip controller={controller} />
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pt: 1.5, pb: 'calc(40px + env(safe-area-inset-bottom))' }}>
+        <ArticleText article={article} answered={insertAnswerCorrect !== null} showTranslation={showTranslation} />
+        <Box sx={{ mt: 2 }}>
+          <Typography sx={{ color: 'grey.700' }}>目标单词:</Typography>
+          <Typography
+            data-testid="reading_targetWords"
+            sx={{ mt: 0.5, color: QUESTION_COLOR, overflowWrap: 'anywhere' }}
+          >
+            {[...article.targetWords].join(',')}
+          </Typography>
+        </Box>
+        <Divider sx={{ mt: 2, mb: 2.5 }} />
+        {article.insertPoints && <ArticleInsertQuestion controller={controller} />}
+        <Divider sx={{ mt: 4, mb: 3 }} />
+        <ArticleChoiceQuestion
+          question={article.question}
+          options={article.options}
+          answer={article.answer}
+          selectedAnswer={selectedAnswer}
+          onAnswer={(option) => controller.add({ type: 'ReadingQuestionAnswered', option })}
+        />
+      </Box>
+    </Box>
+  );
+}
