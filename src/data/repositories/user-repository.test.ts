@@ -167,7 +167,7 @@ describe('statistics sync', () => {
     await network.answer(statsReply(null, 201));
     await vi.waitFor(() => expect(emitted).toEqual([{ ...zeroUserStats, bestStreak: 1 }]));
     expect(JSON.parse(network.requests[0]!.body)).toEqual({ userBackData: { ...zeroUserStats, bestStreak: 1 } });
-    expect(storedCounters()).toEqual(['0', '0', '0', '0', '1']);
+    expect(await storedCounters()).toEqual(['0', '0', '0', '0', '1']);
   });
 
   it.each([
