@@ -4,11 +4,13 @@ import { measureCardStack } from './card-stack.run';
 import { measureCompressImage } from './compress-image.run';
 import { measureNativeRatios } from './native-ratios.run';
 import { measurePhraseList } from './phrase-list.run';
+import { measureStart } from './start.run';
 import { printTargets, type TargetRow } from './targets';
 
 const rows: TargetRow[] = [];
 for (const measure of [
   measureCardStack,
+  measureStart,
   measureBrowserDatabase,
   measureNativeRatios,
   measurePhraseList,
