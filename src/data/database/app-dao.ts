@@ -109,9 +109,12 @@ export class AppDao {
     return this.watchPhraseQuery((all) => {
       let query = all;
       if (collectionIds.length > 0) query = query.where('collection', 'in', collectionIds);
-      return reviewOrder
-        ? query.orderBy(sql`${sql.ref('rate')} IS ${0}`, 'desc').limit(STUDY_LIMIT)
-        : query.limit(BROWSE_LIMIT);
+      if (!reviewOrder) return query.limit(BROWSE_LIMIT);
+      // The literal matches the review-order index; the rowid keeps equal rows in the order of a table scan.
+      return query
+        .orderBy(sql`${sql.ref('rate')} IS 0`, 'desc')
+        .orderBy(sql`"phrase"."rowid"`)
+        .limit(STUDY_LIMIT);
     });
   }
 

@@ -2,6 +2,7 @@ import type { SqlExecutor } from '../engine/sql-executor';
 import {
   columnSql,
   createTableSql,
+  phraseIndexSql,
   phoneticColumn,
   preferenceTable,
   quoteIdentifier,
@@ -43,6 +44,7 @@ const steps: ReadonlyMap<number, readonly string[]> = new Map([
     ],
   ],
   [3, [createTableSql(preferenceTable)]],
+  [4, phraseIndexSql],
 ]);
 
 /**

@@ -27,8 +27,11 @@ const tableNames = async (raw: SqlExecutor) =>
     await raw.run(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`)
   ).rows.map((r) => r.name);
 
+const indexes = async (raw: SqlExecutor) =>
+  (await raw.run(`SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name`)).rows;
+
 describe('creation', () => {
-  it('creates the four tables with their exact SQL, version 4 and foreign keys on', async () => {
+  it('creates the four tables and the two phrase indexes with their exact SQL, version 5 and foreign keys on', async () => {
     const { dao, raw } = memory();
     await dao.getLatestActionHistory();
     const sql = (await raw.run(`SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid`)).rows;
@@ -55,7 +58,11 @@ describe('creation', () => {
         sql: 'CREATE TABLE "preference" ("key" TEXT NOT NULL PRIMARY KEY, "value" TEXT NOT NULL)',
       },
     ]);
-    expect(await scalar(raw, 'PRAGMA user_version')).toBe(4);
+    expect(await indexes(raw)).toEqual([
+      { name: 'phrase_collection', sql: 'CREATE INDEX "phrase_collection" ON "phrase" ("collection")' },
+      { name: 'phrase_review_order', sql: 'CREATE INDEX "phrase_review_order" ON "phrase" (("rate" IS 0) DESC)' },
+    ]);
+    expect(await scalar(raw, 'PRAGMA user_version')).toBe(5);
     expect(await scalar(raw, 'PRAGMA foreign_keys')).toBe(1);
   });
 
@@ -178,13 +185,13 @@ const oldFile = (version: 1 | 2 | 3, collectionSql = v2Collection) => [
   `PRAGMA user_version = ${version}`,
 ];
 
-/** A version-2 file migrated by the previous release: the version-3 columns, no preference table. */
-async function versionThreeFile(): Promise<string[]> {
+/** A version-2 file migrated by an earlier release: version 3 without the preference table, 4 without the indexes. */
+async function migratedFile(version: 3 | 4): Promise<string[]> {
   const scratch = memory();
   await layDown(scratch.raw, oldFile(2));
   await scratch.raw.run('PRAGMA user_version = 2');
   const { migrate } = await import('./migrations');
-  await migrate(scratch.raw, 2, 3);
+  await migrate(scratch.raw, 2, version);
   const { rows } = await scratch.raw.run(
     `SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid`,
   );
@@ -193,7 +200,7 @@ async function versionThreeFile(): Promise<string[]> {
     `INSERT INTO "collection" ("id", "name", "index") VALUES ('d1', 'Old deck', 4)`,
     `INSERT INTO "phrase" ("id", "phrase", "rate", "actions", "collection") VALUES ('p1', 'old word', 2, 7, 'd1')`,
     `INSERT INTO "action_history" ("date", "actions") VALUES (1700000000, 5)`,
-    'PRAGMA user_version = 3',
+    `PRAGMA user_version = ${version}`,
   ];
 }
 
@@ -202,15 +209,16 @@ async function layDown(raw: SqlExecutor, statements: readonly string[]) {
 }
 
 describe('migration', () => {
-  it.each([1, 2, 3] as const)('brings a version-%i file to exactly the version-4 tables', async (version) => {
+  it.each([1, 2, 3, 4] as const)('brings a version-%i file to exactly the version-5 tables', async (version) => {
     const fresh = memory();
     await fresh.database.open();
     const old = memory();
-    await layDown(old.raw, version === 3 ? await versionThreeFile() : oldFile(version));
+    await layDown(old.raw, version >= 3 ? await migratedFile(version as 3 | 4) : oldFile(version as 1 | 2));
 
     const phrases = await firstValueFrom(old.dao.watchPhrases([], false));
 
-    expect(await scalar(old.raw, 'PRAGMA user_version')).toBe(4);
+    expect(await scalar(old.raw, 'PRAGMA user_version')).toBe(5);
+    expect(await indexes(old.raw)).toEqual(await indexes(fresh.raw));
     expect(await scalar(old.raw, 'PRAGMA foreign_keys')).toBe(1);
     expect(await tableNames(old.raw)).toEqual(await tableNames(fresh.raw));
     expect(await old.dao.readPreferences()).toEqual(new Map());
@@ -231,7 +239,7 @@ describe('migration', () => {
     expect(await old.dao.getLatestActionHistory()).toEqual({ actions: 5, date: new Date(1700000000 * 1000) });
   });
 
-  it.each([0 - 1, 5, 7])('refuses a file of version %i with "Unknown migration from"', async (version) => {
+  it.each([0 - 1, 6, 7])('refuses a file of version %i with "Unknown migration from"', async (version) => {
     const { dao, raw } = memory();
     await raw.run(`PRAGMA user_version = ${version}`);
     const error = await dao.getLatestActionHistory().catch((e: unknown) => e);

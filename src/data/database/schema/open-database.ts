@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../engine/sql-executor';
 import { migrate } from './migrations';
 import { loadSeedPictures, writeSeed, type SeedSettings } from './seed';
-import { SCHEMA_VERSION, allTables, createTableSql } from './tables';
+import { SCHEMA_VERSION, allTables, createTableSql, phraseIndexSql } from './tables';
 
 async function userVersion(executor: SqlExecutor): Promise<number> {
   const { rows } = await executor.run('PRAGMA user_version');
@@ -18,6 +18,7 @@ export async function openDatabase(executor: SqlExecutor, seed: SeedSettings): P
     const pictures = await loadSeedPictures(seed.readAsset);
     await executor.transaction(async (tx) => {
       for (const table of allTables) await tx.run(createTableSql(table));
+      for (const index of phraseIndexSql) await tx.run(index);
       await tx.transaction((seedTx) => writeSeed(seedTx, seed, pictures));
       await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });

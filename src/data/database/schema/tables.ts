@@ -83,7 +83,16 @@ export const allTables: readonly TableDefinition[] = [
   preferenceTable,
 ];
 
-export const SCHEMA_VERSION = 4;
+/**
+ * The deck aggregate joins phrases by deck, and the study cards take the hard phrases first: without
+ * these, SQLite builds an automatic index for the join and sorts the whole table on every run.
+ */
+export const phraseIndexSql: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS "phrase_collection" ON "phrase" ("collection");',
+  'CREATE INDEX IF NOT EXISTS "phrase_review_order" ON "phrase" (("rate" IS 0) DESC);',
+];
+
+export const SCHEMA_VERSION = 5;
 
 export const columnSql = (c: ColumnDefinition): string =>
   [
