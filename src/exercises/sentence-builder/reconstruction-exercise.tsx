@@ -152,6 +152,7 @@ export function ReconstructionExercise({ controller }: { controller: Reconstruct
           p: '8px 16px 16px',
           display: 'flex',
           flexDirection: 'column',
+          '& > *': { flexShrink: 0 },
           gap: '12px',
         }}
       >

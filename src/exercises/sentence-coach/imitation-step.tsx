@@ -61,6 +61,7 @@ export function ImitationStep({ controller, haptics, language }: SentenceStepPro
           p: '8px 16px 200px',
           display: 'flex',
           flexDirection: 'column',
+          '& > *': { flexShrink: 0 },
           gap: '12px',
         }}
       >

@@ -196,6 +196,7 @@ export function SentenceMakingResult({
           p: '8px 16px 16px',
           display: 'flex',
           flexDirection: 'column',
+          '& > *': { flexShrink: 0 },
           gap: '12px',
         }}
       >

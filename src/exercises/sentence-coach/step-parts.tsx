@@ -27,6 +27,7 @@ export function StepLayout({ content, bottom, testId }: { content: ReactNode; bo
           p: '8px 16px 16px',
           display: 'flex',
           flexDirection: 'column',
+          '& > *': { flexShrink: 0 },
           gap: '12px',
         }}
       >

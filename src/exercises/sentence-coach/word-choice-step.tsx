@@ -58,6 +58,7 @@ export function WordChoiceStep({ controller, targetLanguage, sourceLanguage }: W
           p: '8px 16px 16px',
           display: 'flex',
           flexDirection: 'column',
+          '& > *': { flexShrink: 0 },
           gap: '16px',
         }}
       >

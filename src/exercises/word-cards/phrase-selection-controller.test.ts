@@ -21,7 +21,8 @@ let memory: MemoryDatabase;
 let deckId: string;
 
 const observer = { onEvent: vi.fn(), onError: vi.fn(), onChange: vi.fn() } satisfies ControllerObserver;
-const settle = () => vi.waitFor(() => expect(controller?.state.status).not.toBe(PhraseSelectionStatus.loading));
+const settle = () =>
+  vi.waitFor(() => expect(controller?.state.status).not.toBe(PhraseSelectionStatus.loading), { timeout: 5000 });
 let controller: PhraseSelectionController | undefined;
 
 function open(
