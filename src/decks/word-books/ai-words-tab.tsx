@@ -3,11 +3,9 @@ import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import { Box, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { AppButton, AppTextField, ScrollableSplitColumn, submitButtonStyle } from '../../app/app_ui';
+import { AppTextField, ScrollableSplitColumn } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
-import { useNavigator } from '../../app/navigation';
-import { openPhraseSelection } from './phrase-selection-frame';
-import { useSignInFirst } from './sign-in-first';
+import { AiGenerationNextButton } from '../../exercises/word-cards/ai-generation-next-button';
 
 const HelpRow = ({ icon, text }: { icon: ReactNode; text: string }) => (
   <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', py: '6px' }}>
@@ -18,13 +16,7 @@ const HelpRow = ({ icon, text }: { icon: ReactNode; text: string }) => (
 
 export function AiWordsTab({ newCollectionName }: { newCollectionName: string | null }) {
   const t = useT();
-  const navigator = useNavigator();
-  const signInFirst = useSignInFirst();
   const [words, setWords] = useState('');
-  const onNext = () =>
-    signInFirst(() =>
-      openPhraseSelection(navigator, { text: words, section: null, newCollectionName, isWordBook: false }),
-    );
   return (
     <ScrollableSplitColumn
       testId="aiWordsTab"
@@ -58,13 +50,7 @@ export function AiWordsTab({ newCollectionName }: { newCollectionName: string | 
           <Typography variant="bodySmall" sx={{ display: 'block', color: 'rgba(0, 0, 0, 0.5)', pb: '8px' }}>
             {t.upTo150Words}
           </Typography>
-          <AppButton
-            testId="aiGenerationForm_nextButton"
-            {...submitButtonStyle}
-            onPressed={words === '' ? undefined : onNext}
-          >
-            {t.next.toUpperCase()}
-          </AppButton>
+          <AiGenerationNextButton enabled={words !== ''} typedText={words} newCollectionName={newCollectionName} />
         </Box>
       }
     />

@@ -5,7 +5,7 @@ import { useSelector } from '../../state';
 import type { WordBookController } from './word-book-controller';
 import { WordBookCard, wordBookColor } from './word-book-card';
 import { GenerationStatus } from './word-book-state';
-import { openPhraseSelection } from './phrase-selection-frame';
+import { showPhraseSelectionModal } from '../../exercises/word-cards/phrase-selection-modal';
 import { useSignInFirst } from './sign-in-first';
 
 export function WordBookTab({
@@ -34,11 +34,12 @@ export function WordBookTab({
           color={wordBookColor(position)}
           onSection={(section) =>
             signInFirst(() =>
-              openPhraseSelection(navigator, {
-                text: book.name,
+              showPhraseSelectionModal(navigator, {
+                typedText: null,
+                wordBookName: book.name,
                 section: String(section),
                 newCollectionName,
-                isWordBook: true,
+                fromWordBook: true,
               }),
             )
           }

@@ -1,4 +1,4 @@
-import { AppButton, submitButtonStyle, type CollectionListSource } from '../../app/app_ui';
+import { AppButton, submitButtonStyle } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
 import { useAppController } from '../../app/session/session-context';
@@ -12,16 +12,10 @@ export interface AiGenerationNextButtonProps {
   enabled: boolean;
   typedText: string;
   newCollectionName: string | null;
-  collections: CollectionListSource;
 }
 
 /** Under the AI words tab: the sign-in sheet when signed out, else the word-card sheet for the typed words. */
-export function AiGenerationNextButton({
-  enabled,
-  typedText,
-  newCollectionName,
-  collections,
-}: AiGenerationNextButtonProps) {
+export function AiGenerationNextButton({ enabled, typedText, newCollectionName }: AiGenerationNextButtonProps) {
   const t = useT();
   const navigator = useNavigator();
   const signedOut = useSelector(useAppController(), selectIsSignedOut);
@@ -36,7 +30,6 @@ export function AiGenerationNextButton({
       section: null,
       newCollectionName,
       fromWordBook: false,
-      collections,
     });
   };
   return (

@@ -1,4 +1,4 @@
-import type { CollectionListSource } from '../../app/app_ui';
+import { useCollectionListController } from '../../app/deck-list/collection-list-context';
 import { SheetNames, type Navigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
@@ -17,13 +17,12 @@ export interface PhraseSelectionModalProps {
   /** A deck still to be created, into which the words go. */
   readonly newCollectionName: string | null;
   readonly fromWordBook: boolean;
-  /** The app's deck list, for the deck choice. */
-  readonly collections: CollectionListSource;
 }
 
 /** The word-card sheet, with a controller of its own that loads the words at once. */
 export function PhraseSelectionModal(props: PhraseSelectionModalProps) {
-  const { typedText, wordBookName, section, newCollectionName, fromWordBook, collections } = props;
+  const { typedText, wordBookName, section, newCollectionName, fromWordBook } = props;
+  const collections = useCollectionListController();
   const { phraseRepository, remoteContentRepository } = useServices();
   const settings = useSettingController();
   const phraseDetail = usePhraseDetailController();
