@@ -2,6 +2,8 @@
 import { measureBrowserDatabase } from './browser-database.run';
 import { measureCardStack } from './card-stack.run';
 import { measureCompressImage } from './compress-image.run';
+import { measureDecks } from './decks.run';
+import { measureImportParse } from './import-parse.run';
 import { measureNativeRatios } from './native-ratios.run';
 import { measurePhraseList } from './phrase-list.run';
 import { measureStart } from './start.run';
@@ -15,6 +17,8 @@ for (const measure of [
   measureNativeRatios,
   measurePhraseList,
   measureCompressImage,
+  measureDecks,
+  measureImportParse,
 ])
   rows.push(...(await measure()));
 printTargets('Kalimo benchmarks (Chromium at 412x915 touch; Node for the native comparison)', rows);

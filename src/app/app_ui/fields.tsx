@@ -16,8 +16,8 @@ export interface AppTextFieldProps {
   outlined?: boolean;
   maxLength?: number;
   maxLines?: number;
-  /** Rows a multi-line field shows while it holds less. */
-  minLines?: number;
+  /** A multi-line field of exactly this many rows that scrolls; it never measures its text, however long. */
+  rows?: number;
   autofocus?: boolean;
   obscureText?: boolean;
   keyboardType?: KeyboardType;
@@ -48,7 +48,7 @@ export function AppTextField(props: AppTextFieldProps) {
     outlined,
     maxLength,
     maxLines = 1,
-    minLines,
+    rows,
     autofocus,
     obscureText,
     onChanged,
@@ -66,14 +66,15 @@ export function AppTextField(props: AppTextFieldProps) {
       autoFocus={autofocus}
       type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
       multiline={multiline}
-      maxRows={multiline ? maxLines : undefined}
-      minRows={multiline ? minLines : undefined}
+      maxRows={multiline && rows === undefined ? maxLines : undefined}
       onChange={(event) => onChanged?.(event.target.value)}
       helperText={maxLength === undefined ? undefined : `${value.length}/${maxLength}`}
       // A text can arrive longer than the field allows (an AI reply, a shared text); the counter shows it.
       error={maxLength !== undefined && value.length > maxLength}
       slotProps={{
         input: {
+          // A plain textarea: the autosizing one lays out its whole text again on every render.
+          ...(multiline && rows !== undefined ? { inputComponent: 'textarea' } : {}),
           readOnly,
           startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
           endAdornment: suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined,
@@ -84,6 +85,7 @@ export function AppTextField(props: AppTextFieldProps) {
         },
         htmlInput: {
           'data-testid': testId,
+          rows,
           maxLength,
           autoComplete: autofillHints,
           inputMode: inputModes[keyboardType],
@@ -134,7 +136,7 @@ export function OutlinedTextField(props: {
   onChanged?: (value: string) => void;
   maxLength?: number;
   maxLines?: number;
-  minLines?: number;
+  rows?: number;
 }) {
   return <AppTextField {...props} outlined keyboardType="multiline" />;
 }

@@ -111,8 +111,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
               testId="importForm_description_textField"
               hint={'Term definition\nTerm definition\nTerm definition\n'}
               value={text}
-              minLines={4}
-              maxLines={12}
+              rows={8}
               readOnly={inProgress}
               onChanged={(value) => controller.add({ type: 'ImportTextChanged', text: value })}
             />
