@@ -28,5 +28,10 @@ export function offlineUserRepository(dao: AppDao, prefs: PrefsStore): UserRepos
     dao,
     prefs,
     shareIntake: new FakeShareIntake(),
+    crashReporter: {
+      recordError: () => {
+        throw new Error('no statistics sync without an account');
+      },
+    },
   });
 }

@@ -105,7 +105,13 @@ function build(token: string | null = 'token') {
     dao: memory.dao,
     prefs,
     shareIntake: share,
-    onSyncFailure: (error) => syncFailures.push(error),
+    crashReporter: {
+      recordError: (error, stack, fatal) => {
+        syncFailures.push(error);
+        expect(fatal).toBe(false);
+        if (error instanceof Error) expect(stack).toBe(error.stack);
+      },
+    },
   });
   emitted = [];
   repository.userStats.subscribe((value) => emitted.push(value));
@@ -194,7 +200,7 @@ describe('statistics sync', () => {
   it.each([
     ['an error status', () => network.answer(statsReply(stats(99), 500)), ApiRequestFailure],
     ['a dropped connection', () => network.answer(new TypeError('fetch failed')), Error],
-  ])('on %s emits nothing, keeps the counters and leaves the failure unhandled', async (_case, reply, Failure) => {
+  ])('on %s emits nothing, keeps the counters and reports the failure as non-fatal', async (_case, reply, Failure) => {
     await prefs.loadUserStats('ann');
     await prefs.saveUserStats(stats(10));
     const before = await storedCounters();

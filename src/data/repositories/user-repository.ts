@@ -1,5 +1,6 @@
 import { distinctUntilChanged, map, Observable, Subject, type Subscription } from 'rxjs';
 import { valueEquals } from '../../state/controller';
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import type { ShareIntake } from '../../platform/share-intake/share-intake';
 import type { SentenceEvaluation, SentenceHints, StudentSentence, WordExample } from '../api/ai-records';
 import type { ApiClient } from '../api/api-client';
@@ -56,8 +57,8 @@ export interface UserRepositoryOptions {
   readonly dao: AppDao;
   readonly prefs: PrefsStore;
   readonly shareIntake: ShareIntake;
-  /** Where a failed statistics sync goes; by default it is left unhandled for the outermost guard. */
-  readonly onSyncFailure?: (error: unknown) => void;
+  /** A failed statistics sync is reported as non-fatal: the learner sees nothing either way. */
+  readonly crashReporter: Pick<CrashReporter, 'recordError'>;
   /** Draws the daily article's genre and insert points. */
   readonly random?: () => number;
 }
@@ -77,10 +78,6 @@ async function guardAccount(
     throw new Failure(error);
   }
 }
-
-const leaveUnhandled = (error: unknown): never => {
-  throw error;
-};
 
 const exampleWordCount = 10;
 
@@ -133,7 +130,7 @@ export class UserRepository {
   private readonly auth: UserAccounts;
   private readonly dao: AppDao;
   private readonly prefs: PrefsStore;
-  private readonly onSyncFailure: (error: unknown) => void;
+  private readonly crashReporter: Pick<CrashReporter, 'recordError'>;
   private readonly articles: DailyArticles;
   private readonly stats = new Subject<UserStats>();
   private readonly sharedTexts = new Subject<string>();
@@ -147,7 +144,7 @@ export class UserRepository {
     this.auth = options.auth;
     this.dao = options.dao;
     this.prefs = options.prefs;
-    this.onSyncFailure = options.onSyncFailure ?? leaveUnhandled;
+    this.crashReporter = options.crashReporter;
     this.articles = new DailyArticles({
       api: this.api,
       dao: this.dao,
@@ -177,7 +174,9 @@ export class UserRepository {
       error: (error: unknown) => console.log(`getLinkStream error: ${String(error)}`),
     });
     this.auth.user.subscribe((user) => {
-      this.onUserChanged(user).catch(this.onSyncFailure);
+      this.onUserChanged(user).catch((error: unknown) =>
+        this.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, false),
+      );
     });
   }
 

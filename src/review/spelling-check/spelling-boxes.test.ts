@@ -14,6 +14,12 @@ function play(word: string, changes: readonly (readonly [number, string])[]) {
 
 const marks = (spelling: Spelling) => spelling.boxes.map((box) => box.mark);
 const typeAll = (word: string) => Array.from(word, (letter, i) => [i, SEED + letter] as const);
+/** One grapheme into each box, as a keyboard enters an accented letter or an emoji. */
+const typeLetters = (word: string) =>
+  Array.from(
+    new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(word),
+    ({ segment }, i) => [i, SEED + segment] as const,
+  );
 
 describe('startSpelling', () => {
   it.each([
@@ -22,7 +28,13 @@ describe('startSpelling', () => {
     { word: '𝒳ray', boxes: 4 },
     { word: 'naïve', boxes: 5 },
     { word: '', boxes: 0 },
-  ])('$word gets $boxes seeded boxes, one per code point', ({ word, boxes }) => {
+    { word: 'cafe\u0301', boxes: 4 },
+    { word: 'caf\u00e9', boxes: 4 },
+    { word: 'book\u200bshop', boxes: 8 },
+    { word: 'co\u00adop', boxes: 4 },
+    { word: 'hi 👩\u200d💻', boxes: 4 },
+    { word: '👍🏽!', boxes: 2 },
+  ])('$word gets $boxes seeded boxes, one per visible grapheme', ({ word, boxes }) => {
     const spelling = startSpelling(word);
     expect(spelling.boxes).toHaveLength(boxes);
     expect(spelling.boxes.every((box) => box.text === SEED && box.mark === null)).toBe(true);
@@ -36,8 +48,15 @@ describe('changeLetterBox', () => {
     { word: 'Apple', typed: 'aPPLE' },
     { word: 'ice cream', typed: 'ICE CREAM' },
     { word: '𝒳ray', typed: '𝒳RAY' },
+    { word: 'cafe\u0301', typed: 'CAF\u00c9' },
+    { word: 'caf\u00e9', typed: 'cafe\u0301' },
+    { word: 'cafe\u0301', typed: 'cafe\u0301' },
+    { word: 'book\u200bshop', typed: 'bookshop' },
+    { word: 'co\u00adop', typed: 'COOP' },
+    { word: 'hi 👩\u200d💻', typed: 'hi 👩\u200d💻' },
+    { word: '👍🏽!', typed: '👍🏽!' },
   ])('typing $typed passes $word', ({ word, typed }) => {
-    const step = play(word, typeAll(typed));
+    const step = play(word, typeLetters(typed));
     expect(step.done).toBe(true);
     expect(marks(step.spelling).every((mark) => mark === 'right')).toBe(true);
   });

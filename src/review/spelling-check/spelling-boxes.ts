@@ -9,7 +9,7 @@ export interface LetterBox {
 }
 
 export interface Spelling {
-  /** One expected letter per box: a code point, so that letters outside the BMP are one box each. */
+  /** One expected letter per box: a grapheme, so that an accent, a letter outside the BMP or an emoji is one box. */
   readonly letters: readonly string[];
   readonly boxes: readonly LetterBox[];
 }
@@ -24,12 +24,24 @@ export interface SpellingStep {
 
 const emptyBox: LetterBox = { text: SEED, mark: null };
 
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const graphemes = (text: string): string[] =>
+  Array.from(graphemeSegmenter.segment(text.normalize('NFC')), (part) => part.segment);
+
+/** What letters are compared by: composed (NFC), without invisible format characters, in any case. */
+const letterKey = (letter: string): string =>
+  letter
+    .normalize('NFC')
+    .replace(/\p{Cf}/gu, '')
+    .toLowerCase();
+
+/** One box per visible grapheme; an invisible format character on its own gets none, since nobody can type it. */
 export function startSpelling(word: string): Spelling {
-  const letters = Array.from(word);
+  const letters = graphemes(word).filter((letter) => letterKey(letter) !== '');
   return { letters, boxes: letters.map(() => emptyBox) };
 }
 
-const sameLetter = (typed: string, expected: string) => typed.toLowerCase() === expected.toLowerCase();
+const sameLetter = (typed: string, expected: string) => letterKey(typed) === letterKey(expected);
 
 const withBoxes = (spelling: Spelling, changes: ReadonlyMap<number, LetterBox>): Spelling => ({
   letters: spelling.letters,
@@ -38,7 +50,7 @@ const withBoxes = (spelling: Spelling, changes: ReadonlyMap<number, LetterBox>):
 
 /** The check after box `index` changed to `text`. */
 export function changeLetterBox(spelling: Spelling, index: number, text: string): SpellingStep {
-  const typed = Array.from(text.replaceAll(SEED, '')).at(-1);
+  const typed = graphemes(text.replaceAll(SEED, '')).at(-1);
   if (typed !== undefined) {
     const mark: LetterMark = sameLetter(typed, spelling.letters[index] ?? '') ? 'right' : 'wrong';
     const next = withBoxes(spelling, new Map([[index, { text: SEED + typed, mark }]]));

@@ -14,8 +14,12 @@ import { installControllerObserver } from '../../state';
 import { buildSettings } from './build-settings';
 import { showStartupErrorScreen } from './startup-error-screen';
 
-/** Builds the root view from the preferences and the analytics service. */
-export type AppBuilder = (preferences: PreferencesStorage, analyticsService: AnalyticsService) => Promise<ReactNode>;
+/** Builds the root view from the preferences an earlier version kept, the analytics service and the crash reporter. */
+export type AppBuilder = (
+  preferences: PreferencesStorage,
+  analyticsService: AnalyticsService,
+  crashReporter: CrashReporter,
+) => Promise<ReactNode>;
 
 const crashReporter: CrashReporter = new WebCrashReporter();
 
@@ -70,7 +74,7 @@ async function bootstrapGuarded(builder: AppBuilder, container: HTMLElement): Pr
   // 5. the preferences
   const preferences = browserPreferencesStorage();
   // 6. the root view
-  const view = await builder(preferences, analyticsService);
+  const view = await builder(preferences, analyticsService, crashReporter);
   root.render(<StrictMode>{view}</StrictMode>);
   document.getElementById('launch-screen')?.remove();
   return root;

@@ -22,6 +22,7 @@ import { WebHaptics } from '../../platform/haptics';
 import { WebAppLifecycle } from '../../platform/lifecycle';
 import { WebMicrosoftIdentity } from '../../platform/microsoft-identity/web-microsoft-identity';
 import type { MicrosoftIdentity } from '../../platform/microsoft-identity/microsoft-identity';
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import type { PreferencesStorage } from '../../platform/preferences-storage/preferences-storage';
 import { WebCryptoSecureStorage } from '../../platform/secure-storage/web-crypto-secure-storage';
 import { WebShareIntake } from '../../platform/share-intake';
@@ -63,7 +64,11 @@ function microsoftIdentity(settings: BuildSettings): MicrosoftIdentity {
  * Creates every service once, in order, waits for the first profile and returns the root view;
  * while another tab owns the database, a message saying so instead.
  */
-export async function buildApp(preferences: PreferencesStorage, analyticsService: AnalyticsService) {
+export async function buildApp(
+  preferences: PreferencesStorage,
+  analyticsService: AnalyticsService,
+  crashReporter: CrashReporter,
+) {
   const settings = buildSettings();
   // 1. the database, opened now since the first screen reads it anyway
   const { database, dao } = createBrowserDatabase({ countryCode: localeCountry(navigator.language ?? '') });
@@ -111,6 +116,7 @@ export async function buildApp(preferences: PreferencesStorage, analyticsService
     dao,
     prefs: prefsStore,
     shareIntake: new WebShareIntake(),
+    crashReporter,
   });
   const remoteContentRepository = new RemoteContentRepository(api, new OpfsDocumentsDir());
   const settingsRepository = new SettingsRepository(new SettingsStore(prefsClient));
