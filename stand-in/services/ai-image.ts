@@ -48,17 +48,23 @@ export function picture(prompt: string, seed: number, size: number): Buffer {
 
 const PICTURE_SIZE = 32;
 
-/** The AI image service: GET /prompt/<prompt> with width, height, seed, nologo and enhance. */
+/**
+ * The AI image service: GET /prompt/<prompt> with nologo and enhance, and optionally width, height and seed
+ * (the phrase form's picture sends them; the study card's picture address does not).
+ */
 export function registerAiImage(router: Router): void {
   router.add('GET', '/ai-image/prompt/*', ({ params, url }) => {
     const query = url.searchParams;
-    const numbers = ['width', 'height', 'seed'].map((key) => Number(query.get(key) ?? Number.NaN));
+    const numbers = ['width', 'height', 'seed'].map((key) => (query.has(key) ? Number(query.get(key)) : 0));
     if (
       numbers.some((value) => !Number.isInteger(value) || value < 0) ||
       query.get('nologo') !== 'true' ||
       query.get('enhance') !== 'true'
     ) {
-      return json({ error: 'width, height and seed must be whole numbers; nologo and enhance must be true' }, 400);
+      return json(
+        { error: 'width, height and seed, where given, must be whole numbers; nologo and enhance must be true' },
+        400,
+      );
     }
     let prompt: string;
     try {

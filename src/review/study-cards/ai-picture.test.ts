@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { aiPictureUrl } from './ai-picture';
 
 describe('aiPictureUrl', () => {
@@ -13,5 +14,25 @@ describe('aiPictureUrl', () => {
     expect(url.pathname).toBe(`/image${path}`);
     expect(url.search).toBe('?nologo=true&enhance=true');
     expect(decodeURIComponent(url.pathname.split('/').at(-1)!)).toBe(`"${term}"`);
+  });
+});
+
+describe('the stand-in picture service', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn(0);
+  });
+  afterAll(() => standIn.close());
+
+  it.each(['apple', 'ice cream', 'café'])('answers the study card’s address for %s with a PNG', async (term) => {
+    const response = await fetch(aiPictureUrl(`${standIn.url}/ai-image`, term));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(Array.from(new Uint8Array(await response.arrayBuffer()).slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it.each(['seed=x', 'width=-1', 'height=1.5'])('still refuses a malformed %s', async (parameter) => {
+    const response = await fetch(`${aiPictureUrl(`${standIn.url}/ai-image`, 'apple')}&${parameter}`);
+    expect(response.status).toBe(400);
   });
 });
