@@ -378,6 +378,27 @@ describe('batch saves', () => {
     expect(stored).toEqual(rows(2345).map((r) => r.term));
   });
 
+  it('leaves neither rows nor the new deck when the last row of a large import cannot be written', async () => {
+    const { dao, raw } = await empty();
+    await expect(dao.importPhrases(null, 'big', [...rows(2345), { term: '', definition: 'd' }])).rejects.toBeInstanceOf(
+      DaoException,
+    );
+    expect(await count('SELECT COUNT(*) FROM "phrase"')).toBe(0);
+    expect((await raw.run('SELECT * FROM "collection"')).rows).toEqual([]);
+  });
+
+  it('re-runs a watched list once for a large import', async () => {
+    const { dao } = await empty();
+    const watched = recordEmissions(dao.watchPhrases([], false));
+    await watched.count(1);
+    await dao.importPhrases(null, 'big', rows(2345));
+    await watched.count(2);
+    await dao.insertCollection({ name: 'later' });
+    await firstValueFrom(dao.watchCollections());
+    watched.stop();
+    expect(watched.values.map((list) => list.length)).toEqual([0, 500]);
+  });
+
   it.each([
     ['a lone high surrogate', 'x\ud800y', 'x\ufffdy'],
     ['a lone low surrogate at the end', 'a\udc00', 'a\ufffd'],

@@ -1,4 +1,4 @@
-import { sql, type Compilable } from 'kysely';
+import { sql, type Compilable, type Updateable } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { QuizWord } from '../api/ai-records';
 import {
@@ -59,6 +59,7 @@ const STUDY_LIMIT = 100;
 const BROWSE_LIMIT = 500;
 const QUIZ_LIMIT = 20;
 const RANDOM_POOL_EXTRA = 10;
+const ROWS_PER_SLICE = 1000;
 
 // Any failure becomes a DaoException with the caught error as its cause.
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
@@ -450,13 +451,18 @@ export class AppDao {
         newCollectionName === null
           ? collectionId!
           : (await this.insertDeck(tx.db, newCollectionName).returning('id').executeTakeFirstOrThrow()).id;
-      const rows = [];
+      // Written a slice at a time, so that preparing a large import never holds the UI thread for long.
+      let rows: Updateable<PhraseTable>[] = [];
       for (const item of items) {
         const row = toRow(item, this.newId(), deckId);
         checkPhraseWrite(row, true);
         rows.push(encodePhrase(row));
+        if (rows.length === ROWS_PER_SLICE) {
+          await tx.batch(phraseUpserts(tx.db, rows));
+          rows = [];
+        }
       }
-      await tx.batch(phraseUpserts(tx.db, rows));
+      if (rows.length > 0) await tx.batch(phraseUpserts(tx.db, rows));
     });
   }
 }
