@@ -7,6 +7,7 @@ import { useT } from '../app/l10n';
 import { useSelector } from '../state';
 import { useAuthForm } from './auth-form-context';
 import type { AuthFormState } from './auth-form-state';
+import { AppColors } from '../app/theme/app-colors';
 
 interface FieldProps {
   readonly testId: string;
@@ -62,7 +63,7 @@ function SecretField({ hint, autofill, ...props }: FieldProps & { hint: string; 
       obscureText
       keyboardType="visiblePassword"
       autofillHints={autofill}
-      prefixIcon={<LockOutlinedIcon sx={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.6)' }} />}
+      prefixIcon={<LockOutlinedIcon sx={{ fontSize: 24, color: AppColors.iconGrey }} />}
       suffixIcon={clearButton}
     />
   );
@@ -94,7 +95,7 @@ export function AuthSubmitButton({
   const canSubmit = useSelector(controller, (state) => enabled(state) && state.status !== SubmissionStatus.inProgress);
   return (
     <AppButton testId={testId} {...submitButtonStyle} onPressed={canSubmit ? onPressed : undefined}>
-      {inProgress ? <CircularProgress size={24} sx={{ color: '#FFFFFF' }} /> : t.submit}
+      {inProgress ? <CircularProgress size={24} sx={{ color: AppColors.white }} /> : t.submit}
     </AppButton>
   );
 }

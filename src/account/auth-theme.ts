@@ -1,6 +1,7 @@
+import { AppColors } from '../app/theme/app-colors';
 /** The account screens' colours. */
 export const authColors = {
-  teal: '#00677F',
-  white: '#FFFFFF',
+  teal: AppColors.teal,
+  white: AppColors.white,
   border: '#D9D9D9',
 } as const;

@@ -11,6 +11,7 @@ import { AuthFormProvider, useAuthForm } from './auth-form-context';
 import { authFormStatusChanged } from './auth-form-state';
 import { EmailLoginButton, GoogleLoginButton } from './login-buttons';
 import { TermsAgreementRow } from './terms-agreement-row';
+import { AppColors } from '../app/theme/app-colors';
 
 /** The sheet may take the whole height; its body takes at most three quarters of it. */
 const BODY_MAX_HEIGHT = '75dvh';
@@ -30,7 +31,7 @@ function LoginModalHeader() {
 function LoginModalSubtitle() {
   const t = useT();
   return (
-    <Typography variant="bodyMedium" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+    <Typography variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
       {t.loginForCommunity}
     </Typography>
   );

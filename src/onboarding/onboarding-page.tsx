@@ -5,6 +5,7 @@ import { ScrollableColumn } from '../app/app_ui';
 import { useT, type AppLocalizations } from '../app/l10n';
 import { SourceLanguageButton, TargetLanguageButton } from '../app/language-pickers';
 import { useAppController } from '../app/session/session-context';
+import { AppColors } from '../app/theme/app-colors';
 
 const PAGE_MS = 500;
 const PAGE_EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
@@ -12,7 +13,7 @@ const PAGE_EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
 export function OnboardingBullet({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-      <CheckIcon sx={{ fontSize: 14, color: '#FFC107', mt: '6px', flexShrink: 0 }} />
+      <CheckIcon sx={{ fontSize: 14, color: AppColors.amber, mt: '6px', flexShrink: 0 }} />
       <Typography variant="bodyMedium" sx={{ flex: 1 }}>
         {text}
       </Typography>
@@ -38,7 +39,7 @@ export function OnboardingItem({ testId, pageNumber, title, subtitle, first, sec
     >
       <Box
         sx={{
-          bgcolor: '#fff',
+          bgcolor: AppColors.white,
           color: '#000',
           borderRadius: '16px',
           height: '100%',
@@ -177,7 +178,7 @@ export function OnboardingView() {
 
 export function OnboardingPage() {
   return (
-    <Box sx={{ height: '100dvh', bgcolor: '#1B1B1F', color: '#fff' }}>
+    <Box sx={{ height: '100dvh', bgcolor: '#1B1B1F', color: AppColors.white }}>
       <OnboardingView />
     </Box>
   );

@@ -4,9 +4,8 @@ import { AppButton, AppIcons, confirmDelete } from '../app/app_ui';
 import { useT } from '../app/l10n';
 import { useNavigator } from '../app/navigation';
 import { useAppController } from '../app/session/session-context';
+import { AppColors } from '../app/theme/app-colors';
 
-const TEAL = '#00677F';
-const DARK_GREY = 'rgba(0, 0, 0, 0.7)';
 const fullWidth40 = { width: '100%', height: 40 };
 
 /** Signs out at once, without asking. */
@@ -16,12 +15,12 @@ export function LogoutButton() {
   return (
     <AppButton
       minimumSize={fullWidth40}
-      backgroundColor={TEAL}
+      backgroundColor={AppColors.teal}
       foregroundColor="#FFFFFF"
       onPressed={() => appController.add({ type: 'AppLogoutRequested' })}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        {AppIcons.logOut.svg({ width: 20, height: 20, color: '#FFFFFF' })}
+        {AppIcons.logOut.svg({ width: 20, height: 20, color: AppColors.white })}
         {t.logout}
       </Box>
     </AppButton>
@@ -40,7 +39,7 @@ export function DeleteAccountButton() {
     <AppButton
       minimumSize={fullWidth40}
       backgroundColor="transparent"
-      foregroundColor={DARK_GREY}
+      foregroundColor={AppColors.darkGrey}
       onPressed={() => void onPressed()}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

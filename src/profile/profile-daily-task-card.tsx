@@ -5,9 +5,7 @@ import { useSettingController } from '../app/settings/setting-context';
 import { useSelector } from '../state';
 import { dayTaskTarget } from '../data/model/day-task-target';
 import { profileTaskProgress } from './task-progress';
-
-const ACCENT_BLUE = '#3898EC';
-const AMBER = '#FFC107';
+import { AppColors } from '../app/theme/app-colors';
 
 /** Today's goal, what is still to do for the streak, and the share already done. */
 export function ProfileDailyTaskCard() {
@@ -24,7 +22,7 @@ export function ProfileDailyTaskCard() {
       <Box data-testid="profileDailyTaskCard_remaining" sx={{ display: 'flex', alignItems: 'baseline', mt: '8px' }}>
         {remaining > 0 ? (
           <>
-            <Box component="span" sx={{ color: ACCENT_BLUE, fontWeight: 600 }}>
+            <Box component="span" sx={{ color: AppColors.accentBlue, fontWeight: 600 }}>
               {remaining}
             </Box>
             <Box component="span" sx={{ width: 5 }} />
@@ -43,7 +41,7 @@ export function ProfileDailyTaskCard() {
             height: 10,
             borderRadius: '5px',
             backgroundColor: '#EEEEEE',
-            '& .MuiLinearProgress-bar': { borderRadius: '5px', backgroundColor: AMBER },
+            '& .MuiLinearProgress-bar': { borderRadius: '5px', backgroundColor: AppColors.amber },
           }}
         />
         <span data-testid="profileDailyTaskCard_percent">{`${percent}%`}</span>

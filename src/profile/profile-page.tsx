@@ -11,9 +11,7 @@ import { greetingName } from './greeting-name';
 import { DeleteAccountButton, LogoutButton } from './profile-buttons';
 import { ProfileDailyTaskCard } from './profile-daily-task-card';
 import { StatsCard } from './stats-card';
-
-const ACCENT_BLUE = '#3898EC';
-const PINK = '#963F6E';
+import { AppColors } from '../app/theme/app-colors';
 
 function ProfileGreeting() {
   const t = useT();
@@ -27,7 +25,7 @@ function ProfileGreeting() {
       <Typography variant="headlineMedium" component="span" sx={{ whiteSpace: 'pre' }}>
         {`${t.hi} `}
       </Typography>
-      <Typography variant="headlineMedium" component="span" sx={{ color: ACCENT_BLUE, whiteSpace: 'pre' }}>
+      <Typography variant="headlineMedium" component="span" sx={{ color: AppColors.accentBlue, whiteSpace: 'pre' }}>
         {name}
       </Typography>
     </Box>
@@ -37,7 +35,7 @@ function ProfileGreeting() {
 function ProfileSubtitle() {
   const t = useT();
   return (
-    <Typography variant="bodyLarge" sx={{ color: 'rgba(0, 0, 0, 0.7)', pl: '24px', mt: '6px' }}>
+    <Typography variant="bodyLarge" sx={{ color: AppColors.darkGrey, pl: '24px', mt: '6px' }}>
       {t.youAreDoingWell}
     </Typography>
   );
@@ -48,7 +46,7 @@ function ProfileSectionTitle({ text }: { text: string }) {
     <Typography
       variant="titleMedium"
       component="h2"
-      sx={{ color: PINK, fontWeight: 500, pl: '16px', mt: '24px', mb: '8px' }}
+      sx={{ color: AppColors.pink, fontWeight: 500, pl: '16px', mt: '24px', mb: '8px' }}
     >
       {text}
     </Typography>

@@ -5,8 +5,7 @@ import { useT } from '../app/l10n';
 import { useSettingController } from '../app/settings/setting-context';
 import { useSelector } from '../state';
 import { longestStreak, statsFigureSize } from './stats-figure';
-
-const AMBER = '#FFC107';
+import { AppColors } from '../app/theme/app-colors';
 
 function StatsColumn({
   first,
@@ -23,10 +22,10 @@ function StatsColumn({
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Typography variant="bodySmall" sx={{ color: '#8A8A8A' }}>
+      <Typography variant="bodySmall" sx={{ color: AppColors.hint }}>
         {first}
       </Typography>
-      <Typography variant="bodySmall" sx={{ color: '#8A8A8A' }}>
+      <Typography variant="bodySmall" sx={{ color: AppColors.hint }}>
         {second}
       </Typography>
       <Box data-testid={testId} sx={{ fontSize: size, fontWeight: 600, lineHeight: '38px' }}>
@@ -61,7 +60,7 @@ export function StatsCard() {
           <Box sx={{ display: 'flex', justifyContent: 'center', minWidth: 48, height: 38 }}>
             <span data-testid="statsCard_actionsFigure">{todayActions}</span>
             <Box data-testid="statsCard_clover" sx={{ alignSelf: 'flex-end', lineHeight: 0, flexShrink: 0 }}>
-              {AppIcons.fourLeafClover.svg({ width: 26, height: 26, color: AMBER })}
+              {AppIcons.fourLeafClover.svg({ width: 26, height: 26, color: AppColors.amber })}
             </Box>
           </Box>
         }

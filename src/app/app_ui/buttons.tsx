@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../navigation';
 import { AppIcons } from './assets';
 import { AppTextStyles, fontFamilies } from './text-styles';
+import { AppColors } from '../theme/app-colors';
 
 /** Pops the current route; shared by the back and close buttons. */
 function usePopRoute() {
@@ -90,9 +91,9 @@ export function AppButton(props: AppButtonProps) {
 
 /** The forms' submit button. */
 export const submitButtonStyle = {
-  backgroundColor: '#00677F',
-  disabledBackgroundColor: 'rgba(0, 0, 0, 0.12)',
-  foregroundColor: '#FFFFFF',
+  backgroundColor: AppColors.teal,
+  disabledBackgroundColor: AppColors.outline,
+  foregroundColor: AppColors.white,
   minimumSize: { width: '100%', height: 56 },
   padding: '16px 0',
 } satisfies Partial<AppButtonProps>;

@@ -3,6 +3,7 @@ import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/mate
 import { useEffect } from 'react';
 import { useT } from '../l10n';
 import { useEntryId, useNavigator, type Navigator } from '../navigation';
+import { AppColors } from '../theme/app-colors';
 
 export const SUCCESS_DIALOG_MS = 3000;
 
@@ -22,7 +23,7 @@ export function SuccessDialog() {
       sx={{ px: '40px', py: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <Box sx={{ height: 12 }} />
-      <CheckCircleOutlinedIcon sx={{ fontSize: 80, color: 'rgba(0, 0, 0, 0.6)' }} />
+      <CheckCircleOutlinedIcon sx={{ fontSize: 80, color: AppColors.iconGrey }} />
       <Box sx={{ height: 24 }} />
       <Typography>{t.operationSuccessful}</Typography>
       <Box sx={{ height: 12 }} />

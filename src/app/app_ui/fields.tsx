@@ -2,6 +2,7 @@ import MailOutlinedIcon from '@mui/icons-material/MailOutlined';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppIcons } from './assets';
+import { AppColors } from '../theme/app-colors';
 
 export type KeyboardType = 'text' | 'multiline' | 'email' | 'number' | 'url' | 'visiblePassword';
 
@@ -23,8 +24,6 @@ export interface AppTextFieldProps {
   keyboardType?: KeyboardType;
   onChanged?: (value: string) => void;
 }
-
-const TEAL = '#00677F';
 
 const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'url'> = {
   text: 'text',
@@ -79,7 +78,7 @@ export function AppTextField(props: AppTextFieldProps) {
           startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
           endAdornment: suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined,
           sx: {
-            caretColor: TEAL,
+            caretColor: AppColors.teal,
             ...(outlined ? { '& fieldset': { borderColor: '#000', borderWidth: 1, borderRadius: '4px' } } : {}),
           },
         },
@@ -93,7 +92,7 @@ export function AppTextField(props: AppTextFieldProps) {
         },
         formHelperText: { sx: { textAlign: 'end', mx: 0 } },
       }}
-      sx={{ '& ::placeholder': { fontSize: 14, color: '#8A8A8A', opacity: 1 } }}
+      sx={{ '& ::placeholder': { fontSize: 14, color: AppColors.hint, opacity: 1 } }}
     />
   );
 }
@@ -123,7 +122,7 @@ export function EmailTextField({
       readOnly={readOnly}
       autofillHints="email"
       keyboardType="email"
-      prefixIcon={<MailOutlinedIcon sx={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.6)' }} />}
+      prefixIcon={<MailOutlinedIcon sx={{ fontSize: 24, color: AppColors.iconGrey }} />}
     />
   );
 }
@@ -174,7 +173,7 @@ export function FieldLabel({
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', pt: `${topPadding}px`, pb: `${bottomPadding}px` }}>
       <Typography variant="titleLarge">{label}</Typography>
-      {hint !== undefined && <Typography sx={{ color: '#8A8A8A' }}>({hint})</Typography>}
+      {hint !== undefined && <Typography sx={{ color: AppColors.hint }}>({hint})</Typography>}
     </Box>
   );
 }

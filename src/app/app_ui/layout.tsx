@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
+import { brandGradient } from '../theme/app-colors';
 
 type CrossAxis = 'start' | 'center' | 'end' | 'stretch';
 
@@ -67,7 +68,7 @@ export function GradientText({ text, style }: { text: string; style?: CSSPropert
     <span
       style={{
         ...style,
-        backgroundImage: 'linear-gradient(to bottom right, #963F6E, #3898EC)',
+        backgroundImage: brandGradient,
         WebkitBackgroundClip: 'text',
         backgroundClip: 'text',
         color: 'transparent',

@@ -2,6 +2,7 @@ import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import { Box, Typography } from '@mui/material';
 import { useT } from '../l10n';
+import { AppColors } from '../theme/app-colors';
 
 /** Shown in place of a screen's content on a failure status. */
 export function ErrorView() {
@@ -18,7 +19,7 @@ export function ErrorView() {
       }}
     >
       <Box sx={{ height: 24 }} />
-      <ErrorOutlinedIcon sx={{ fontSize: 80, color: 'rgba(0, 0, 0, 0.7)' }} />
+      <ErrorOutlinedIcon sx={{ fontSize: 80, color: AppColors.darkGrey }} />
       <Box sx={{ height: 16 }} />
       <Typography variant="bodyLarge">{t.unexpectedError}</Typography>
       <Box sx={{ height: 40 }} />

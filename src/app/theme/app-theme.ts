@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { AppTextStyles, baseFontFamily } from '../app_ui/text-styles';
+import { AppColors, appColorVariables } from './app-colors';
 import { lightColorScheme } from './color-scheme';
 
 const labelLarge = AppTextStyles.labelLarge;
@@ -18,6 +19,7 @@ export function createAppTheme(locale?: Localization): Theme {
         background: { default: colors.surface, paper: colors.surface },
         text: { primary: colors.onSurface, secondary: colors.onSurfaceVariant },
         divider: colors.outlineVariant,
+        app: AppColors,
       },
       transitions: { duration: { standard: 200 } },
       typography: {
@@ -38,6 +40,7 @@ export function createAppTheme(locale?: Localization): Theme {
         overline: AppTextStyles.labelSmall,
       },
       components: {
+        MuiCssBaseline: { styleOverrides: { ':root': appColorVariables } },
         MuiTypography: {
           defaultProps: {
             variantMapping: {

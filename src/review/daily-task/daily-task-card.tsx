@@ -6,6 +6,7 @@ import { useSettingController } from '../../app/settings/setting-context';
 import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
 import { dayTaskProgress } from './day-task-progress';
 import { dayTaskTarget } from '../../data/model/day-task-target';
+import { AppColors } from '../../app/theme/app-colors';
 
 /** Today's goal and progress; its button moves on from the quest card. */
 export function DailyTaskCard() {
@@ -16,7 +17,7 @@ export function DailyTaskCard() {
   const todayActions = useSelector(settings, (s) => s.todayActions);
   const { fraction, text } = dayTaskProgress(todayActions, target);
   return (
-    <Box data-testid="dailyTaskCard" sx={{ borderRadius: '16px', p: '20px', backgroundColor: '#FFF8E1' }}>
+    <Box data-testid="dailyTaskCard" sx={{ borderRadius: '16px', p: '20px', backgroundColor: AppColors.paleAmber }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         {AppIcons.task.svg({ width: 46, height: 46 })}
         <Box data-testid="dailyTaskCard_goal" sx={{ fontSize: 18, fontWeight: 600 }}>

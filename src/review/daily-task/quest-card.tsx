@@ -2,6 +2,7 @@ import { Box, Divider } from '@mui/material';
 import { AppImages } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { DailyTaskCard } from './daily-task-card';
+import { AppColors } from '../../app/theme/app-colors';
 
 /** The card of today's task, shown once in the stack after the first two swipes. */
 export function QuestCard() {
@@ -14,8 +15,8 @@ export function QuestCard() {
         boxSizing: 'border-box',
         overflow: 'hidden',
         borderRadius: '16px',
-        border: '3px solid #FFE082',
-        backgroundColor: '#FFFFFF',
+        border: `3px solid ${AppColors.lightAmber}`,
+        backgroundColor: AppColors.white,
         p: 1.5,
       }}
     >

@@ -9,13 +9,18 @@ import { useSelector } from '../../state';
 import { ratingButtonStates } from './rating-button-states';
 import { confirmMasteredBySpelling } from '../spelling-check/spelling-exercise';
 import { currentPhrase } from '../study-cards/phrase-detail-state';
+import { AppColors } from '../../app/theme/app-colors';
 
-const AMBER = '#FFC107';
-const DARK_AMBER = '#FF8F00';
-const LIGHT_AMBER = '#FFECB3';
-const GLOW = [AMBER, DARK_AMBER, AMBER, DARK_AMBER, AMBER, DARK_AMBER];
+const GLOW = [
+  AppColors.amber,
+  AppColors.darkAmber,
+  AppColors.amber,
+  AppColors.darkAmber,
+  AppColors.amber,
+  AppColors.darkAmber,
+];
 
-const buttonStyle = { width: 68, height: 36, borderRadius: '8px', backgroundColor: '#FFFFFF' } as const;
+const buttonStyle = { width: 68, height: 36, borderRadius: '8px', backgroundColor: AppColors.white } as const;
 
 export function RatingButtons() {
   const controller = usePhraseDetailController();
@@ -38,7 +43,7 @@ export function RatingButtons() {
       onClick={() => void onKnow()}
       sx={{
         ...buttonStyle,
-        ...(knowGlowing ? { backgroundColor: LIGHT_AMBER } : { border: `1px solid ${AMBER}` }),
+        ...(knowGlowing ? { backgroundColor: AppColors.amberTint } : { border: `1px solid ${AppColors.amber}` }),
         opacity: knowEnabled ? 1 : 0.4,
       }}
     >
@@ -55,7 +60,7 @@ export function RatingButtons() {
         onClick={() => controller.add({ type: 'PhraseDetailSwipeRequested', swipeAction: 'top' })}
         sx={{
           ...buttonStyle,
-          border: forgetEnabled ? '1px solid #5C6BC0' : '1px solid rgba(0, 0, 0, 0.12)',
+          border: forgetEnabled ? '1px solid #5C6BC0' : `1px solid ${AppColors.outline}`,
           opacity: forgetEnabled ? 1 : 0.4,
         }}
       >

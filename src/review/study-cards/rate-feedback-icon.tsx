@@ -1,7 +1,6 @@
 import { RateFeedback } from '../../data/model';
 import { AppIcons } from '../../app/app_ui';
-
-export const AMBER = '#FFC107';
+import { AppColors } from '../../app/theme/app-colors';
 
 const icons = {
   [RateFeedback.hard]: AppIcons.rateOne,
@@ -15,7 +14,7 @@ export function RateFeedbackIcon({ level, size }: { level: RateFeedback; size: n
   return icons[level].svg({
     width: size,
     height: size,
-    color: level === RateFeedback.mastered ? AMBER : undefined,
+    color: level === RateFeedback.mastered ? AppColors.amber : undefined,
     alt: level,
   });
 }

@@ -3,9 +3,7 @@ import { AppImages } from '../../app/app_ui';
 import { useShell } from '../../app/services/app-services';
 import { valueEquals } from '../../state';
 import { aiPictureUrl } from './ai-picture';
-import { AMBER } from './rate-feedback-icon';
-
-const LIGHT_AMBER = '#FFE082';
+import { AppColors } from '../../app/theme/app-colors';
 
 export interface StudyCardPictureProps {
   picture: Uint8Array | null;
@@ -47,10 +45,10 @@ const StoredPicture = memo(function StoredPicture({ picture }: { picture: Uint8A
 function AiPicture({ term }: { term: string }) {
   const { aiImageUrl } = useShell();
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (phase === 'failed') return <div className="study-card__ai-failed">{logo(LIGHT_AMBER)}</div>;
+  if (phase === 'failed') return <div className="study-card__ai-failed">{logo(AppColors.lightAmber)}</div>;
   return (
     <div className="study-card__ai-picture">
-      {phase === 'loading' && logo(AMBER)}
+      {phase === 'loading' && logo(AppColors.amber)}
       <img
         alt=""
         data-testid="studyCardPicture_ai"
@@ -67,7 +65,7 @@ function AiPicture({ term }: { term: string }) {
 
 export function StudyCardPicture({ picture, showPicture, term }: StudyCardPictureProps) {
   let content;
-  if (!showPicture) content = logo(AMBER);
+  if (!showPicture) content = logo(AppColors.amber);
   else if (picture) content = <StoredPicture picture={picture} />;
   else content = <AiPicture key={term} term={term} />;
   return <div className="study-card__picture">{content}</div>;

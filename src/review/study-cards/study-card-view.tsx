@@ -18,8 +18,7 @@ import { StudyCardPicture } from './study-card-picture';
 import { StudyCardExample, StudyCardTerm } from './study-card-term';
 import { StudyToggleChip } from './study-toggle-chip';
 import './study-card.css';
-
-const DARK_AMBER = '#FF8F00';
+import { AppColors } from '../../app/theme/app-colors';
 
 const pickExample = (phrase: Phrase, random: RandomSource): NetworkExample | null => {
   const examples = phrase.networkExamples ?? [];
@@ -238,7 +237,7 @@ function StudyCardDetails({ phrase, showDefinition, showNote }: DetailsProps) {
         </div>
         {note && (
           <div className="study-card__note" data-testid="studyCard_note" style={{ opacity: showNote ? 1 : 0 }}>
-            <LightbulbOutlinedIcon sx={{ fontSize: 20, color: DARK_AMBER }} />
+            <LightbulbOutlinedIcon sx={{ fontSize: 20, color: AppColors.darkAmber }} />
             <div className="study-card__note-text">{note}</div>
           </div>
         )}

@@ -6,6 +6,7 @@ import { BottomNavigation, BottomNavigationAction, Tooltip } from '@mui/material
 import { useT } from '../../app/l10n';
 import { fontFamilies } from '../../app/app_ui/text-styles';
 import { HomeState } from './home-tab-controller';
+import { brandGradient } from '../../app/theme/app-colors';
 
 function AiIcon() {
   return (
@@ -17,7 +18,7 @@ function AiIcon() {
         lineHeight: '24px',
         height: 24,
         paddingLeft: 3,
-        backgroundImage: 'linear-gradient(to bottom right, #963F6E, #3898EC)',
+        backgroundImage: brandGradient,
         WebkitBackgroundClip: 'text',
         backgroundClip: 'text',
         color: 'transparent',

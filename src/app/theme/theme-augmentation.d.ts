@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { AppColors } from './app-colors';
 
 type AppVariants = {
   displayLarge: CSSProperties;
@@ -40,5 +41,14 @@ declare module '@mui/material/Typography' {
     labelLarge: true;
     labelMedium: true;
     labelSmall: true;
+  }
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    app: typeof AppColors;
+  }
+  interface PaletteOptions {
+    app?: typeof AppColors;
   }
 }
