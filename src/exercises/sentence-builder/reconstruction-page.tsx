@@ -1,4 +1,3 @@
-import type { Navigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
 import { useSelector } from '../../state';
@@ -17,9 +16,4 @@ export function ReconstructionPage() {
     (started) => started.add({ type: 'ReconstructionStarted', targetLanguage, sourceLanguage }),
   );
   return <ReconstructionView controller={controller} targetLanguage={targetLanguage} sourceLanguage={sourceLanguage} />;
-}
-
-/** Pushes the sentence builder as a full page. */
-export function openReconstructionPage(navigator: Navigator): Promise<unknown> {
-  return navigator.push(<ReconstructionPage />);
 }

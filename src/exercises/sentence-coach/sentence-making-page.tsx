@@ -1,4 +1,3 @@
-import type { Navigator } from '../../app/navigation';
 import { useServices, useShell } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
 import { useSelector } from '../../state';
@@ -25,9 +24,4 @@ export function SentenceMakingPage() {
       sourceLanguage={sourceLanguage}
     />
   );
-}
-
-/** Pushes the sentence coach as a full page. */
-export function openSentenceMakingPage(navigator: Navigator): Promise<unknown> {
-  return navigator.push(<SentenceMakingPage />);
 }

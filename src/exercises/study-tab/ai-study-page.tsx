@@ -13,8 +13,9 @@ import { useSelector } from '../../state';
 import { QuizPage } from '../quiz/quiz-view';
 import { QUESTION_COLOR } from '../shared/exercise-colors';
 import { AiStudyChoiceButton } from './ai-study-choice-button';
-import { ExerciseFrame } from './exercise-frame';
 import { ReadingPage } from '../reading/reading-view';
+import { ReconstructionPage } from '../sentence-builder/reconstruction-page';
+import { SentenceMakingPage } from '../sentence-coach/sentence-making-page';
 import { studyGates } from './study-gates';
 
 const cardSx = { bgcolor: '#EEF4F8', borderRadius: '12px', p: 2.5, width: '100%', textAlign: 'start' } as const;
@@ -92,7 +93,7 @@ export function AiStudyPage() {
             <AiStudyChoiceButton
               testId="aiStudy_builderButton"
               label="拼合句子"
-              onPressed={gates.builder ? () => openSignedIn(<ExerciseFrame name="reconstructionPage" />) : undefined}
+              onPressed={gates.builder ? () => openSignedIn(<ReconstructionPage />) : undefined}
             />
           </Box>
         </Box>
@@ -100,7 +101,7 @@ export function AiStudyPage() {
         <ButtonBase
           data-testid="aiStudy_coachCard"
           aria-disabled={!gates.coach}
-          onClick={gates.coach ? () => openSignedIn(<ExerciseFrame name="sentenceMakingPage" />) : undefined}
+          onClick={gates.coach ? () => openSignedIn(<SentenceMakingPage />) : undefined}
           disableRipple={!gates.coach}
           sx={{ ...cardSx, display: 'block', cursor: gates.coach ? 'pointer' : 'default' }}
         >
