@@ -98,3 +98,14 @@ for (const [name, status, body] of [
     await expect(page.getByTestId('collectionCard').filter({ hasText: deckName })).toHaveCount(0);
   });
 }
+
+test('at 360 x 640 the sheet shows its deck choice, count and words with the next button in view', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signedInLearner(page, 'small');
+  await typeAiWords(page, Array.from({ length: 40 }, (_, i) => `word${i}`).join(', '));
+  await expect(sheet(page).getByTestId('phraseSelectionForm_nextButton')).toBeInViewport();
+  await expect(sheet(page).getByTestId('phraseSelectionForm_count')).toHaveText('40 /40 words selected');
+  await chips(page).last().scrollIntoViewIfNeeded();
+  await expect(chips(page).last()).toBeInViewport();
+  await page.screenshot({ path: 'test-results/word-cards-sheet-360.png' });
+});
