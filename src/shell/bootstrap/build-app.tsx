@@ -68,10 +68,14 @@ export async function buildApp(
   preferences: PreferencesStorage,
   analyticsService: AnalyticsService,
   crashReporter: CrashReporter,
+  databaseWorker?: Worker,
 ) {
   const settings = buildSettings();
   // 1. the database, opened now since the first screen reads it anyway
-  const { database, dao } = createBrowserDatabase({ countryCode: localeCountry(navigator.language ?? '') });
+  const { database, dao } = createBrowserDatabase({
+    countryCode: localeCountry(navigator.language ?? ''),
+    worker: databaseWorker,
+  });
   const opened = database.open();
   // 2. the secure store
   const secureStore = new SecureStore(new WebCryptoSecureStorage());
