@@ -224,3 +224,65 @@ test('signed in, AI fill and AI picture fill the form; every failing reply shows
   await formSheet(page).getByTestId('phraseForm_aiImageButton').click();
   await expect.poll(width).toBe(32);
 });
+
+/**
+ * Takes every meaning of the term from the translator sheet, and the examples of the first five: the service
+ * answers with the examples of the first ticked meaning, so each example takes a lookup of its own.
+ */
+async function pickEverythingInTranslator(page: Page): Promise<void> {
+  const translator = page.getByTestId('sheet:/translationModal');
+  const chips = translator.getByTestId('translator_meaningChip');
+  for (let k = 0; k <= 5; k++) {
+    await formSheet(page).getByTestId('phraseForm_dictButton').tap();
+    await expect(chips).toHaveCount(25);
+    if (k < 5) {
+      await chips.nth(k).tap();
+      await translator.getByTestId('translator_getExamplesButton').tap();
+      await translator.getByTestId('translator_exampleChip').tap();
+    } else for (let i = 0; i < 25; i++) await chips.nth(i).tap();
+    await translator.getByTestId('dictionary_nextButton').tap();
+    await expect(translator).toHaveCount(0);
+  }
+}
+
+test('a phrase with 25 meanings and 6 examples is stored with 20 and 3, again after an edit adds more', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const email = uniqueEmail('phrase-caps');
+  await createAccount(email, 'secret1');
+  await signInWithEmail(page, email, 'secret1');
+  await page.getByTestId('bottomNavBar_decks').click();
+  await page.getByTestId('collectionCard').filter({ hasText: 'Your first deck' }).tap();
+  const list = page.getByTestId('phraseListPage');
+  await list.getByTestId('phraseList_add').tap();
+  await formSheet(page).getByTestId('phraseForm_phraseInput_textField').pressSequentially('abundance');
+  await formSheet(page).getByTestId('phraseForm_aiFillButton').tap();
+  await expect(formSheet(page).getByTestId('phraseForm_example')).toHaveCount(1);
+  await pickEverythingInTranslator(page);
+  await expect(formSheet(page).getByTestId('phraseForm_meaningChip')).toHaveCount(25);
+  await expect(formSheet(page).getByTestId('phraseForm_example')).toHaveCount(6);
+  await formSheet(page).getByTestId('phraseForm_nextButton').tap();
+  await expect(formSheet(page)).toHaveCount(0);
+
+  const row = list.getByTestId('phraseRow').filter({ hasText: 'abundance' });
+  const openEdit = async () => {
+    await row.getByTestId('phraseRowMenu').tap();
+    await page.getByTestId('phraseRowMenu_edit').tap();
+    await expect(formSheet(page)).toBeVisible();
+  };
+  await openEdit();
+  const chips = formSheet(page).getByTestId('phraseForm_meaningChip');
+  await expect(chips).toHaveCount(20);
+  await expect(chips.first()).toHaveText('丰富1');
+  await expect(chips.last()).toHaveText('丰富20');
+  await expect(formSheet(page).getByTestId('phraseForm_example')).toHaveCount(3);
+
+  await pickEverythingInTranslator(page);
+  await expect(chips).toHaveCount(25);
+  await formSheet(page).getByTestId('phraseForm_nextButton').tap();
+  await expect(formSheet(page)).toHaveCount(0);
+  await openEdit();
+  await expect(chips).toHaveCount(20);
+  await expect(formSheet(page).getByTestId('phraseForm_example')).toHaveCount(3);
+});

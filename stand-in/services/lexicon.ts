@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { phraseFormLexicon } from './phrase-form-words';
 
 export interface LexiconWord {
   readonly partOfSpeech: string;
@@ -15,9 +16,13 @@ export interface LexiconWord {
   readonly confusables: readonly string[];
 }
 
-export const lexicon: Readonly<Record<string, LexiconWord>> = JSON.parse(
-  readFileSync(new URL('../data/lexicon.json', import.meta.url), 'utf8'),
-) as Record<string, LexiconWord>;
+export const lexicon: Readonly<Record<string, LexiconWord>> = {
+  ...(JSON.parse(readFileSync(new URL('../data/lexicon.json', import.meta.url), 'utf8')) as Record<
+    string,
+    LexiconWord
+  >),
+  ...phraseFormLexicon,
+};
 
 export function lookUp(word: string): LexiconWord | undefined {
   const key = word.trim().toLowerCase();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { json, readJson, type Router, type StandInRequest, type StandInResponse } from '../router';
 import { exampleOf, lookUp, meanings } from './lexicon';
+import { phraseFormExamples, phraseFormTranslations } from './phrase-form-words';
 
 interface OwnTranslation {
   readonly target: string;
@@ -12,9 +13,15 @@ const readData = <T>(file: string): T =>
   JSON.parse(readFileSync(new URL(`../data/${file}`, import.meta.url), 'utf8')) as T;
 
 /** Dictionary translations of our own, by word and target language: several parts of speech, equal confidences. */
-const ownTranslations = readData<Record<string, Record<string, readonly OwnTranslation[]>>>('translator-entries.json');
+const ownTranslations = {
+  ...readData<Record<string, Record<string, readonly OwnTranslation[]>>>('translator-entries.json'),
+  ...phraseFormTranslations,
+};
 /** Example pairs of our own, by word and translation: [sentence, its translation]. */
-const ownExamples = readData<Record<string, Record<string, readonly [string, string]>>>('translator-examples.json');
+const ownExamples = {
+  ...readData<Record<string, Record<string, readonly [string, string]>>>('translator-examples.json'),
+  ...phraseFormExamples,
+};
 
 /** The service's limits on dictionary requests: 10 elements, 100 characters each. */
 const MAX_ELEMENTS = 10;
