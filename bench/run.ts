@@ -4,6 +4,7 @@ import { measureCardStack } from './card-stack.run';
 import { measureCompressImage } from './compress-image.run';
 import { measureDecks } from './decks.run';
 import { measureImportParse } from './import-parse.run';
+import { measureLookups } from './lookup.run';
 import { measureNativeRatios } from './native-ratios.run';
 import { measurePhraseList } from './phrase-list.run';
 import { measureStart } from './start.run';
@@ -19,6 +20,7 @@ for (const measure of [
   measureCompressImage,
   measureDecks,
   measureImportParse,
+  measureLookups,
 ])
   rows.push(...(await measure()));
 printTargets('Kalimo benchmarks (Chromium at 412x915 touch; Node for the native comparison)', rows);

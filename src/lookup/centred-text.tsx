@@ -1,18 +1,19 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import './lookup-sheets.css';
 
 /** A message in the middle of a sheet's content area. */
 export function CentredText({ text, testId }: { text: string; testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
-    </Box>
+    <div className="lookup-centred" data-testid={testId}>
+      {text}
+    </div>
   );
 }
 
 export function CentredProgress({ testId }: { testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+    <div className="lookup-centred" data-testid={testId}>
       <CircularProgress />
-    </Box>
+    </div>
   );
 }

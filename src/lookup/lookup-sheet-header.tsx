@@ -1,11 +1,9 @@
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton, Typography } from '@mui/material';
 import { useT } from '../app/l10n';
 import { useEntryId, useNavigator } from '../app/navigation';
 import type { LookupResult } from '../data/model';
-
-const buttonSx = { p: 0, minWidth: 24, minHeight: 24, maxWidth: 36, maxHeight: 36 } as const;
+import './lookup-sheets.css';
 
 /** Closes the sheet this view is shown in, with a result or none. */
 export function useCloseSheet(): (result: LookupResult | null) => void {
@@ -21,19 +19,26 @@ export function LookupSheetHeader({ onConfirm }: { onConfirm: () => void }) {
   const t = useT();
   const close = useCloseSheet();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1.5 }}>
-      <IconButton
+    <div className="lookup-header">
+      <button
+        type="button"
+        className="lookup-header__button"
         data-testid="dictionary_closeModal_iconButton"
         aria-label="close"
-        sx={buttonSx}
         onClick={() => close(null)}
       >
-        <CloseIcon sx={{ fontSize: 24 }} />
-      </IconButton>
-      <Typography variant="titleMedium">{t.chooseEnglishDefinition}</Typography>
-      <IconButton data-testid="dictionary_nextButton" aria-label="confirm" sx={buttonSx} onClick={onConfirm}>
-        <CheckIcon sx={{ fontSize: 24 }} />
-      </IconButton>
-    </Box>
+        <CloseIcon fontSize="inherit" />
+      </button>
+      <span className="lookup-header__title">{t.chooseEnglishDefinition}</span>
+      <button
+        type="button"
+        className="lookup-header__button"
+        data-testid="dictionary_nextButton"
+        aria-label="confirm"
+        onClick={onConfirm}
+      >
+        <CheckIcon fontSize="inherit" />
+      </button>
+    </div>
   );
 }

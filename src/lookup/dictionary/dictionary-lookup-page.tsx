@@ -1,7 +1,6 @@
 import FormatQuoteIcon from '@mui/icons-material/FormatQuote';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
-import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ScrollableColumn } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
@@ -18,8 +17,8 @@ import { examplesAfterTick, holds, lookupResultOf, tickedExamples, toggled } fro
 import { DictionaryController } from './dictionary-controller';
 import { DictionaryStatus } from './dictionary-state';
 import { entrySenses, senseExamples } from './entry-senses';
+import '../lookup-sheets.css';
 
-const DIMMED = '#8A8A8A';
 const TIP = '提示： 释义和例句可保存至单词卡';
 
 /** The dictionary entries of one term in the learner's target language. */
@@ -38,12 +37,12 @@ function DictionarySheetBody({ controller }: { controller: DictionaryController 
   const close = useCloseSheet();
   const onConfirm = () => close(lookupResultOf(controller.state.selectedMeanings, controller.state.selectedExamples));
   return (
-    <Box data-testid="dictionarySheet" sx={{ maxHeight: '92vh', display: 'flex', flexDirection: 'column' }}>
+    <div className="lookup-sheet lookup-sheet--dictionary" data-testid="dictionarySheet">
       <LookupSheetHeader onConfirm={onConfirm} />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="lookup-sheet__content">
         <DictionaryContent controller={controller} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -57,60 +56,37 @@ function DictionaryContent({ controller }: { controller: DictionaryController })
     return <CentredText text={t.noTranslationsFound} testId="dictionary_noEntries" />;
   return (
     <ScrollableColumn crossAxisAlignment="start">
-      <Box sx={{ px: 2, pb: 3, width: '100%', boxSizing: 'border-box' }}>
+      <div className="lookup-sheet__column">
         {entries.map((entry, index) => (
           <DictionaryEntryView key={index} entry={entry} controller={controller} />
         ))}
         <SourceLine term={controller.term} />
-        <SmallText testId="dictionary_tip">{TIP}</SmallText>
-      </Box>
+        <div className="lookup-small" data-testid="dictionary_tip">
+          {TIP}
+        </div>
+      </div>
     </ScrollableColumn>
-  );
-}
-
-function SmallText({ children, testId }: { children: string; testId: string }) {
-  return (
-    <Typography
-      data-testid={testId}
-      variant="bodySmall"
-      sx={{
-        display: '-webkit-box',
-        WebkitLineClamp: 3,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        color: DIMMED,
-        mt: 1,
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {children}
-    </Typography>
   );
 }
 
 function SourceLine({ term }: { term: string }) {
   const t = useT();
   const { pageUrlPrefix, serviceName } = useShell().dictionarySource;
-  return <SmallText testId="dictionary_source">{`${t.source}: ${pageUrlPrefix}${term} ${serviceName}`}</SmallText>;
-}
-
-function Label({ text }: { text: string }) {
   return (
-    <Box
-      component="span"
-      sx={{ fontSize: 11, px: 0.75, py: 0.25, borderRadius: 1, bgcolor: '#EEF1F6', color: '#44546A' }}
-    >
-      {text}
-    </Box>
+    <div className="lookup-small" data-testid="dictionary_source">
+      {`${t.source}: ${pageUrlPrefix}${term} ${serviceName}`}
+    </div>
   );
 }
 
+const Label = ({ text }: { text: string }) => <span className="lookup-label">{text}</span>;
+
 function Heading({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, mb: 0.5, color: '#5F5F5F', fontSize: 13 }}>
+    <div className="lookup-heading">
       {icon}
       {text}
-    </Box>
+    </div>
   );
 }
 
@@ -118,21 +94,16 @@ function DictionaryEntryView({ entry, controller }: { entry: DictionaryEntry; co
   const t = useT();
   const senses = entrySenses(entry);
   return (
-    <Box data-testid="dictionary_entry" sx={{ pt: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          data-testid="dictionary_partOfSpeech"
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: '#E3F2FD' }}
-        >
-          <MenuBookOutlinedIcon sx={{ fontSize: 16, color: '#1565C0' }} />
-          <Typography variant="labelLarge" sx={{ color: '#1565C0' }}>
-            {entry.partOfSpeech ?? '—'}
-          </Typography>
-        </Box>
-        <Typography data-testid="dictionary_meaningCount" variant="bodySmall" sx={{ color: DIMMED }}>
+    <div className="dictionary-entry" data-testid="dictionary_entry">
+      <div className="dictionary-entry__head">
+        <div className="dictionary-entry__pos">
+          <MenuBookOutlinedIcon fontSize="inherit" />
+          <span data-testid="dictionary_partOfSpeech">{entry.partOfSpeech ?? '—'}</span>
+        </div>
+        <span className="dictionary-entry__count" data-testid="dictionary_meaningCount">
           {`共 ${senses.length} 含义`}
-        </Typography>
-      </Box>
+        </span>
+      </div>
       {senses.map((sense, index) => (
         <DictionarySenseTile
           key={index}
@@ -143,32 +114,32 @@ function DictionaryEntryView({ entry, controller }: { entry: DictionaryEntry; co
         />
       ))}
       {entry.synonyms && entry.synonyms.length > 0 && (
-        <Typography data-testid="dictionary_synonyms" variant="bodySmall" sx={{ display: 'block', mt: 1 }}>
+        <div className="dictionary-entry__line" data-testid="dictionary_synonyms">
           {`${t.synonyms}: ${entry.synonyms.join(', ')}`}
-        </Typography>
+        </div>
       )}
       {entry.antonyms && entry.antonyms.length > 0 && (
-        <Typography data-testid="dictionary_antonyms" variant="bodySmall" sx={{ display: 'block', mt: 1 }}>
+        <div className="dictionary-entry__line" data-testid="dictionary_antonyms">
           {`${t.antonyms}: ${entry.antonyms.join(', ')}`}
-        </Typography>
+        </div>
       )}
       {entry.forms && entry.forms.length > 0 && (
-        <Box data-testid="dictionary_forms">
-          <Heading icon={<LocalOfferOutlinedIcon sx={{ fontSize: 14 }} />} text="词形变化" />
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <div data-testid="dictionary_forms">
+          <Heading icon={<LocalOfferOutlinedIcon fontSize="inherit" />} text="词形变化" />
+          <div className="dictionary-entry__forms">
             {entry.forms.map((form, index) => (
-              <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                <Typography variant="bodyMedium">{form.word ?? ''}</Typography>
+              <div key={index} className="dictionary-entry__form">
+                <span>{form.word ?? ''}</span>
                 {form.tags?.map((tag) => (
                   <Label key={tag} text={tag} />
                 ))}
-              </Box>
+              </div>
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-      <Divider sx={{ mt: 1.5 }} />
-    </Box>
+      <hr className="dictionary-entry__divider" />
+    </div>
   );
 }
 
@@ -188,26 +159,12 @@ function DictionarySenseTile({
   const candidate = TranslationCandidate.fromDictionarySense(sense, partOfSpeech);
   const examples = senseExamples(sense, controller.term);
   return (
-    <Box data-testid="dictionary_sense" sx={{ mt: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box
-          data-testid="dictionary_senseNumber"
-          sx={{
-            flex: 'none',
-            minWidth: 22,
-            height: 22,
-            mt: 0.5,
-            borderRadius: '11px',
-            bgcolor: '#FFE082',
-            fontSize: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <div className="dictionary-sense" data-testid="dictionary_sense">
+      <div className="dictionary-sense__row">
+        <span className="dictionary-sense__number" data-testid="dictionary_senseNumber">
           {number}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5, minWidth: 0 }}>
+        </span>
+        <div className="lookup-stack">
           <LookupChip
             testId="dictionary_meaningChip"
             label={sense.definition}
@@ -221,18 +178,18 @@ function DictionarySenseTile({
             }
           />
           {sense.tags && sense.tags.length > 0 && (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+            <div className="lookup-wrap">
               {sense.tags.map((tag) => (
                 <Label key={tag} text={tag} />
               ))}
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {examples.length > 0 && (
-        <Box sx={{ pl: 3.5 }}>
-          <Heading icon={<MenuBookOutlinedIcon sx={{ fontSize: 14 }} />} text="例句" />
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5 }}>
+        <div className="dictionary-sense__more">
+          <Heading icon={<MenuBookOutlinedIcon fontSize="inherit" />} text="例句" />
+          <div className="lookup-stack">
             {examples.map((example, index) => (
               <LookupChip
                 key={index}
@@ -248,33 +205,23 @@ function DictionarySenseTile({
                 }
               />
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
       {sense.quotes && sense.quotes.length > 0 && (
-        <Box sx={{ pl: 3.5 }}>
-          <Heading icon={<FormatQuoteIcon sx={{ fontSize: 14 }} />} text="引用" />
+        <div className="dictionary-sense__more">
+          <Heading icon={<FormatQuoteIcon fontSize="inherit" />} text="引用" />
           {sense.quotes.map((quote, index) => (
-            <Box
-              key={index}
-              data-testid="dictionary_quote"
-              sx={{ border: '1px solid #E0E0E0', borderRadius: 2, p: 1, mb: 0.5, display: 'flex', gap: 0.5 }}
-            >
-              <FormatQuoteIcon sx={{ fontSize: 16, color: DIMMED }} />
-              <Box>
-                <Typography variant="bodySmall" sx={{ fontStyle: 'italic', display: 'block' }}>
-                  {quote.text ?? ''}
-                </Typography>
-                {quote.reference && (
-                  <Typography variant="bodySmall" sx={{ fontSize: 11, color: DIMMED }}>
-                    {`— ${quote.reference}`}
-                  </Typography>
-                )}
-              </Box>
-            </Box>
+            <div key={index} className="dictionary-quote" data-testid="dictionary_quote">
+              <FormatQuoteIcon fontSize="inherit" htmlColor="#8A8A8A" />
+              <div>
+                <div className="dictionary-quote__text">{quote.text ?? ''}</div>
+                {quote.reference && <div className="dictionary-quote__reference">{`— ${quote.reference}`}</div>}
+              </div>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ScrollableColumn } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
@@ -13,6 +13,7 @@ import { LookupSheetHeader, useCloseSheet } from '../lookup-sheet-header';
 import { examplesAfterTick, holds, lookupResultOf, tickedExamples, toggled } from '../selection';
 import { TranslationController } from './translation-controller';
 import { TranslationStatus, type TranslationGroup } from './translation-state';
+import '../lookup-sheets.css';
 
 const languageCodes = (settings: SettingController) => ({
   sourceLanguage: translateLanguageCode(settings.state.sourceLanguage),
@@ -41,17 +42,17 @@ function TranslatorSheetBody({
   const close = useCloseSheet();
   const onConfirm = () => close(lookupResultOf(controller.state.selectedMeanings, controller.state.selectedExamples));
   return (
-    <Box data-testid="translatorSheet" sx={{ maxHeight: '75vh', display: 'flex', flexDirection: 'column' }}>
+    <div className="lookup-sheet lookup-sheet--translator" data-testid="translatorSheet">
       <LookupSheetHeader onConfirm={onConfirm} />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="lookup-sheet__content">
         <ScrollableColumn crossAxisAlignment="start">
-          <Box sx={{ px: 2, pb: 3, width: '100%', boxSizing: 'border-box' }}>
+          <div className="lookup-sheet__column">
             <MeaningsArea controller={controller} />
             <ExamplesArea controller={controller} settings={settings} />
-          </Box>
+          </div>
         </ScrollableColumn>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -87,12 +88,10 @@ function GroupSection({
   const selected = useSelector(controller, (s) => s.selectedMeanings);
   return (
     <section data-testid="translator_group" data-pos-tag={group?.posTag ?? ''}>
-      <Box sx={{ height: 8 }} />
-      <Typography variant="labelLarge" sx={{ color: '#5F5F5F' }} data-testid="translator_groupLabel">
+      <div className="translator-group__label" data-testid="translator_groupLabel">
         {label}
-      </Typography>
-      <Box sx={{ height: 8 }} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
+      </div>
+      <div className="translator-group__chips">
         {group?.candidates.map((candidate, index) => (
           <LookupChip
             key={index}
@@ -108,7 +107,7 @@ function GroupSection({
             }
           />
         ))}
-      </Box>
+      </div>
     </section>
   );
 }
@@ -159,22 +158,15 @@ function ExamplesArea({ controller, settings }: { controller: TranslationControl
     );
   }
   return (
-    <Box
-      data-testid="translator_examples"
-      sx={{ mt: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
+    <div className="translator-examples" data-testid="translator_examples">
       {content}
-    </Box>
+    </div>
   );
 }
 
 function ExamplesLabel() {
   const t = useT();
-  return (
-    <Typography variant="labelLarge" sx={{ color: '#5F5F5F', mb: 1 }}>
-      {t.examples}
-    </Typography>
-  );
+  return <div className="translator-examples__label">{t.examples}</div>;
 }
 
 function ExampleRow({
@@ -187,7 +179,7 @@ function ExampleRow({
   controller: TranslationController;
 }) {
   return (
-    <Box sx={{ mb: 1.5, maxWidth: '100%' }}>
+    <div className="translator-example">
       <LookupChip
         testId="translator_exampleChip"
         label={sentence(example.sourcePrefix, example.sourceTerm, example.sourceSuffix)}
@@ -200,9 +192,9 @@ function ExampleRow({
           })
         }
       />
-      <Typography variant="bodySmall" sx={{ display: 'block', mt: 0.5, px: 1 }}>
+      <div className="translator-example__target">
         {sentence(example.targetPrefix, example.targetTerm, example.targetSuffix)}
-      </Typography>
-    </Box>
+      </div>
+    </div>
   );
 }
