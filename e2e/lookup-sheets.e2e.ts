@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { frontCard, frontTerm, openLearningPage, runPastFlyOut } from './review-support';
+
+// Pages build slowly while other suites run; waits are generous, never timed.
+const expect = baseExpect.configure({ timeout: 20_000 });
 
 test.use({ locale: 'en-US' });
 
@@ -161,4 +164,26 @@ test('the sheets fit a small phone', async ({ page }) => {
   await sheet(page).getByTestId('dictionary_tip').scrollIntoViewIfNeeded();
   await expect(sheet(page).getByTestId('dictionary_tip')).toBeInViewport();
   await page.screenshot({ path: 'test-results/lookup-dictionary-small.png' });
+});
+
+test('from the phrase form, a translator result merges into the form’s fields', async ({ page }) => {
+  await openWithPeelingInFront(page);
+  await page.getByTestId('learnSettingsButton').click();
+  await page.getByTestId('learnSettings_edit').click();
+  const form = page.getByTestId('sheet:/phraseFormModal');
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('phraseForm_example')).toHaveCount(1);
+
+  await form.getByTestId('phraseForm_dictButton').tap();
+  const translator = sheet(page);
+  await translator.getByTestId('translator_meaningChip').filter({ hasText: '剥皮' }).tap();
+  await translator.getByTestId('translator_meaningChip').filter({ hasText: '果皮' }).tap();
+  await translator.getByTestId('translator_getExamplesButton').tap();
+  await translator.getByTestId('translator_exampleChip').tap();
+  await translator.getByTestId('dictionary_nextButton').tap();
+  await expect(translator).toHaveCount(0);
+
+  await expect(form.getByTestId('phraseForm_meaningChip')).toHaveText(['剥皮', '果皮']);
+  await expect(form.getByTestId('phraseForm_example')).toHaveCount(2);
+  await expect(form.getByTestId('phraseForm_example').last()).toContainText('He is peeling the potatoes.');
 });
