@@ -1,9 +1,28 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { productionSettingsProblems } from './src/shell/bootstrap/production-settings.ts';
+
+/** A production build takes only production settings, and stops naming every key it lacks. */
+function productionSettings(): Plugin {
+  return {
+    name: 'kalimo-production-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode !== 'production') return;
+      const problems = productionSettingsProblems(config.env);
+      if (problems.length > 0)
+        throw new Error(
+          `The production build settings are missing, malformed, not HTTPS or meant for the stand-in: ${problems.join(', ')}. ` +
+            'Set them in .env.production.local (see .env.example); local runs build with --mode stand-in.',
+        );
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
+    productionSettings(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -13,7 +13,7 @@ const steps = [
   ['format', bin('prettier'), ['--check', '.']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['unit', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`]],
-  ['build', bin('vite'), ['build']],
+  ['build', bin('vite'), ['build', '--mode', 'stand-in']],
   ['e2e', bin('playwright'), ['test']],
 ];
 

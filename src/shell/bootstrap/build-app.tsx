@@ -39,14 +39,17 @@ function firebaseAuth(settings: BuildSettings): Auth {
   // No popup resolver here: it loads Google's iframe script at start; the Google popup passes its own.
   const auth = initializeAuth(getApp(), { persistence: indexedDBLocalPersistence });
   const emulator = settings.firebase.authEmulatorUrl;
-  if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
+  if (import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL && emulator)
+    connectAuthEmulator(auth, emulator, { disableWarnings: true });
   return auth;
 }
+
+// The stand-in branches below test the build's own settings, so that a production build drops them whole.
 
 /** Against the Auth emulator the Google "picker" asks for a test account's e-mail. */
 function googleSignIn(settings: BuildSettings): GoogleSignIn {
   const emulator = settings.firebase.authEmulatorUrl;
-  if (!emulator) return popupGoogleSignIn;
+  if (!import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL || !emulator) return popupGoogleSignIn;
   return emulatorGoogleSignIn(emulator, async () => {
     const email = window.prompt('Test Google account (e-mail)');
     return email ? { email } : null;
@@ -55,7 +58,7 @@ function googleSignIn(settings: BuildSettings): GoogleSignIn {
 
 /** MSAL, or, in builds that ask for the stand-in, a test account picked by its e-mail. */
 function microsoftIdentity(settings: BuildSettings): MicrosoftIdentity {
-  if (!settings.msal.standIn)
+  if (import.meta.env.VITE_MSAL_STAND_IN !== 'true' || !settings.msal.standIn)
     return new WebMicrosoftIdentity({ clientId: settings.msal.clientId, tenantId: settings.msal.tenantId });
   return new StandInMicrosoftIdentity(async () => window.prompt('Test Microsoft account (e-mail)'));
 }
