@@ -108,3 +108,22 @@ test('the info sheet shows the mastered count; the chips open the bookmarked and
   await expect(page.getByTestId('phraseListPage')).toContainText('Bookmarked');
   await expect(page.getByTestId('phraseList_sort')).toBeVisible();
 });
+
+test.describe('at 360 x 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a long deck name keeps the card square and its counts in view', async ({ page }) => {
+    await openDecksTab(page);
+    const name = 'A rather long deck name that wraps over several lines of its card and more, cut at last';
+    await typeNewDeckName(page, name);
+    await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+    const card = deckCard(page, name.slice(0, 80));
+    await expect(card.getByTestId('collectionCard_counts')).toBeInViewport({ ratio: 1 });
+    const box = (await card.boundingBox())!;
+    expect(Math.abs(box.width - box.height)).toBeLessThan(1);
+    const counts = (await card.getByTestId('collectionCard_counts').boundingBox())!;
+    const nameBox = (await card.getByTestId('collectionCard_name').boundingBox())!;
+    expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(counts.y);
+    expect(counts.y + counts.height).toBeLessThanOrEqual(box.y + box.height);
+  });
+});

@@ -110,8 +110,8 @@ function CollectionCardName({ name }: { name: string }) {
       variant="titleMedium"
       sx={{
         fontWeight: 600,
-        fontSize: 15,
-        lineHeight: 1.3,
+        fontSize: 14,
+        lineHeight: 1.2,
         minHeight: 0,
         flexShrink: 1,
         letterSpacing: zh ? '-1px' : 0,
@@ -120,7 +120,7 @@ function CollectionCardName({ name }: { name: string }) {
         WebkitBoxOrient: 'vertical',
         overflow: 'hidden',
         overflowWrap: 'anywhere',
-        pt: '8px',
+        pt: '6px',
       }}
     >
       {name}
