@@ -78,7 +78,7 @@ test.describe('the terms gate', () => {
 
   test('the terms link opens the terms sheet above the sign-in sheet', async ({ page }) => {
     await openSignInSheet(page);
-    await page.getByRole('link', { name: 'Terms of Use and Privacy Policy' }).click();
+    await page.getByRole('button', { name: 'Terms of Use and Privacy Policy' }).click();
     await expect(page.getByTestId('termsOfServiceBody_text')).toContainText('Last updated');
     await page.getByTestId('termsOfServiceModal_closeModal_iconButton').click();
     await expect(page.getByTestId('termsOfServiceBody_text')).toHaveCount(0);

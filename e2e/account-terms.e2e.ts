@@ -19,7 +19,7 @@ test('the terms sheet: German title, English policy, and a header that stays whi
   page,
 }) => {
   await openSignInSheet(page);
-  await page.getByRole('link', { name: 'Nutzungsbedingungen und Datenschutzerklärung' }).click();
+  await page.getByRole('button', { name: 'Nutzungsbedingungen und Datenschutzerklärung' }).click();
   const sheet = page.getByTestId('termsOfServiceModal');
   const text = sheet.getByTestId('termsOfServiceBody_text');
   await expect(text).toContainText('Last updated');

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { SubmissionStatus } from '../data/forms';
 import { AppBackButton, AppCloseButton } from '../app/app_ui';
 import { useT } from '../app/l10n';
-import { SheetNames, useNavigator, useSnackBar, type Navigator } from '../app/navigation';
+import { SheetNames, useEntryTitleId, useNavigator, useSnackBar, type Navigator } from '../app/navigation';
 import { useAppController } from '../app/session/session-context';
 import { AppStatus } from '../app/session/app-state';
 import { useListener, useSelector } from '../state';
@@ -18,9 +18,10 @@ const BODY_MAX_HEIGHT = '75dvh';
 
 function LoginModalHeader() {
   const t = useT();
+  const titleId = useEntryTitleId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography variant="headlineSmall" component="h2" sx={{ m: 0 }}>
+      <Typography id={titleId} variant="headlineSmall" component="h2" sx={{ m: 0 }}>
         {t.logIn}
       </Typography>
       <AppCloseButton />

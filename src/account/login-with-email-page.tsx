@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
+import { InlineLinkButton } from '../app/app_ui';
 import { useT } from '../app/l10n';
 import { useNavigator } from '../app/navigation';
 import { AuthEmailField, AuthPasswordField, AuthSubmitButton } from './auth-fields';
@@ -32,14 +33,9 @@ function SignUpLink() {
   return (
     <Typography variant="bodyMedium" data-testid="signUp_link_text">
       {t.noAccountYet}
-      <Box
-        component="span"
-        role="link"
-        onClick={() => void navigator.push(<SignUpWithEmailPage />)}
-        sx={{ color: authColors.teal, cursor: 'pointer' }}
-      >
+      <InlineLinkButton color={authColors.teal} onPressed={() => void navigator.push(<SignUpWithEmailPage />)}>
         {t.signUp}
-      </Box>
+      </InlineLinkButton>
       .
     </Typography>
   );

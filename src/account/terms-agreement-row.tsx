@@ -1,4 +1,5 @@
 import { Box, Checkbox, Typography } from '@mui/material';
+import { InlineLinkButton } from '../app/app_ui';
 import { useT } from '../app/l10n';
 import { useNavigator } from '../app/navigation';
 import { useSelector } from '../state';
@@ -21,14 +22,12 @@ export function TermsAgreementRow() {
       />
       <Typography variant="bodyMedium" sx={{ flex: 1 }}>
         {t.byLoggingInYouAgree}
-        <Box
-          component="span"
-          role="link"
-          onClick={() => void navigator.showSheet(undefined, <TermsOfServiceModal />, { fullHeight: true })}
-          sx={{ color: authColors.teal, cursor: 'pointer' }}
+        <InlineLinkButton
+          color={authColors.teal}
+          onPressed={() => void navigator.showSheet(undefined, <TermsOfServiceModal />, { fullHeight: true })}
         >
           {t.termsOfUseAndPrivacyPolicy}
-        </Box>
+        </InlineLinkButton>
         .
       </Typography>
     </Box>

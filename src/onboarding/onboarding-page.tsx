@@ -178,7 +178,7 @@ export function OnboardingView() {
 
 export function OnboardingPage() {
   return (
-    <Box sx={{ height: '100dvh', bgcolor: '#1B1B1F', color: AppColors.white }}>
+    <Box component="main" sx={{ height: '100dvh', bgcolor: '#1B1B1F', color: AppColors.white }}>
       <OnboardingView />
     </Box>
   );

@@ -1,4 +1,5 @@
 import { Box, Card, LinearProgress, Typography } from '@mui/material';
+import { useId } from 'react';
 import { capitalizeFirst } from '../app/app_ui';
 import { useT } from '../app/l10n';
 import { useSettingController } from '../app/settings/setting-context';
@@ -14,9 +15,10 @@ export function ProfileDailyTaskCard() {
   const target = useSelector(settings, dayTaskTarget);
   const todayActions = useSelector(settings, (state) => state.todayActions);
   const { remaining, fraction, percent } = profileTaskProgress(todayActions, target);
+  const goalId = useId();
   return (
     <Card variant="outlined" data-testid="profileDailyTaskCard" sx={{ mx: '16px', p: '16px', borderRadius: '16px' }}>
-      <Typography variant="titleMedium" data-testid="profileDailyTaskCard_goal" sx={{ fontWeight: 600 }}>
+      <Typography id={goalId} variant="titleMedium" data-testid="profileDailyTaskCard_goal" sx={{ fontWeight: 600 }}>
         {`${t.learn} ${target} ${capitalizeFirst(t.words)}`}
       </Typography>
       <Box data-testid="profileDailyTaskCard_remaining" sx={{ display: 'flex', alignItems: 'baseline', mt: '8px' }}>
@@ -34,6 +36,7 @@ export function ProfileDailyTaskCard() {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '12px' }}>
         <LinearProgress
+          aria-labelledby={goalId}
           variant="determinate"
           value={fraction * 100}
           sx={{

@@ -4,7 +4,8 @@ import { privacyPolicyText } from './privacy-policy-text';
 /** The policy text; it takes the remaining height and scrolls on its own. */
 export function TermsOfServiceBody({ padding }: { padding: string }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: padding }}>
+    // Focusable, so that the keyboard can scroll it too.
+    <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: padding }}>
       <Typography
         variant="bodyMedium"
         component="div"

@@ -1,15 +1,21 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useT } from '../../app/l10n';
-import { useNavigator } from '../../app/navigation';
+import { useEntryTitleId, useNavigator } from '../../app/navigation';
 import { TermsOfServiceBody } from './terms-of-service-body';
 
 function TermsOfServiceHeader() {
   const t = useT();
   const navigator = useNavigator();
+  const titleId = useEntryTitleId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', pt: '16px', pb: '8px', flexShrink: 0 }}>
-      <Typography variant="titleLarge" component="h2" sx={{ whiteSpace: 'pre-line', pr: '8px', flex: 1, m: 0 }}>
+      <Typography
+        id={titleId}
+        variant="titleLarge"
+        component="h2"
+        sx={{ whiteSpace: 'pre-line', pr: '8px', flex: 1, m: 0 }}
+      >
         {t.termsOfUsePrivacyPolicyTwoLines}
       </Typography>
       <IconButton

@@ -1,5 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { Button, IconButton, type SxProps, type Theme } from '@mui/material';
+import { Button, IconButton, Link, type SxProps, type Theme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../navigation';
 import { AppIcons } from './assets';
@@ -143,5 +143,31 @@ export function CompactIconButton({
     >
       {icon}
     </IconButton>
+  );
+}
+
+/**
+ * A link inside running text that acts in the app: a real button, so that the keyboard reaches it, and underlined,
+ * so that it is told from the text around it by more than its colour.
+ */
+export function InlineLinkButton({
+  color,
+  onPressed,
+  children,
+}: {
+  color: string;
+  onPressed: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Link
+      component="button"
+      type="button"
+      underline="always"
+      onClick={onPressed}
+      sx={{ color, font: 'inherit', verticalAlign: 'baseline', textAlign: 'inherit' }}
+    >
+      {children}
+    </Link>
   );
 }

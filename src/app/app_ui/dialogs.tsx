@@ -2,7 +2,7 @@ import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useT } from '../l10n';
-import { useEntryId, useNavigator, type Navigator } from '../navigation';
+import { useEntryId, useEntryTitleId, useNavigator, type Navigator } from '../navigation';
 import { AppColors } from '../theme/app-colors';
 
 export const SUCCESS_DIALOG_MS = 3000;
@@ -10,6 +10,7 @@ export const SUCCESS_DIALOG_MS = 3000;
 /** Closes itself after 3 s; a dialog closed earlier is left alone. */
 export function SuccessDialog() {
   const t = useT();
+  const titleId = useEntryTitleId();
   const navigator = useNavigator();
   const entryId = useEntryId();
   useEffect(() => {
@@ -25,7 +26,7 @@ export function SuccessDialog() {
       <Box sx={{ height: 12 }} />
       <CheckCircleOutlinedIcon sx={{ fontSize: 80, color: AppColors.iconGrey }} />
       <Box sx={{ height: 24 }} />
-      <Typography>{t.operationSuccessful}</Typography>
+      <Typography id={titleId}>{t.operationSuccessful}</Typography>
       <Box sx={{ height: 12 }} />
     </Box>
   );
@@ -38,11 +39,12 @@ export async function showSuccessDialog(navigator: Navigator): Promise<void> {
 
 export function ConfirmDeleteDialog({ message }: { message: string }) {
   const t = useT();
+  const titleId = useEntryTitleId();
   const navigator = useNavigator();
   return (
     <Box data-testid="confirmDeleteDialog" sx={{ borderRadius: '4px' }}>
       <DialogContent>
-        <Typography>{message}</Typography>
+        <Typography id={titleId}>{message}</Typography>
       </DialogContent>
       <DialogActions>
         <Button data-testid="confirmDeleteDialog_cancel" onClick={() => navigator.pop(false)}>

@@ -12,6 +12,7 @@ export {
   AppCloseButton,
   CompactIconButton,
   DISABLED_FOREGROUND,
+  InlineLinkButton,
   submitButtonStyle,
   type AppButtonProps,
 } from './buttons';

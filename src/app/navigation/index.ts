@@ -9,9 +9,11 @@ export {
 export { SNACK_BAR_DURATION_MS, SnackBarMessenger, type SnackBarMessage } from './snack-bar';
 export {
   EntryContext,
+  entryTitleId,
   NavigatorContext,
   SnackBarContext,
   useEntryId,
+  useEntryTitleId,
   useNavigator,
   useSnackBar,
 } from './navigation-context';

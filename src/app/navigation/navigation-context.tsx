@@ -22,3 +22,12 @@ export function useSnackBar(): SnackBarMessenger {
 export function useEntryId(): number | undefined {
   return useContext(EntryContext);
 }
+
+/** The id a sheet's or dialog's title carries, so that the sheet or dialog is named by it. */
+export const entryTitleId = (entryId: number): string => `entry-title-${entryId}`;
+
+/** The id for the title of the entry a view is shown in; undefined on the home route. */
+export function useEntryTitleId(): string | undefined {
+  const id = useEntryId();
+  return id === undefined ? undefined : entryTitleId(id);
+}

@@ -1,7 +1,7 @@
 import { Dialog, Portal, Slide, SwipeableDrawer } from '@mui/material';
 import { useState } from 'react';
 import { useSelector } from '../../state';
-import { EntryContext, useNavigator } from './navigation-context';
+import { EntryContext, entryTitleId, useNavigator } from './navigation-context';
 import type { NavEntry } from './navigator';
 
 interface Shown {
@@ -62,6 +62,7 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
           slotProps={{
             paper: {
               'data-testid': `sheet:${entry.name ?? ''}`,
+              'aria-labelledby': entryTitleId(entry.id),
               inert,
               style: { maxHeight: maxHeight ? `min(${limit}, ${maxHeight}px)` : limit },
             } as object,
@@ -81,6 +82,7 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
           }}
           sx={{ zIndex }}
           disableEnforceFocus={!top}
+          aria-labelledby={entryTitleId(entry.id)}
           slotProps={{ paper: { inert } as object, transition: { onExited } }}
         >
           {content}

@@ -1,4 +1,5 @@
 import { Box, Button, LinearProgress } from '@mui/material';
+import { useId } from 'react';
 import { AppIcons, capitalizeFirst } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useSelector } from '../../state';
@@ -16,16 +17,18 @@ export function DailyTaskCard() {
   const target = useSelector(settings, dayTaskTarget);
   const todayActions = useSelector(settings, (s) => s.todayActions);
   const { fraction, text } = dayTaskProgress(todayActions, target);
+  const goalId = useId();
   return (
     <Box data-testid="dailyTaskCard" sx={{ borderRadius: '16px', p: '20px', backgroundColor: AppColors.paleAmber }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         {AppIcons.task.svg({ width: 46, height: 46 })}
-        <Box data-testid="dailyTaskCard_goal" sx={{ fontSize: 18, fontWeight: 600 }}>
+        <Box id={goalId} data-testid="dailyTaskCard_goal" sx={{ fontSize: 18, fontWeight: 600 }}>
           {`${t.learn} ${target} ${capitalizeFirst(t.words)}`}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 2 }}>
         <LinearProgress
+          aria-labelledby={goalId}
           variant="determinate"
           value={fraction * 100}
           sx={{ flex: 1, height: 14, borderRadius: '12px', '& .MuiLinearProgress-bar': { borderRadius: '12px' } }}

@@ -13,11 +13,12 @@ import { LearnSettingsPage } from './learn-settings-page';
 import { RatingButtons } from './rating-buttons';
 
 function LearnSettingsButton() {
+  const t = useT();
   const navigator = useNavigator();
   return (
     <IconButton
       data-testid="learnSettingsButton"
-      aria-label="settings"
+      aria-label={t.settings}
       sx={{ mt: '8px' }}
       onClick={() => void navigator.showSheet('', <LearnSettingsPage />, { fullHeight: true })}
     >

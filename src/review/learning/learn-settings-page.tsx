@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { capitalizeFirst, confirmDelete } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { SourceLanguageButton, TargetLanguageButton } from '../../app/language-pickers';
-import { useEntryId, useNavigator, usePhraseFormOpener } from '../../app/navigation';
+import { useEntryId, useEntryTitleId, useNavigator, usePhraseFormOpener } from '../../app/navigation';
 import { useSettingController } from '../../app/settings/setting-context';
 import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
 import { useSelector } from '../../state';
@@ -89,7 +89,11 @@ function CurrentPhraseActions() {
   );
 }
 
-const SectionTitle = ({ text }: { text: string }) => <Box sx={{ textAlign: 'left', fontSize: 16 }}>{text}</Box>;
+const SectionTitle = ({ text, id }: { text: string; id?: string }) => (
+  <Box id={id} sx={{ textAlign: 'left', fontSize: 16 }}>
+    {text}
+  </Box>
+);
 
 function VibrationCheckbox() {
   const t = useT();
@@ -107,6 +111,8 @@ function VibrationCheckbox() {
 /** Actions on the current phrase, the decks to study, vibration and the two languages. */
 export function LearnSettingsPage() {
   const t = useT();
+  // The sheet is named by its settings section.
+  const titleId = useEntryTitleId();
   return (
     <Box data-testid="learnSettingsPage" sx={{ p: '40px 16px 64px 16px' }}>
       <CurrentPhraseActions />
@@ -115,7 +121,7 @@ export function LearnSettingsPage() {
       <Box sx={{ height: 20 }} />
       <StudyCollectionsRow />
       <Box sx={{ height: 24 }} />
-      <SectionTitle text={t.settings} />
+      <SectionTitle id={titleId} text={t.settings} />
       <Box sx={{ height: 10 }} />
       <VibrationCheckbox />
       <Box sx={{ height: 24 }} />

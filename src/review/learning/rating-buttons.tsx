@@ -3,6 +3,7 @@ import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import RemoveRoundedIcon from '@mui/icons-material/RemoveRounded';
 import { Box, ButtonBase } from '@mui/material';
 import { AnimatedGradientBorder } from '../../app/app_ui';
+import { useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
 import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
 import { useSelector } from '../../state';
@@ -23,6 +24,7 @@ const GLOW = [
 const buttonStyle = { width: 68, height: 36, borderRadius: '8px', backgroundColor: AppColors.white } as const;
 
 export function RatingButtons() {
+  const t = useT();
   const controller = usePhraseDetailController();
   const navigator = useNavigator();
   const phrase = useSelector(controller, currentPhrase);
@@ -38,7 +40,7 @@ export function RatingButtons() {
   const know = (
     <ButtonBase
       data-testid="ratingButtons_know"
-      aria-label="know"
+      aria-label={t.know}
       disabled={!knowEnabled}
       onClick={() => void onKnow()}
       sx={{
@@ -55,7 +57,7 @@ export function RatingButtons() {
     <Box data-testid="ratingButtons" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <ButtonBase
         data-testid="ratingButtons_forget"
-        aria-label="forget"
+        aria-label={t.forget}
         disabled={!forgetEnabled}
         onClick={() => controller.add({ type: 'PhraseDetailSwipeRequested', swipeAction: 'top' })}
         sx={{

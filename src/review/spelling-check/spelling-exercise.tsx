@@ -1,6 +1,7 @@
 import { Box, alpha } from '@mui/material';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useEntryId, useNavigator, type Navigator } from '../../app/navigation';
+import { useT } from '../../app/l10n';
+import { useEntryId, useEntryTitleId, useNavigator, type Navigator } from '../../app/navigation';
 import { changeLetterBox, startSpelling } from './spelling-boxes';
 import './spelling-exercise.css';
 
@@ -10,6 +11,8 @@ const caretToEnd = (input: HTMLInputElement) => input.setSelectionRange(input.va
 export function SpellingExercise({ word }: { word: string }) {
   const navigator = useNavigator();
   const entryId = useEntryId();
+  const titleId = useEntryTitleId();
+  const t = useT();
   const [spelling, setSpelling] = useState(() => startSpelling(word));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
@@ -32,7 +35,9 @@ export function SpellingExercise({ word }: { word: string }) {
       className="spelling-exercise"
       sx={(theme) => ({ backgroundColor: alpha(theme.palette.background.default, 0.9) })}
     >
-      <div className="spelling-exercise__title">SPELL IT</div>
+      <div id={titleId} className="spelling-exercise__title">
+        SPELL IT
+      </div>
       <div className="spelling-exercise__boxes">
         {spelling.boxes.map((box, i) => (
           <input
@@ -43,6 +48,7 @@ export function SpellingExercise({ word }: { word: string }) {
             className="spelling-exercise__box"
             data-testid={`spellingExercise_box_${i}`}
             data-mark={box.mark ?? ''}
+            aria-label={`${t.letter} ${i + 1}`}
             value={box.text}
             onChange={onChange(i)}
             onFocus={(event) => caretToEnd(event.currentTarget)}

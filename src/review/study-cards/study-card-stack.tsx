@@ -104,7 +104,15 @@ export function StudyCardStack({ haptics }: { haptics: Haptics }) {
   return (
     <Box ref={container} data-testid="studyCardStack" sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {back && (
-        <Box key={back.key} ref={backSlot} data-testid="backCardSlot" data-slot="back" sx={{ ...slotStyle, zIndex: 1 }}>
+        // The card behind is seen, not used: its controls stay out of the tab order and of assistive technology.
+        <Box
+          key={back.key}
+          ref={backSlot}
+          data-testid="backCardSlot"
+          data-slot="back"
+          inert
+          sx={{ ...slotStyle, zIndex: 1 }}
+        >
           {back.content}
         </Box>
       )}

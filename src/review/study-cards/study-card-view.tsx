@@ -78,7 +78,7 @@ function SpeakButton() {
       type="button"
       className="study-card__icon-button"
       data-testid="studyCard_speakButton"
-      aria-label="speak"
+      aria-label={t.speak}
       disabled={!phrase}
       onClick={onPressed}
     >

@@ -74,7 +74,7 @@ export function HomeView({ controller }: { controller: HomeTabController }) {
 /** Builds tabs up to the selected one only; earlier tabs keep their state while hidden. */
 function TabStack({ selected }: { selected: HomeState }) {
   return (
-    <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+    <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {tabs.slice(0, selected + 1).map((build, position) => (
         <Box key={position} sx={{ position: 'absolute', inset: 0, display: position === selected ? 'block' : 'none' }}>
           {build()}

@@ -74,4 +74,8 @@ export const de = {
   unexpectedError: 'Hoppla, ein unerwarteter Fehler ist aufgetreten',
   openInAnotherTab:
     'Kalimo ist in einem anderen Tab geöffnet.\nSchließen Sie diesen Tab und versuchen Sie es dann erneut.',
+  speak: 'Vorlesen',
+  know: 'Gewusst',
+  forget: 'Vergessen',
+  letter: 'Buchstabe',
 } satisfies Translation;

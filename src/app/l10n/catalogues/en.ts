@@ -73,6 +73,10 @@ export const enTranslatedEverywhere = {
   words: 'words',
   unexpectedError: 'Oops,an unexpected error occurred',
   openInAnotherTab: 'Kalimo is open in another tab.\nClose that tab, then try again.',
+  speak: 'Read aloud',
+  know: 'I know it',
+  forget: 'I forgot it',
+  letter: 'Letter',
 };
 
 /** Texts that only Chinese translates; the other languages show the English text. */

@@ -73,4 +73,8 @@ export const es = {
   words: 'palabras',
   unexpectedError: 'Vaya, se ha producido un error inesperado',
   openInAnotherTab: 'Kalimo está abierto en otra pestaña.\nCierra esa pestaña e inténtalo de nuevo.',
+  speak: 'Leer en voz alta',
+  know: 'Lo sé',
+  forget: 'Lo olvidé',
+  letter: 'Letra',
 } satisfies Translation;

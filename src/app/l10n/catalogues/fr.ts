@@ -74,4 +74,8 @@ export const fr = {
   words: 'mots',
   unexpectedError: 'Oups, une erreur inattendue s’est produite',
   openInAnotherTab: 'Kalimo est ouvert dans un autre onglet.\nFermez cet onglet, puis réessayez.',
+  speak: 'Lire à voix haute',
+  know: 'Je sais',
+  forget: 'J’ai oublié',
+  letter: 'Lettre',
 } satisfies Translation;

@@ -73,4 +73,8 @@ export const id = {
   words: 'kata',
   unexpectedError: 'Ups, terjadi kesalahan tak terduga',
   openInAnotherTab: 'Kalimo sedang terbuka di tab lain.\nTutup tab tersebut, lalu coba lagi.',
+  speak: 'Bacakan',
+  know: 'Saya tahu',
+  forget: 'Saya lupa',
+  letter: 'Huruf',
 } satisfies Translation;

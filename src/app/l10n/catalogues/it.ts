@@ -73,4 +73,8 @@ export const it = {
   words: 'parole',
   unexpectedError: 'Ops, si è verificato un errore imprevisto',
   openInAnotherTab: 'Kalimo è aperto in un’altra scheda.\nChiudi quella scheda e riprova.',
+  speak: 'Leggi ad alta voce',
+  know: 'Lo so',
+  forget: 'L’ho dimenticato',
+  letter: 'Lettera',
 } satisfies Translation;

@@ -72,4 +72,8 @@ export const ja = {
   words: '単語',
   unexpectedError: '予期しないエラーが発生しました',
   openInAnotherTab: 'Kalimoは別のタブで開かれています。\nそのタブを閉じてから、もう一度お試しください。',
+  speak: '読み上げ',
+  know: '知っている',
+  forget: '忘れた',
+  letter: '文字',
 } satisfies Translation;

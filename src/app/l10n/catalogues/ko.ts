@@ -72,4 +72,8 @@ export const ko = {
   words: '단어',
   unexpectedError: '앗, 예기치 못한 오류가 발생했습니다',
   openInAnotherTab: 'Kalimo가 다른 탭에서 열려 있습니다.\n그 탭을 닫은 후 다시 시도해 주세요.',
+  speak: '소리 내어 읽기',
+  know: '알아요',
+  forget: '잊었어요',
+  letter: '글자',
 } satisfies Translation;

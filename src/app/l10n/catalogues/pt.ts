@@ -74,4 +74,8 @@ export const pt = {
   words: 'palavras',
   unexpectedError: 'Ops, ocorreu um erro inesperado',
   openInAnotherTab: 'O Kalimo está aberto em outra aba.\nFeche essa aba e tente novamente.',
+  speak: 'Ler em voz alta',
+  know: 'Eu sei',
+  forget: 'Esqueci',
+  letter: 'Letra',
 } satisfies Translation;

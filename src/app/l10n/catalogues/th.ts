@@ -72,4 +72,8 @@ export const th = {
   words: 'คำศัพท์',
   unexpectedError: 'อุ๊ย เกิดข้อผิดพลาดที่ไม่คาดคิด',
   openInAnotherTab: 'Kalimo เปิดอยู่ในแท็บอื่น\nโปรดปิดแท็บนั้นแล้วลองอีกครั้ง',
+  speak: 'อ่านออกเสียง',
+  know: 'รู้แล้ว',
+  forget: 'ลืมแล้ว',
+  letter: 'ตัวอักษร',
 } satisfies Translation;

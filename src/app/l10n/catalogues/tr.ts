@@ -73,4 +73,8 @@ export const tr = {
   words: 'kelime',
   unexpectedError: 'Hay aksi, beklenmeyen bir hata oluştu',
   openInAnotherTab: 'Kalimo başka bir sekmede açık.\nO sekmeyi kapatıp tekrar deneyin.',
+  speak: 'Sesli oku',
+  know: 'Biliyorum',
+  forget: 'Unuttum',
+  letter: 'Harf',
 } satisfies Translation;

@@ -73,6 +73,10 @@ export const zh = {
   words: '单词',
   unexpectedError: '哎呀，发生了意外错误',
   openInAnotherTab: 'Kalimo 已在另一个标签页中打开。\n请关闭该标签页后重试。',
+  speak: '朗读',
+  know: '认识',
+  forget: '忘记了',
+  letter: '字母',
 
   goodJob: '干的不错!',
   goodTry: '不错的尝试!',

@@ -1,0 +1,187 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  createAccount,
+  openLoginPage,
+  openSignInSheet,
+  openedBefore,
+  signInWithEmail,
+  uniqueEmail,
+} from './account-helpers';
+import { stubSpeech } from './shell-helpers';
+import { frontTerm, openLearningPage, runPastFlyOut, touchDrag } from './review-support';
+
+test.use({ locale: 'en-US' });
+
+/**
+ * Findings allowed to stay: the contrast of colours these screens are given, each by rule and by the elements it
+ * may be found on. Nothing else is let through.
+ */
+const GIVEN_COLOURS: readonly { readonly rule: string; readonly element: string; readonly colour: string }[] = [
+  { rule: 'color-contrast', element: '.study-card__example-term', colour: 'the example’s term in amber' },
+  { rule: 'color-contrast', element: '.study-card__phonetic', colour: 'the phonetic in grey' },
+  {
+    rule: 'color-contrast',
+    element: '.study-chip[aria-pressed="false"]',
+    colour: 'the faded text of a chip that is off',
+  },
+  {
+    rule: 'color-contrast',
+    element: '.MuiCard-root:has([data-testid="statsCard_streak"]) .MuiTypography-bodySmall',
+    colour: 'the statistics labels in small grey',
+  },
+  { rule: 'color-contrast', element: '[data-testid="userProfilePage_greeting"] *', colour: 'the name in accent blue' },
+  {
+    rule: 'color-contrast',
+    element: '[data-testid="profileDailyTaskCard_remaining"] > :first-child',
+    colour: 'the actions still to go in accent blue',
+  },
+];
+
+async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        target: node.target.join(' '),
+        summary: node.failureSummary ?? '',
+      })),
+    );
+  const findings = [];
+  for (const finding of serious) {
+    const allowed = GIVEN_COLOURS.filter(({ rule }) => rule === finding.rule).map(({ element }) => element);
+    const given = await page.evaluate(
+      ({ target, elements }) => {
+        const found = document.querySelector(target);
+        return found !== null && elements.some((element) => found.matches(element));
+      },
+      { target: finding.target, elements: allowed },
+    );
+    if (!given) findings.push(finding);
+  }
+  expect.soft(findings, `${screen}: ${JSON.stringify(findings, null, 2)}`).toEqual([]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await stubSpeech(page);
+});
+
+test('onboarding', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding_pageOne')).toBeVisible();
+  await expectNoSeriousFindings(page, 'onboarding');
+});
+
+test('the study card, the spelling check and the learning settings', async ({ page }) => {
+  await openLearningPage(page);
+  await expectNoSeriousFindings(page, 'home card');
+
+  const term = await frontTerm(page);
+  const know = page.getByTestId('ratingButtons_know');
+  // Up to easy: know, the other card, the quest card, know, the other card.
+  await know.click();
+  await runPastFlyOut(page);
+  await know.click();
+  await runPastFlyOut(page);
+  await page.getByTestId('dailyTaskCard_continue').click();
+  await runPastFlyOut(page);
+  await know.click();
+  await runPastFlyOut(page);
+  await touchDrag(page, 100, 0);
+  await runPastFlyOut(page);
+  expect(await frontTerm(page)).toBe(term);
+  await know.click();
+  await expect(page.getByTestId('spellingExercise')).toBeVisible();
+  await expectNoSeriousFindings(page, 'spelling dialog');
+  await page.keyboard.type(term);
+  await expect(page.getByTestId('spellingExercise')).toHaveCount(0);
+  await runPastFlyOut(page);
+
+  await page.getByTestId('learnSettingsButton').click();
+  await expect(page.getByTestId('learnSettingsPage')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expectNoSeriousFindings(page, 'learning settings');
+});
+
+test.describe('signed out', () => {
+  test.beforeEach(({ page }) => openedBefore(page));
+
+  test('the sign-in sheet, the terms sheet and the three e-mail pages', async ({ page }) => {
+    await openSignInSheet(page);
+    await expectNoSeriousFindings(page, 'sign-in sheet');
+
+    await page.getByRole('button', { name: 'Terms of Use and Privacy Policy' }).click();
+    await expect(page.getByTestId('termsOfServiceBody_text')).toBeVisible();
+    await expectNoSeriousFindings(page, 'terms sheet');
+    await page.getByTestId('termsOfServiceModal_closeModal_iconButton').click();
+    await expect(page.getByTestId('termsOfServiceBody_text')).toHaveCount(0);
+
+    await openLoginPage(page);
+    await expectNoSeriousFindings(page, 'e-mail login page');
+    await page.getByTestId('forgetPassword_button').click();
+    await expect(page.getByTestId('resetPasswordForm_header_title')).toBeVisible();
+    await expectNoSeriousFindings(page, 'password reset page');
+    await page.goBack();
+    await page.getByTestId('signUp_link_text').getByText('Sign up →').click();
+    await expect(page.getByTestId('signUpWithEmailForm_header_title')).toBeVisible();
+    await expectNoSeriousFindings(page, 'sign-up page');
+  });
+
+  test('the profile and the terms page', async ({ page }) => {
+    const email = uniqueEmail('axe');
+    await createAccount(email, 'secret1');
+    await signInWithEmail(page, email, 'secret1');
+    await page.getByTestId('bottomNavBar_profile').click();
+    await expect(page.getByTestId('userProfilePage_greeting')).toBeVisible();
+    await expectNoSeriousFindings(page, 'profile');
+    await page.getByTestId('userProfilePage_termsOfServiceItem').click();
+    await expect(page.getByTestId('termsOfServicePage')).toBeVisible();
+    await expectNoSeriousFindings(page, 'terms page');
+  });
+});
+
+test.describe('with the keyboard alone', () => {
+  test.beforeEach(({ page }) => openedBefore(page));
+
+  test('Tab reaches the terms link of the sign-in sheet, and Enter opens the terms', async ({ page }) => {
+    await openSignInSheet(page);
+    const terms = page.getByRole('button', { name: 'Terms of Use and Privacy Policy' });
+    for (let presses = 0; presses < 10 && !(await terms.evaluate((element) => element === document.activeElement));) {
+      await page.keyboard.press('Tab');
+      presses += 1;
+    }
+    await expect(terms).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('termsOfServiceBody_text')).toBeVisible();
+  });
+
+  test('Tab never stops on the controls of the card behind', async ({ page }) => {
+    await openLearningPage(page);
+    const inBack = () =>
+      page.evaluate(() => document.querySelector('[data-testid="backCardSlot"]')?.contains(document.activeElement));
+    const stops = new Set<string>();
+    for (let presses = 0; presses < 25; presses += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inBack()).toBe(false);
+      stops.add(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''));
+    }
+    // The front card's own controls are reached.
+    expect(stops).toContain('studyCard_speakButton');
+  });
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the speak and rating buttons are named in the learner’s language', async ({ page }) => {
+    await openLearningPage(page);
+    await expect(page.getByTestId('frontCardSlot').getByTestId('studyCard_speakButton')).toHaveAccessibleName(
+      'Vorlesen',
+    );
+    await expect(page.getByTestId('ratingButtons_know')).toHaveAccessibleName('Gewusst');
+    await expect(page.getByTestId('ratingButtons_forget')).toHaveAccessibleName('Vergessen');
+    await expect(page.getByTestId('learnSettingsButton')).toHaveAccessibleName('Einstellungen');
+  });
+});
