@@ -23,6 +23,8 @@ export async function runSql(page: Page, statements: readonly { sql: string; par
   await page.goto('/__e2e-database.html');
   const failure = await page.evaluate(
     async ({ url, batch }) => {
+      // The worker takes the database only when no page holds it: the app's page may still be letting go.
+      await navigator.locks.request('kalimo-database', () => undefined);
       const worker = new Worker(url, { type: 'module' });
       const reply = await new Promise<{ ok: boolean; error?: { message: string } }>((resolve) => {
         worker.onmessage = (event) => resolve(event.data);
