@@ -94,11 +94,13 @@ export interface SentenceFieldProps {
   hint?: string;
   inputRef?: Ref<HTMLInputElement>;
   onBlur?: () => void;
+  /** Runs when the keyboard's done key closes the field. */
+  onDone?: () => void;
 }
 
-/** The sentence field with its send button; done on the keyboard only closes it. */
+/** The sentence field with its send button; done on the keyboard closes it without sending. */
 export function SentenceField(props: SentenceFieldProps) {
-  const { controller, haptics, language, text, onText, label, hint, inputRef, onBlur } = props;
+  const { controller, haptics, language, text, onText, label, hint, inputRef, onBlur, onDone } = props;
   const enabled = useSelector(controller, canSubmit);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -117,7 +119,7 @@ export function SentenceField(props: SentenceFieldProps) {
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;
           event.preventDefault();
-          haptics.lightImpact();
+          onDone?.();
           (event.target as HTMLElement).blur();
         }}
         slotProps={{
@@ -154,7 +156,7 @@ export function SentenceField(props: SentenceFieldProps) {
 export function SentenceInputCard(props: SentenceFieldProps) {
   return (
     <Box>
-      <SentenceField {...props} />
+      <SentenceField {...props} onDone={() => props.haptics.lightImpact()} />
       <TargetWordCheck controller={props.controller} />
     </Box>
   );
