@@ -113,8 +113,14 @@ export async function measureLookups(): Promise<TargetRow[]> {
     process.env[key] = `${standIn.url}${path}`;
   const outDir = mkdtempSync(join(tmpdir(), 'lookup-bench-'));
   const root = new URL('../', import.meta.url).pathname;
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  await build({ root, mode: 'stand-in', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root,
+    mode: 'stand-in',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   const url = server.resolvedUrls?.local[0];
   const executablePath = chromiumPath();
   if (!url || !executablePath) throw new Error('no preview address or no Chromium');
