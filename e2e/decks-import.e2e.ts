@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deckCard, deckForm, openDecksTab, SEEDED_DECK, typeNewDeckName } from './decks-support';
+import { frontCard, runPastFlyOut, touchDrag } from './review-support';
 
 test.use({ locale: 'en-US' });
 
@@ -39,7 +40,17 @@ test('an import into a deck typed in the deck form creates it with its phrases, 
 
   await deckForm(page).getByTestId('collectionForm_close').tap();
   await page.getByTestId('bottomNavBar_home').click();
-  await expect(page.getByTestId('studyCardStack')).toContainText(/apple|banana/);
+  // The study order is shuffled, so the cards are swiped aside (a sideways swipe keeps their level) until all four showed.
+  const shown = new Set<string>();
+  for (let i = 0; i < 4; i++) {
+    await expect(frontCard(page)).toBeVisible();
+    const text = (await frontCard(page).textContent()) ?? '';
+    for (const term of ['apple', 'banana']) if (text.includes(term)) shown.add(term);
+    await touchDrag(page, 120, 0);
+    await runPastFlyOut(page);
+  }
+  expect(shown).toContain('apple');
+  expect(shown).toContain('banana');
 });
 
 test('a failing import leaves no deck and no phrase and keeps the text for correction', async ({ page }) => {
