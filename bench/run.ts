@@ -7,6 +7,7 @@ import { measureImportParse } from './import-parse.run';
 import { measureLookups } from './lookup.run';
 import { measureNativeRatios } from './native-ratios.run';
 import { measurePhraseList } from './phrase-list.run';
+import { measureQuiz } from './quiz.run';
 import { measureStart } from './start.run';
 import { printTargets, type TargetRow } from './targets';
 
@@ -21,6 +22,7 @@ for (const measure of [
   measureDecks,
   measureImportParse,
   measureLookups,
+  measureQuiz,
 ])
   rows.push(...(await measure()));
 printTargets('Kalimo benchmarks (Chromium at 412x915 touch; Node for the native comparison)', rows);
