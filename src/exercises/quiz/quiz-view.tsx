@@ -5,7 +5,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../../app/l10n';
 import { HOME_ROUTE, useNavigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
-import { useController, useSelector } from '../../state';
+import { useSelector } from '../../state';
+import { useStartedController } from '../use-started-controller';
 import { QuizResultPage } from '../quiz-result/quiz-result-page';
 import { ErrorPage, LoadingPage } from '../shared/status-pages';
 import { QuizController } from './quiz-controller';
@@ -22,11 +23,10 @@ export const ANSWER_PAUSE_MS = 1000;
 
 export function QuizPage() {
   const { collectionRepository } = useServices();
-  const controller = useController(() => {
-    const created = new QuizController(collectionRepository);
-    created.add({ type: 'QuizRequested' });
-    return created;
-  });
+  const controller = useStartedController(
+    () => new QuizController(collectionRepository),
+    (started) => started.add({ type: 'QuizRequested' }),
+  );
   return <QuizView controller={controller} />;
 }
 

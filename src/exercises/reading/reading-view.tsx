@@ -4,7 +4,8 @@ import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
-import { useController, useListener, useSelector } from '../../state';
+import { useListener, useSelector } from '../../state';
+import { useStartedController } from '../use-started-controller';
 import { QUESTION_COLOR } from '../shared/exercise-colors';
 import { ErrorPage } from '../shared/status-pages';
 import { ArticleChoiceQuestion } from './article-choice-question';
@@ -19,15 +20,15 @@ const ANSWER_FIRST = '请先回答问题！';
 export function ReadingPage() {
   const { userRepository } = useServices();
   const settings = useSettingController();
-  const controller = useController(() => {
-    const created = new ReadingController(userRepository);
-    created.add({
-      type: 'ReadingStarted',
-      translationLanguage: settings.state.sourceLanguage,
-      articleLanguage: settings.state.targetLanguage,
-    });
-    return created;
-  });
+  const controller = useStartedController(
+    () => new ReadingController(userRepository),
+    (started) =>
+      started.add({
+        type: 'ReadingStarted',
+        translationLanguage: settings.state.sourceLanguage,
+        articleLanguage: settings.state.targetLanguage,
+      }),
+  );
   return <ReadingView controller={controller} />;
 }
 

@@ -11,11 +11,11 @@ import { useSettingController } from '../../app/settings/setting-context';
 import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
 import { useSelector } from '../../state';
 import { QuizPage } from '../quiz/quiz-view';
+import { ReconstructionPage } from '../sentence-builder/reconstruction-page';
+import { SentenceMakingPage } from '../sentence-coach/sentence-making-page';
 import { QUESTION_COLOR } from '../shared/exercise-colors';
 import { AiStudyChoiceButton } from './ai-study-choice-button';
 import { ReadingPage } from '../reading/reading-view';
-import { ReconstructionPage } from '../sentence-builder/reconstruction-page';
-import { SentenceMakingPage } from '../sentence-coach/sentence-making-page';
 import { studyGates } from './study-gates';
 
 const cardSx = { bgcolor: '#EEF4F8', borderRadius: '12px', p: 2.5, width: '100%', textAlign: 'start' } as const;
