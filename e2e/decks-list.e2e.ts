@@ -125,5 +125,12 @@ test.describe('at 360 x 640', () => {
     const nameBox = (await card.getByTestId('collectionCard_name').boundingBox())!;
     expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(counts.y);
     expect(counts.y + counts.height).toBeLessThanOrEqual(box.y + box.height);
+    // Cut after whole lines (where the ellipsis goes), not through a line.
+    const { lines, cut } = await card.getByTestId('collectionCard_name').evaluate((element) => ({
+      lines: element.clientHeight / parseFloat(getComputedStyle(element).lineHeight),
+      cut: element.scrollHeight > element.clientHeight,
+    }));
+    expect(cut).toBe(true);
+    expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.05);
   });
 });

@@ -4,7 +4,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, Card, CardActionArea, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
-import { memo, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { confirmDelete } from '../../app/app_ui';
 import { useLanguageCode, useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
@@ -102,29 +102,54 @@ function CollectionCardHeader({ deck }: { deck: Collection }) {
   );
 }
 
+const maxNameLines = 6;
+const nameFontSize = 14;
+const nameLineHeight = 1.2;
+
+/**
+ * Whole lines of the name that fit the room the card leaves it, at most six, so that a name cut on a small screen
+ * ends in an ellipsis rather than in half a line.
+ */
+function useFittingLines(): [RefObject<HTMLDivElement | null>, number] {
+  const room = useRef<HTMLDivElement>(null);
+  const [lines, setLines] = useState(maxNameLines);
+  useLayoutEffect(() => {
+    const box = room.current;
+    if (!box) return;
+    const observer = new ResizeObserver(([entry]) => {
+      const fitting = Math.floor(entry!.contentRect.height / (nameFontSize * nameLineHeight) + 0.01);
+      setLines(Math.max(1, Math.min(maxNameLines, fitting)));
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  return [room, lines];
+}
+
+/** Fills the room between the header and the counts; the name sits at its top. */
 function CollectionCardName({ name }: { name: string }) {
   const zh = useLanguageCode() === 'zh';
+  const [room, lines] = useFittingLines();
   return (
-    <Typography
-      data-testid="collectionCard_name"
-      variant="titleMedium"
-      sx={{
-        fontWeight: 600,
-        fontSize: 14,
-        lineHeight: 1.2,
-        minHeight: 0,
-        flexShrink: 1,
-        letterSpacing: zh ? '-1px' : 0,
-        display: '-webkit-box',
-        WebkitLineClamp: 6,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-        pt: '6px',
-      }}
-    >
-      {name}
-    </Typography>
+    <Box ref={room} sx={{ flex: 1, minHeight: 0, overflow: 'hidden', mt: '6px' }}>
+      <Typography
+        data-testid="collectionCard_name"
+        variant="titleMedium"
+        sx={{
+          fontWeight: 600,
+          fontSize: nameFontSize,
+          lineHeight: nameLineHeight,
+          letterSpacing: zh ? '-1px' : 0,
+          display: '-webkit-box',
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {name}
+      </Typography>
+    </Box>
   );
 }
 
@@ -168,7 +193,6 @@ export const CollectionCard = memo(
         >
           <CollectionCardHeader deck={deck} />
           <CollectionCardName name={deck.name} />
-          <Box sx={{ flex: 1 }} />
           <CollectionCardCounts deck={deck} />
         </CardActionArea>
       </Card>
