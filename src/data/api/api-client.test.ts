@@ -428,6 +428,14 @@ describe('dictionary and translator', () => {
     expect(JSON.parse(request.body)).toEqual([{ Text: 'run' }]);
   });
 
+  it('keeps the examples of every chosen translation, in the order asked', async () => {
+    const examples = await client().fetchTranslationExamples('zh', 'en', [
+      { Text: 'peeling', Translation: '剥皮' },
+      { Text: 'peeling', Translation: '果皮' },
+    ]);
+    expect(examples.map((example) => example.targetTerm)).toEqual(['剥皮', '果皮']);
+  });
+
   it('fetches example pairs for chosen translations', async () => {
     const examples = await client().fetchTranslationExamples('zh', 'en', [{ Text: 'apple', Translation: '苹果' }]);
     expect(examples).toEqual([

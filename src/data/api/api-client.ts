@@ -337,6 +337,11 @@ export class ApiClient {
     const query = `from=${encodeURIComponent(sourceLanguage)}&to=${encodeURIComponent(targetLanguage)}`;
     const body = requests.map(({ Text, Translation }) => ({ Text, Translation }));
     const list = await this.postTranslator(`/dictionary/examples?api-version=3.0&${query}`, body);
-    return firstElement(translatorExamplesResultSchema).parse(list).examples;
+    // One result per requested translation, in request order: each one's examples count.
+    return z
+      .array(translatorExamplesResultSchema)
+      .min(1)
+      .parse(list)
+      .flatMap((result) => result.examples);
   }
 }
