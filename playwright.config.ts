@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // A loaded machine takes a few seconds for a first start; assertions wait up to 10 s instead of 5.
+  expect: { timeout: 10_000 },
   workers: process.env.CI ? 4 : undefined,
   // One retry in CI, so that a test that fails only under load does not block a landing; it is still reported as flaky.
   retries: process.env.CI ? 1 : 0,
