@@ -1,16 +1,19 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useController, useListener, useSelector } from '../../state';
 import { useNavigator } from '../../app/navigation';
 import { useAppController } from '../../app/session/session-context';
 import { AppStatus, selectIsSignedOut } from '../../app/session/app-state';
-import { showLoginModal } from '../../account/login-modal';
-import { ProfilePage } from '../../profile/profile-page';
 import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState, HomeTabController } from './home-tab-controller';
 import { LearnPage } from '../../review/learning/learn-page';
-import { DecksPage } from '../../decks/deck-list/decks-page';
-import { AiStudyTab } from '../../exercises/study-tab/ai-study-page';
+
+// Only the learning deck comes with the first screen; the other tabs load when first opened.
+const DecksPage = lazy(() => import('../../decks/deck-list/decks-page').then((m) => ({ default: m.DecksPage })));
+const AiStudyTab = lazy(() =>
+  import('../../exercises/study-tab/ai-study-page').then((m) => ({ default: m.AiStudyTab })),
+);
+const ProfilePage = lazy(() => import('../../profile/profile-page').then((m) => ({ default: m.ProfilePage })));
 
 const tabs: readonly (() => ReactNode)[] = [
   () => (
@@ -57,7 +60,7 @@ export function HomeView({ controller }: { controller: HomeTabController }) {
 
   const onTabTapped = (position: number) => {
     if (position === HomeState.profile && signedOut) {
-      void showLoginModal(navigator);
+      void import('../../account/login-modal').then((m) => m.showLoginModal(navigator));
       return;
     }
     controller.selectTab(position);
@@ -77,7 +80,7 @@ function TabStack({ selected }: { selected: HomeState }) {
     <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {tabs.slice(0, selected + 1).map((build, position) => (
         <Box key={position} sx={{ position: 'absolute', inset: 0, display: position === selected ? 'block' : 'none' }}>
-          {build()}
+          <Suspense fallback={null}>{build()}</Suspense>
         </Box>
       ))}
     </Box>

@@ -3,11 +3,13 @@ import { NavigatorContext, SnackBarContext } from '../../app/navigation';
 import { AppServicesProvider } from '../../app/services/app-services';
 import { AppControllerProvider } from '../../app/session/session-context';
 import { SettingControllerProvider } from '../../app/settings/setting-context';
-import { CollectionFormOpenerContext } from '../../app/deck-list/collection-form-opener';
+import { CollectionFormOpenerContext, type OpenNewCollectionForm } from '../../app/deck-list/collection-form-opener';
 import { CollectionListControllerProvider } from '../../app/deck-list/collection-list-context';
-import { openNewCollectionForm } from '../../decks/deck-form/collection-form-page';
 import { PhraseDetailControllerProvider } from '../../review/study-cards/phrase-detail-context';
 import type { App } from './app';
+
+const openNewCollectionForm: OpenNewCollectionForm = (navigator) =>
+  import('../../decks/deck-form/collection-form-page').then((m) => m.openNewCollectionForm(navigator));
 
 /** Wires the app's services and app-wide controllers into the contexts their features own. */
 export function AppProviders({ app, children }: { app: App; children: ReactNode }) {

@@ -1,14 +1,16 @@
-import { useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { LoginAnalyticsEvent, RegistrationAnalyticsEvent } from '../../data/analytics/usage-events';
 import { HomePage } from '../home/home-view';
 import { useT, type AppLocalizations } from '../../app/l10n';
 import { useNavigator, useSnackBar } from '../../app/navigation';
-import { showSharePhraseForm } from '../../decks/phrase-form/share-phrase-form-page';
-import { OnboardingPage } from '../../onboarding/onboarding-page';
 import { SettingStatus, type SettingState } from '../../app/settings/setting-state';
 import { AppStatus } from '../../app/session/app-state';
 import type { App } from './app';
 import { useListener, useSelector } from '../../state';
+
+const OnboardingPage = lazy(() =>
+  import('../../onboarding/onboarding-page').then((m) => ({ default: m.OnboardingPage })),
+);
 
 const failureMessage = (status: SettingState['status'], t: AppLocalizations): string | undefined => {
   switch (status) {
@@ -57,7 +59,7 @@ export function AppRootPage({ app }: { app: App }) {
 
   const openSharedText = useCallback(
     (text: string) => {
-      void showSharePhraseForm(navigator, text);
+      void import('../../decks/phrase-form/share-phrase-form-page').then((m) => m.showSharePhraseForm(navigator, text));
       settingController.add({ type: 'SettingSharedTextCleared' });
     },
     [navigator, settingController],
@@ -75,5 +77,11 @@ export function AppRootPage({ app }: { app: App }) {
     if (text !== null) openSharedText(text);
   }, [settingController, openSharedText]);
 
-  return status === AppStatus.onboardingRequired ? <OnboardingPage /> : <HomePage />;
+  return status === AppStatus.onboardingRequired ? (
+    <Suspense fallback={null}>
+      <OnboardingPage />
+    </Suspense>
+  ) : (
+    <HomePage />
+  );
 }

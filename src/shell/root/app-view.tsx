@@ -2,7 +2,6 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo } from 'react';
 import { LocalizationProvider, muiLocaleFor, useLanguageCode } from '../../app/l10n';
 import { NavigationHost, PhraseFormOpenerContext, SnackBarHost, type PhraseFormOpener } from '../../app/navigation';
-import { showPhraseForm } from '../../decks/phrase-form/phrase-edit-page';
 import { createAppTheme } from '../../app/theme/app-theme';
 import type { App } from './app';
 import { AppProviders } from './app-providers';
@@ -24,7 +23,10 @@ function ThemedApp({ app }: { app: App }) {
 /** The application: one light theme, the catalogue of the browser's language, and one route. */
 export function AppView({ app }: { app: App }) {
   const openPhraseForm = useMemo<PhraseFormOpener>(
-    () => (phrase) => showPhraseForm(app.shell.navigator, { phrase, collectionId: null }),
+    () => (phrase) =>
+      import('../../decks/phrase-form/phrase-edit-page').then((m) =>
+        m.showPhraseForm(app.shell.navigator, { phrase, collectionId: null }),
+      ),
     [app],
   );
   return (
