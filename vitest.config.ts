@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./stand-in/vitest-global-setup.ts'],
     testTimeout: 20_000,
+    // Its ES build imports without file extensions, which Node cannot resolve.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -8,7 +8,7 @@ const labelLarge = AppTextStyles.labelLarge;
 
 /** The one light theme of the app; the mode stays light whatever the device prefers. */
 export function createAppTheme(locale?: Localization): Theme {
-  const colors = lightColorScheme();
+  const colors = lightColorScheme;
   return createTheme(
     {
       palette: {

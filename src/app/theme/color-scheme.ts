@@ -1,26 +1,25 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-
+/** The seed colour the app's colour roles are generated from. */
 export const seedColor = 0xff0175c2;
 
-/** The light Material colour roles generated from the seed colour. */
-export function lightColorScheme(seed = seedColor) {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  return {
-    primary: hexFromArgb(scheme.primary),
-    onPrimary: hexFromArgb(scheme.onPrimary),
-    primaryContainer: hexFromArgb(scheme.primaryContainer),
-    secondary: hexFromArgb(scheme.secondary),
-    onSecondary: hexFromArgb(scheme.onSecondary),
-    tertiary: hexFromArgb(scheme.tertiary),
-    error: hexFromArgb(scheme.error),
-    onError: hexFromArgb(scheme.onError),
-    surface: hexFromArgb(scheme.surface),
-    onSurface: hexFromArgb(scheme.onSurface),
-    onSurfaceVariant: hexFromArgb(scheme.onSurfaceVariant),
-    surfaceContainerLow: hexFromArgb(scheme.surfaceContainerLow),
-    inverseSurface: hexFromArgb(scheme.inverseSurface),
-    inverseOnSurface: hexFromArgb(scheme.inverseOnSurface),
-    outline: hexFromArgb(scheme.outline),
-    outlineVariant: hexFromArgb(scheme.outlineVariant),
-  };
-}
+/**
+ * The light Material colour roles of the tonal-spot scheme of the seed colour, fixed here so that the first screen
+ * does not carry the colour utilities; the test beside this file generates them again and compares.
+ */
+export const lightColorScheme = {
+  primary: '#35618e',
+  onPrimary: '#ffffff',
+  primaryContainer: '#d1e4ff',
+  secondary: '#535f70',
+  onSecondary: '#ffffff',
+  tertiary: '#6b5778',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  surface: '#f8f9ff',
+  onSurface: '#191c20',
+  onSurfaceVariant: '#42474e',
+  surfaceContainerLow: '#f2f3f9',
+  inverseSurface: '#2e3135',
+  inverseOnSurface: '#eff0f7',
+  outline: '#73777f',
+  outlineVariant: '#c3c7cf',
+} as const;
