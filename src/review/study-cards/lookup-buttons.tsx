@@ -3,8 +3,6 @@ import { useEffect, useRef } from 'react';
 import { AppIcons, CompactIconButton } from '../../app/app_ui';
 import { useNavigator } from '../../app/navigation';
 import type { LookupResult, Phrase } from '../../data/model';
-import { openDictionaryLookup } from '../../lookup/dictionary/open-dictionary-lookup';
-import { openTranslatorLookup } from '../../lookup/translator/open-translator-lookup';
 import { useSelector } from '../../state';
 import { usePhraseDetailController } from './phrase-detail-context';
 import { currentPhrase } from './phrase-detail-state';
@@ -25,7 +23,7 @@ function useMounted() {
 }
 
 /**
- * Opens a lookup sheet for the current phrase and hands a confirmed result on, unless the card
+ * Opens a lookup sheet (its code loads on the first tap) for the current phrase and hands a confirmed result on, unless the card
  * left the screen meanwhile.
  */
 function useLookup(
@@ -46,7 +44,8 @@ export function DictionaryLookupButton() {
   const navigator = useNavigator();
   const controller = usePhraseDetailController();
   const onPressed = useLookup(
-    (term) => openDictionaryLookup(navigator, term),
+    (term) =>
+      import('../../lookup/dictionary/open-dictionary-lookup').then((m) => m.openDictionaryLookup(navigator, term)),
     (result, phrase) =>
       controller.add({
         type: 'PhraseDetailDefinitionsPicked',
@@ -70,7 +69,8 @@ export function TranslatorLookupButton() {
   const navigator = useNavigator();
   const controller = usePhraseDetailController();
   const onPressed = useLookup(
-    (term) => openTranslatorLookup(navigator, term),
+    (term) =>
+      import('../../lookup/translator/open-translator-lookup').then((m) => m.openTranslatorLookup(navigator, term)),
     (result, phrase) =>
       controller.add({
         type: 'PhraseDetailTranslationsPicked',
