@@ -78,7 +78,8 @@ async function start(page: Page): Promise<Start> {
 
 export async function measureStart(): Promise<TargetRow[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'start-bench-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The stand-in's settings: a production build takes only production ones.
+  await build({ mode: 'stand-in', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const standIn = await startStandIn(8787);
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 4173, strictPort: true } });
   const executablePath = chromiumPath();
