@@ -1,7 +1,11 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { parseBuildSettings } from './src/shell/bootstrap/build-settings.ts';
 import { productionSettingsProblems } from './src/shell/bootstrap/production-settings.ts';
+import { headersFile, readHeadersFile, securityHeaders } from './src/shell/bootstrap/security-headers.ts';
 
 /** A production build takes only production settings, and stops naming every key it lacks. */
 function productionSettings(): Plugin {
@@ -20,9 +24,36 @@ function productionSettings(): Plugin {
   };
 }
 
+/**
+ * The security headers: written into the build as `_headers` for deployment, and sent by `vite preview` from that
+ * file, so that local runs and tests get exactly the headers a deployment does.
+ */
+function headers(): Plugin {
+  let file = '';
+  let outDir = 'dist';
+  return {
+    name: 'kalimo-security-headers',
+    configResolved(config) {
+      outDir = config.build.outDir;
+      if (config.command === 'build') file = headersFile(securityHeaders(parseBuildSettings(config.env)));
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: file });
+    },
+    async configurePreviewServer(server) {
+      const values = readHeadersFile(await readFile(join(server.config.root, outDir, '_headers'), 'utf8'));
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(values)) response.setHeader(name, value);
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     productionSettings(),
+    headers(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

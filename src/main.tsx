@@ -1,3 +1,4 @@
+import './platform/zod-without-eval';
 import { startDatabaseWorker } from './data/database/engine/database-worker';
 import { bootstrap } from './shell/bootstrap/bootstrap';
 
