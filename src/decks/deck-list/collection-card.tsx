@@ -14,6 +14,7 @@ import { valueEquals } from '../../state';
 import { openCollectionForm } from '../deck-form/collection-form-page';
 import { CollectionInfoSheet } from './collection-info-sheet';
 import { formatProgress, isLargeDeck, largeDeckColor, progressFraction } from './collection-card-figures';
+import { AppColors } from '../../app/theme/app-colors';
 
 export const CollectionAction = { delete: 'delete', edit: 'edit', info: 'info' } as const;
 export type CollectionAction = (typeof CollectionAction)[keyof typeof CollectionAction];
@@ -159,7 +160,7 @@ function CollectionCardCounts({ deck }: { deck: Collection }) {
     <Typography
       data-testid="collectionCard_counts"
       variant="bodySmall"
-      sx={{ color: 'rgba(0, 0, 0, 0.6)', flexShrink: 0, pt: '4px' }}
+      sx={{ color: AppColors.iconGrey, flexShrink: 0, pt: '4px' }}
     >
       <Box
         component="span"

@@ -8,6 +8,7 @@ import { openNewCollectionForm } from '../deck-form/collection-form-page';
 import { AddWordsPage } from '../word-books/add-words-page';
 import { CollectionList } from './collection-list';
 import { openPhraseList } from '../phrases/phrase-list-page';
+import { AppColors } from '../../app/theme/app-colors';
 
 function DecksHeaderCard() {
   const t = useT();
@@ -29,7 +30,7 @@ function DecksHeaderCard() {
         <Typography variant="titleLarge" component="h2" sx={{ m: 0, fontWeight: 700 }}>
           词书 && AI
         </Typography>
-        <Typography variant="bodyMedium" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+        <Typography variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
           {t.multipleCardsOneClick}
         </Typography>
       </Box>
@@ -38,7 +39,7 @@ function DecksHeaderCard() {
         variant="contained"
         disableElevation
         onClick={() => void navigator.push(<AddWordsPage newCollectionName={null} />)}
-        sx={{ borderRadius: '100px', flexShrink: 0, background: '#00677F' }}
+        sx={{ borderRadius: '100px', flexShrink: 0, background: AppColors.teal }}
       >
         {t.explore.toUpperCase()}
       </Button>

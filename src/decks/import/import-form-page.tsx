@@ -19,6 +19,7 @@ import { usePhraseDetailController } from '../../review/study-cards/phrase-detai
 import { useController, useListener, useSelector } from '../../state';
 import { ImportFormController } from './import-form-controller';
 import { canSubmitImport } from './import-form-state';
+import { AppColors } from '../../app/theme/app-colors';
 
 export function openImportForm(navigator: Navigator, newCollectionName: string | null) {
   return navigator.showSheet(SheetNames.importForm, <ImportFormPage newCollectionName={newCollectionName} />, {
@@ -41,7 +42,7 @@ export function ImportFormPage({ newCollectionName }: { newCollectionName: strin
   return <ImportFormView controller={controller} />;
 }
 
-const mutedStyle = { color: 'rgba(0, 0, 0, 0.6)' } as const;
+const mutedStyle = { color: AppColors.iconGrey } as const;
 
 function ImportFormView({ controller }: { controller: ImportFormController }) {
   const t = useT();

@@ -1,5 +1,6 @@
 import { Button } from '@mui/material';
 import { GradientText } from '../../app/app_ui';
+import { AppColors } from '../../app/theme/app-colors';
 
 /** An elevated button with a gradient "AI" before its label. */
 export function AiActionButton({
@@ -20,7 +21,7 @@ export function AiActionButton({
       disabled={!enabled}
       onClick={onPressed}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: AppColors.white,
         color: 'text.primary',
         textTransform: 'none',
         gap: '6px',

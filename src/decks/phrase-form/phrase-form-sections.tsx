@@ -32,6 +32,7 @@ import { galleryPicture } from './gallery-picture';
 import { openTranslatorLookup } from '../../lookup/translator/open-translator-lookup';
 import type { PhraseFormBinding } from './phrase-form-binding';
 import { PhraseFormImageStatus, PhraseFormStatus, type PhraseFormFields } from './phrase-form-fields';
+import { AppColors } from '../../app/theme/app-colors';
 
 type Props<S extends PhraseFormFields> = { binding: PhraseFormBinding<S> };
 
@@ -292,7 +293,10 @@ export function PhraseFormFrame({
   testId: string;
 }) {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#fff' }}>
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: AppColors.white }}
+    >
       {header}
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '24px', display: 'flex', flexDirection: 'column' }}>
         {children}

@@ -14,6 +14,7 @@ import type { PhraseListController } from './phrase-list-controller';
 import { PhrasesStatus, SEARCH_THRESHOLD, searchPhraseList, visiblePhrases } from './phrase-list-state';
 import { PhraseRow } from './phrase-row';
 import { showPhraseSortSheet } from './phrase-sort-sheet';
+import { AppColors } from '../../app/theme/app-colors';
 
 const ROW_HEIGHT = 48;
 const DETAILED_ROW_HEIGHT = 64;
@@ -156,7 +157,7 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
   return (
     <Box
       data-testid="phraseListPage"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minHeight: 56 }}>
         <AppBackButton />

@@ -7,6 +7,7 @@ import { useController } from '../../state';
 import { AiWordsTab } from './ai-words-tab';
 import { WordBookController } from './word-book-controller';
 import { WordBookTab } from './word-book-tab';
+import { AppColors } from '../../app/theme/app-colors';
 
 /** Word books and AI word cards; every sheet opened from here carries the new deck's name, if any. */
 export function AddWordsPage({ newCollectionName }: { newCollectionName: string | null }) {
@@ -17,7 +18,7 @@ export function AddWordsPage({ newCollectionName }: { newCollectionName: string 
   return (
     <Box
       data-testid="addWordsPage"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar sx={{ gap: '8px', px: '4px !important' }}>

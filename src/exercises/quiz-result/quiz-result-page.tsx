@@ -5,6 +5,7 @@ import { HOME_ROUTE, useNavigator } from '../../app/navigation';
 import { QUIZ_GRADIENT } from '../shared/quiz-gradient';
 import { QuizConfetti } from './quiz-confetti';
 import { quizVerdict } from './quiz-verdict';
+import { AppColors } from '../../app/theme/app-colors';
 
 function CountRow({ label, value, testId }: { label: string; value: string | number; testId: string }) {
   return (
@@ -23,7 +24,7 @@ export function QuizResultPage({ correct, total }: { correct: number; total: num
   const navigator = useNavigator();
   const verdict = quizVerdict(correct, total);
   return (
-    <Box data-testid="quizResultPage" sx={{ minHeight: '100dvh', background: QUIZ_GRADIENT, color: '#FFFFFF' }}>
+    <Box data-testid="quizResultPage" sx={{ minHeight: '100dvh', background: QUIZ_GRADIENT, color: AppColors.white }}>
       {verdict.confetti && <QuizConfetti />}
       <Box
         sx={{
@@ -42,7 +43,7 @@ export function QuizResultPage({ correct, total }: { correct: number; total: num
               width: 200,
               height: 200,
               borderRadius: '50%',
-              bgcolor: '#FFFFFF',
+              bgcolor: AppColors.white,
               boxShadow: `0 0 32px 8px ${verdict.color}4D`,
               display: 'flex',
               flexDirection: 'column',
@@ -63,7 +64,16 @@ export function QuizResultPage({ correct, total }: { correct: number; total: num
           >
             {t[verdict.message]}
           </Typography>
-          <Box sx={{ mt: 2.5, width: '100%', bgcolor: '#FFFFFF', color: 'text.primary', borderRadius: '16px', px: 2 }}>
+          <Box
+            sx={{
+              mt: 2.5,
+              width: '100%',
+              bgcolor: AppColors.white,
+              color: 'text.primary',
+              borderRadius: '16px',
+              px: 2,
+            }}
+          >
             <CountRow testId="quizResult_type" label={t.quizType} value={t.singleChoice} />
             <Divider />
             <CountRow testId="quizResult_questions" label={t.questions} value={total} />

@@ -1,6 +1,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { AppColors } from '../../app/theme/app-colors';
 
 export const QUIZ_PURPLE = '#6A3FB5';
 
@@ -14,8 +15,8 @@ export function tileMark(index: number, answerIndex: number, selectedIndex: numb
 }
 
 const looks = {
-  none: { bg: '#FFFFFF', border: '1px solid #D9CCF2', color: QUIZ_PURPLE, shadow: 4 },
-  right: { bg: '#E8F5E9', border: '2px solid #4CAF50', color: '#2E7D32', shadow: 8 },
+  none: { bg: AppColors.white, border: '1px solid #D9CCF2', color: QUIZ_PURPLE, shadow: 4 },
+  right: { bg: '#E8F5E9', border: '2px solid #4CAF50', color: AppColors.right, shadow: 8 },
   wrong: { bg: '#FFEBEE', border: '2px solid #F44336', color: '#C62828', shadow: 8 },
 } as const;
 

@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { QUIZ_GAP } from '../../data/repositories/quiz-question';
-
-export const QUIZ_AMBER = '#FFC107';
+import { AppColors } from '../../app/theme/app-colors';
 
 /** The question: the definitions centred, or the example with an amber "?" in its gap. */
 export function QuizSentence({ parts }: { parts: readonly string[] }) {
@@ -16,7 +15,7 @@ export function QuizSentence({ parts }: { parts: readonly string[] }) {
   return (
     <Typography data-testid="quiz_sentence" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
       {prefix}
-      <Box component="span" sx={{ px: '9px', color: QUIZ_AMBER, fontWeight: 700 }}>
+      <Box component="span" sx={{ px: '9px', color: AppColors.amber, fontWeight: 700 }}>
         {QUIZ_GAP}
       </Box>
       {suffix}

@@ -13,10 +13,11 @@ import { QuizController } from './quiz-controller';
 import { QUIZ_GRADIENT } from '../shared/quiz-gradient';
 import { QuizOptionTile, tileMark } from './quiz-option-tile';
 import { nextQuestion, startingProgress, tapped, type QuizProgress } from './quiz-progress';
-import { QuizSentence, QUIZ_AMBER } from './quiz-sentence';
+import { QuizSentence } from './quiz-sentence';
 import { QuizStatus } from './quiz-state';
 import type { QuizQuestion } from '../../data/repositories/quiz-question';
 import './quiz.css';
+import { AppColors } from '../../app/theme/app-colors';
 
 /** How long the marks show before the quiz moves on. */
 export const ANSWER_PAUSE_MS = 1000;
@@ -50,7 +51,7 @@ function Chip({ children, onTap, testId }: { children: ReactNode; onTap?: () => 
         py: 0.75,
         borderRadius: '20px',
         bgcolor: 'rgba(255, 255, 255, 0.18)',
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontWeight: 600,
         fontSize: 15,
       }}
@@ -81,7 +82,7 @@ function QuizScreen({ questions }: { questions: readonly QuizQuestion[] }) {
   };
 
   return (
-    <Box data-testid="quizView" sx={{ minHeight: '100%', background: QUIZ_GRADIENT, color: '#FFFFFF' }}>
+    <Box data-testid="quizView" sx={{ minHeight: '100%', background: QUIZ_GRADIENT, color: AppColors.white }}>
       <Box
         sx={{
           minHeight: '100dvh',
@@ -96,7 +97,7 @@ function QuizScreen({ questions }: { questions: readonly QuizQuestion[] }) {
             {t.exit}
           </Chip>
           <Chip testId="quiz_scoreChip">
-            <StarIcon sx={{ fontSize: 20, color: QUIZ_AMBER }} />
+            <StarIcon sx={{ fontSize: 20, color: AppColors.amber }} />
             {`${t.score}: ${progress.score}`}
           </Chip>
         </Box>

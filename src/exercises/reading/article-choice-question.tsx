@@ -3,12 +3,13 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { QUESTION_COLOR } from '../shared/exercise-colors';
 import { QuestionHeading } from './question-heading';
+import { AppColors } from '../../app/theme/app-colors';
 
 type Mark = 'none' | 'right' | 'wrong';
 
 const looks = {
-  none: { bg: '#FFFFFF', border: `1px solid ${QUESTION_COLOR}`, color: QUESTION_COLOR },
-  right: { bg: '#E8F5E9', border: '1.5px solid #4CAF50', color: '#2E7D32' },
+  none: { bg: AppColors.white, border: `1px solid ${QUESTION_COLOR}`, color: QUESTION_COLOR },
+  right: { bg: '#E8F5E9', border: '1.5px solid #4CAF50', color: AppColors.right },
   wrong: { bg: '#FFEBEE', border: '1.5px solid #F44336', color: '#C62828' },
 } as const;
 

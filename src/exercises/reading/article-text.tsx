@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { DailyArticle } from '../../data/repositories/daily-article';
-import { ACCENT_COLOR } from '../shared/exercise-colors';
 import { articleSegments, targetWordMatcher, type ArticleSegment } from './article-gaps';
 import { markerPoints } from './reading-state';
+import { AppColors } from '../../app/theme/app-colors';
 
 const GAP = '_____';
-const accent = { color: ACCENT_COLOR, textDecoration: 'underline' } as const;
+const accent = { color: AppColors.pink, textDecoration: 'underline' } as const;
 
 function Translation({ text }: { text: string }) {
   return (
@@ -109,7 +109,7 @@ export function ArticleText({
         data-hidden-sentence={answered && index === hidden}
         sx={
           answered && index === hidden
-            ? { textDecoration: `underline dashed ${ACCENT_COLOR}`, textDecorationThickness: 2 }
+            ? { textDecoration: `underline dashed ${AppColors.pink}`, textDecorationThickness: 2 }
             : undefined
         }
       >
@@ -126,7 +126,7 @@ export function ArticleText({
           color: 'grey.600',
           fontWeight: 700,
           textDecoration: 'underline',
-          textDecorationColor: '#FFC107',
+          textDecorationColor: AppColors.amber,
           textDecorationThickness: 2,
         }}
       >

@@ -1,5 +1,5 @@
 import { Typography } from '@mui/material';
-import { ACCENT_COLOR } from '../shared/exercise-colors';
+import { AppColors } from '../../app/theme/app-colors';
 
 export function QuestionHeading({ title }: { title: string }) {
   return (
@@ -9,7 +9,7 @@ export function QuestionHeading({ title }: { title: string }) {
         display: 'inline-block',
         fontWeight: 700,
         fontSize: 18,
-        textDecoration: `underline double ${ACCENT_COLOR}`,
+        textDecoration: `underline double ${AppColors.pink}`,
         textDecorationThickness: 2,
       }}
     >

@@ -14,6 +14,7 @@ import {
   type ReconstructionState,
   type WordToken,
 } from './reconstruction-state';
+import { AppColors } from '../../app/theme/app-colors';
 
 const PLACED = '#22C55E';
 const WRONG = '#FECACA';
@@ -48,7 +49,7 @@ function SentenceCard({ model, index, done }: { model: CardModel; index: number;
       sx={{
         p: '14px 16px',
         borderRadius: '14px',
-        border: `${model.current ? 2 : 1}px solid ${model.current ? '#3F51B5' : 'rgba(0, 0, 0, 0.12)'}`,
+        border: `${model.current ? 2 : 1}px solid ${model.current ? '#3F51B5' : AppColors.outline}`,
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',
@@ -66,7 +67,7 @@ function SentenceCard({ model, index, done }: { model: CardModel; index: number;
           </Box>
         )}
       </Box>
-      <Typography data-testid="reconstruction_translation" variant="bodyMedium" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+      <Typography data-testid="reconstruction_translation" variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
         {model.translation}
       </Typography>
       <Box
@@ -80,9 +81,9 @@ function SentenceCard({ model, index, done }: { model: CardModel; index: number;
 }
 
 function tokenColors(token: WordToken) {
-  if (token.picked === true) return { bgcolor: PLACED, color: '#FFFFFF' };
+  if (token.picked === true) return { bgcolor: PLACED, color: AppColors.white };
   if (token.picked === false) return { bgcolor: WRONG, color: '#991B1B' };
-  return { bgcolor: '#FFFFFF', color: 'rgba(0, 0, 0, 0.87)' };
+  return { bgcolor: AppColors.white, color: AppColors.text };
 }
 
 function WordBank({ controller }: { controller: ReconstructionController }) {
@@ -97,7 +98,7 @@ function WordBank({ controller }: { controller: ReconstructionController }) {
         gap: '8px',
         p: '16px',
         borderTop: '1px solid rgba(0, 0, 0, 0.08)',
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         maxHeight: '40%',
         overflowY: 'auto',
       }}
@@ -157,7 +158,7 @@ export function ReconstructionExercise({ controller }: { controller: Reconstruct
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-          <Typography variant="bodyMedium" sx={{ color: 'rgba(0, 0, 0, 0.7)' }}>
+          <Typography variant="bodyMedium" sx={{ color: AppColors.darkGrey }}>
             点击下方词库开始拼句子
           </Typography>
           {errorCount !== 0 && (

@@ -11,6 +11,7 @@ import { useSelector } from '../../state';
 import { useAnimatedValue } from '../page-view/use-animated-value';
 import { errorFeedback, errorLevel, type ErrorFeedback } from './error-feedback';
 import type { ReconstructionController } from './reconstruction-controller';
+import { AppColors } from '../../app/theme/app-colors';
 
 const COUNT_UP_MS = 800;
 
@@ -33,7 +34,7 @@ function ErrorBadge({ errorCount, color }: { errorCount: number; color: string }
         gap: '12px',
         p: '12px 16px',
         borderRadius: '16px',
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
       }}
     >
       <Box
@@ -51,7 +52,7 @@ function ErrorBadge({ errorCount, color }: { errorCount: number; color: string }
         <TrackChangesIcon />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography variant="labelMedium" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+        <Typography variant="labelMedium" sx={{ color: AppColors.iconGrey }}>
           错误尝试次数
         </Typography>
         <Typography data-testid="reconstructionResult_errorCount" variant="titleLarge" sx={{ fontWeight: 700 }}>
@@ -132,7 +133,7 @@ export function ReconstructionResult({ controller, targetLanguage, sourceLanguag
             gap: '12px',
             p: '16px',
             borderRadius: '16px',
-            bgcolor: '#FFFFFF',
+            bgcolor: AppColors.white,
           }}
         >
           <BandIcon sx={{ color: feedback.color }} />

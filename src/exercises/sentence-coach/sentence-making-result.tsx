@@ -18,6 +18,7 @@ import { StepStatus } from './imitation-step';
 import { resultFigures, scoreBadgeLabel, scoreChipColor, scoreColor } from './result-figures';
 import type { SentenceMakingController } from './sentence-making-controller';
 import { SentenceMakingStatus } from './sentence-making-state';
+import { AppColors } from '../../app/theme/app-colors';
 
 const RING_MS = 700;
 const RING_SIZE = 64;
@@ -102,11 +103,7 @@ function SummaryCard({ evaluations }: { evaluations: readonly SentenceEvaluation
             </Typography>
             <ScoreBadge score={Math.ceil(average)} />
           </Box>
-          <Typography
-            data-testid="sentenceMakingResult_counts"
-            variant="bodyMedium"
-            sx={{ color: 'rgba(0, 0, 0, 0.6)' }}
-          >
+          <Typography data-testid="sentenceMakingResult_counts" variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
             {`共 ${evaluations.length} 句，正确 ${correct} 句`}
           </Typography>
         </Box>
@@ -136,7 +133,7 @@ function EvaluationCard({ evaluation, index }: { evaluation: SentenceEvaluation;
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <SmartToyOutlinedIcon sx={{ fontSize: 18, color: 'rgba(0, 0, 0, 0.6)' }} />
+        <SmartToyOutlinedIcon sx={{ fontSize: 18, color: AppColors.iconGrey }} />
         <Typography variant="labelMedium" sx={{ flex: 1 }}>
           AI 评价
         </Typography>
@@ -211,7 +208,7 @@ export function SentenceMakingResult({
           </>
         )}
       </Box>
-      <Box sx={{ flexShrink: 0, p: '12px 16px 16px', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ flexShrink: 0, p: '12px 16px 16px', bgcolor: AppColors.white }}>
         <Button
           data-testid="sentenceMakingResult_done"
           variant="contained"

@@ -11,6 +11,7 @@ import { useSelector } from '../../state';
 import type { SentenceMakingController } from './sentence-making-controller';
 import { canSubmit } from './sentence-making-state';
 import { RICH_SENTENCE_WORDS, targetWordCheck } from './sentence-checks';
+import { AppColors } from '../../app/theme/app-colors';
 
 export const SENTENCE_MAX_LENGTH = 400;
 const GREEN = '#16A34A';
@@ -33,7 +34,14 @@ export function StepLayout({ content, bottom, testId }: { content: ReactNode; bo
       >
         {content}
       </Box>
-      <Box sx={{ flexShrink: 0, p: '12px 16px 16px', bgcolor: '#FFFFFF', borderTop: '1px solid rgba(0, 0, 0, 0.08)' }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          p: '12px 16px 16px',
+          bgcolor: AppColors.white,
+          borderTop: '1px solid rgba(0, 0, 0, 0.08)',
+        }}
+      >
         {bottom}
       </Box>
     </Box>
@@ -141,7 +149,7 @@ export function SentenceField(props: SentenceFieldProps) {
           flexShrink: 0,
           transition: 'background-color 200ms, color 200ms',
           bgcolor: enabled ? 'primary.main' : '#E5E7EB',
-          color: enabled ? '#FFFFFF' : '#9CA3AF',
+          color: enabled ? AppColors.white : '#9CA3AF',
           '&:hover': { bgcolor: enabled ? 'primary.main' : '#E5E7EB' },
           '&.Mui-disabled': { bgcolor: '#E5E7EB', color: '#9CA3AF' },
         }}
@@ -172,7 +180,7 @@ export function TargetWordHeader({
   const word = useSelector(controller, (state) => state.chosenWord ?? '');
   return (
     <Card elevation={0} sx={{ p: '16px', borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: 'rgba(0, 0, 0, 0.6)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: AppColors.iconGrey }}>
         <TrackChangesIcon sx={{ fontSize: 18 }} />
         <Typography variant="labelMedium">目标单词</Typography>
       </Box>

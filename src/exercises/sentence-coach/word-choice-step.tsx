@@ -8,6 +8,7 @@ import { useT } from '../../app/l10n';
 import { useSelector } from '../../state';
 import type { SentenceMakingController } from './sentence-making-controller';
 import { SentenceMakingStatus } from './sentence-making-state';
+import { AppColors } from '../../app/theme/app-colors';
 
 function Explanation({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   return (
@@ -17,7 +18,7 @@ function Explanation({ icon, title, text }: { icon: ReactNode; title: string; te
         <Typography variant="titleSmall" sx={{ fontWeight: 600 }}>
           {title}
         </Typography>
-        <Typography variant="bodyMedium" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+        <Typography variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
           {text}
         </Typography>
       </Box>
@@ -96,7 +97,14 @@ export function WordChoiceStep({ controller, targetLanguage, sourceLanguage }: W
           </Box>
         </Card>
       </Box>
-      <Box sx={{ flexShrink: 0, p: '12px 16px 16px', bgcolor: '#FFFFFF', borderTop: '1px solid rgba(0, 0, 0, 0.08)' }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          p: '12px 16px 16px',
+          bgcolor: AppColors.white,
+          borderTop: '1px solid rgba(0, 0, 0, 0.08)',
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
           <LinearProgress variant="determinate" value={chosen * 100} sx={{ flex: 1, height: 6, borderRadius: 3 }} />
           <Typography data-testid="sentenceMaking_chosenCount" variant="labelMedium">{`${chosen} / 1`}</Typography>

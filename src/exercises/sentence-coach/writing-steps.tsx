@@ -12,6 +12,7 @@ import { coreWords } from './sentence-checks';
 import type { SentenceMakingController } from './sentence-making-controller';
 import { lastExample } from './sentence-making-state';
 import { SentenceInputCard, StepLayout, TargetWordHeader, TipsCard } from './step-parts';
+import { AppColors } from '../../app/theme/app-colors';
 
 const freeTips = [
   '联系自己，自然使用目标单词且贴合真实生活',
@@ -85,7 +86,7 @@ export function TranslationStep({ controller, haptics, language }: SentenceStepP
           >
             {AppIcons.english.svg({ width: 28 })}
             <Box>
-              <Typography variant="labelMedium" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+              <Typography variant="labelMedium" sx={{ color: AppColors.iconGrey }}>
                 请翻译下面的句子:
               </Typography>
               <Typography data-testid="sentenceMaking_translationText" variant="bodyLarge" sx={{ fontWeight: 600 }}>

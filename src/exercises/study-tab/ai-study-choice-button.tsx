@@ -1,5 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { QUESTION_COLOR } from '../shared/exercise-colors';
+import { AppColors } from '../../app/theme/app-colors';
 
 /** A small white button of the hub; without an action it is grey and does nothing. */
 export function AiStudyChoiceButton({
@@ -19,7 +20,7 @@ export function AiStudyChoiceButton({
       aria-disabled={!active}
       onClick={onPressed}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         borderRadius: '6px',
         p: '8px 20px 8px 18px',
         color: active ? QUESTION_COLOR : 'grey.500',

@@ -17,6 +17,7 @@ import { QUESTION_COLOR } from '../shared/exercise-colors';
 import { AiStudyChoiceButton } from './ai-study-choice-button';
 import { ReadingPage } from '../reading/reading-view';
 import { studyGates } from './study-gates';
+import { AppColors } from '../../app/theme/app-colors';
 
 const cardSx = { bgcolor: '#EEF4F8', borderRadius: '12px', p: 2.5, width: '100%', textAlign: 'start' } as const;
 
@@ -24,7 +25,7 @@ function TitleChip({ children }: { children: ReactNode }) {
   return (
     <Box
       component="span"
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '14px', px: 1.5, py: 0.5, fontWeight: 700, fontSize: 15 }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '14px', px: 1.5, py: 0.5, fontWeight: 700, fontSize: 15 }}
     >
       {children}
     </Box>
@@ -115,7 +116,7 @@ export function AiStudyPage() {
                 borderRadius: '20px',
                 px: 2,
                 py: 0.75,
-                bgcolor: gates.coach ? '#FFFFFF' : 'rgba(0, 0, 0, 0.12)',
+                bgcolor: gates.coach ? AppColors.white : AppColors.outline,
                 color: gates.coach ? QUESTION_COLOR : 'grey.600',
                 fontWeight: 600,
               }}

@@ -15,6 +15,7 @@ import type { PhraseDetailController } from '../../review/study-cards/phrase-det
 import { useListener, useSelector } from '../../state';
 import type { PhraseSelectionController } from './phrase-selection-controller';
 import { MAX_SELECTED_WORDS, PhraseSelectionStatus, canSubmit } from './phrase-selection-state';
+import { AppColors } from '../../app/theme/app-colors';
 
 export interface PhraseSelectionViewProps {
   controller: PhraseSelectionController;
@@ -109,7 +110,7 @@ function SelectionPage(props: PhraseSelectionViewProps) {
           <Box
             component="span"
             data-testid="phraseSelectionForm_selectedCount"
-            sx={{ color: selected.length >= MAX_SELECTED_WORDS ? '#D32F2F' : 'inherit', fontWeight: 600 }}
+            sx={{ color: selected.length >= MAX_SELECTED_WORDS ? AppColors.wrong : 'inherit', fontWeight: 600 }}
           >
             {selected.length}
           </Box>
