@@ -19,15 +19,15 @@ const production = {
   VITE_MSAL_TENANT_ID: 'common',
 };
 
-const directives = (env: Record<string, string>) =>
-  Object.fromEntries(
-    securityHeaders(parseBuildSettings(env))
-      ['Content-Security-Policy']!.split('; ')
-      .map((directive) => {
-        const [name, ...sources] = directive.split(' ');
-        return [name, sources];
-      }),
+const directives = (env: Record<string, string>) => {
+  const policy = securityHeaders(parseBuildSettings(env))['Content-Security-Policy'] ?? '';
+  return Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name, ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
   );
+};
 
 describe('securityHeaders', () => {
   it('lets a production build reach its services, Firebase, Google’s popup and Microsoft, and nothing else', () => {
