@@ -64,7 +64,8 @@ export function CollectionPicker(props: CollectionDropdownProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '12px', gap: '12px' }}>
       <Typography variant="titleLarge" sx={{ pr: '8px', flexShrink: 0 }}>{`${t.select} ${t.deck}: `}</Typography>
-      <Box sx={{ flex: 1 }}>
+      {/* minWidth 0 lets a long deck name end in an ellipsis instead of running past the screen. */}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <CollectionDropdown {...props} />
       </Box>
     </Box>

@@ -109,11 +109,21 @@ export function PhraseRateChips<S extends PhraseFormFields>({ binding, wrap }: P
   const rate = useSelector(binding.source, (state) => state.rate);
   const labels = { hard: t.hard, uncertain: t.uncertain, easy: t.easy };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pt: wrap ? '2px' : '4px' }}>
-      <Typography variant="titleLarge">{capitalizeFirst(t.confidence)}</Typography>
-      <RateFeedbackIcon level={rate} size={28} />
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', pt: wrap ? '2px' : '4px' }}>
+      {/* Sized so that the label, the icon and all three chips fit a 360 px wide phone in English. */}
+      <Typography variant="titleMedium" sx={{ flexShrink: 0 }}>
+        {capitalizeFirst(t.confidence)}
+      </Typography>
+      <RateFeedbackIcon level={rate} size={24} />
       <Box
-        sx={{ display: 'flex', gap: '8px', overflowX: wrap ? 'visible' : 'auto', flexWrap: wrap ? 'wrap' : 'nowrap' }}
+        sx={{
+          display: 'flex',
+          gap: wrap ? '8px' : '6px',
+          minWidth: 0,
+          overflowX: wrap ? 'visible' : 'auto',
+          flexWrap: wrap ? 'wrap' : 'nowrap',
+          '& .MuiChip-label': { px: '8px' },
+        }}
       >
         {offeredLevels.map((level) => (
           <Chip

@@ -18,6 +18,8 @@ import { AppColors } from '../../app/theme/app-colors';
 
 const ROW_HEIGHT = 48;
 const DETAILED_ROW_HEIGHT = 64;
+/** Room below the last row, so the add button never covers its menu. */
+const ADD_BUTTON_CLEARANCE = 88;
 
 export interface PhraseListProps {
   readonly collectionId: string | null;
@@ -32,10 +34,12 @@ function PhraseListBody({
   controller,
   startIndex,
   jump,
+  endPadding,
 }: {
   controller: PhraseListController;
   startIndex: number;
   jump: { current: ((index: number) => void) | null };
+  endPadding: number;
 }) {
   const t = useT();
   const status = useSelector(controller, (state) => state.status);
@@ -52,6 +56,7 @@ function PhraseListBody({
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     initialOffset: start * rowHeight,
+    paddingEnd: endPadding,
     overscan: 8,
   });
   jump.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
@@ -179,7 +184,12 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
           </IconButton>
         )}
       </Box>
-      <PhraseListBody controller={controller} startIndex={props.startIndex} jump={jump} />
+      <PhraseListBody
+        controller={controller}
+        startIndex={props.startIndex}
+        jump={jump}
+        endPadding={props.collectionId !== null ? ADD_BUTTON_CLEARANCE : 0}
+      />
       {props.collectionId !== null && (
         <Fab
           variant="extended"
