@@ -38,6 +38,8 @@ test('the dictionary sheet merges a noun and then a verb meaning in front of the
 
   const dictionary = sheet(page);
   await expect(dictionary.getByTestId('dictionary_entry')).toHaveCount(2);
+  const titleId = await dictionary.getAttribute('aria-labelledby');
+  await expect(dictionary.locator(`[id="${titleId}"]`)).toHaveText('选择英文释义');
   await expect(dictionary.getByTestId('dictionary_partOfSpeech')).toHaveText(['noun', 'verb']);
   await expect(dictionary.getByTestId('dictionary_meaningCount')).toHaveText(['共 2 含义', '共 1 含义']);
   await expect(dictionary.getByTestId('dictionary_source')).toHaveText(
@@ -179,7 +181,7 @@ test('from the phrase form, a translator result merges into the form’s fields'
   await translator.getByTestId('translator_meaningChip').filter({ hasText: '剥皮' }).tap();
   await translator.getByTestId('translator_meaningChip').filter({ hasText: '果皮' }).tap();
   await translator.getByTestId('translator_getExamplesButton').tap();
-  await translator.getByTestId('translator_exampleChip').tap();
+  await translator.getByTestId('translator_exampleChip').filter({ hasText: 'He is peeling the potatoes.' }).tap();
   await translator.getByTestId('dictionary_nextButton').tap();
   await expect(translator).toHaveCount(0);
 

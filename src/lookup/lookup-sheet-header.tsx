@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { useT } from '../app/l10n';
-import { useEntryId, useNavigator } from '../app/navigation';
+import { useEntryId, useEntryTitleId, useNavigator } from '../app/navigation';
 import type { LookupResult } from '../data/model';
 import './lookup-sheets.css';
 
@@ -18,6 +18,7 @@ export function useCloseSheet(): (result: LookupResult | null) => void {
 export function LookupSheetHeader({ onConfirm }: { onConfirm: () => void }) {
   const t = useT();
   const close = useCloseSheet();
+  const titleId = useEntryTitleId();
   return (
     <div className="lookup-header">
       <button
@@ -29,7 +30,9 @@ export function LookupSheetHeader({ onConfirm }: { onConfirm: () => void }) {
       >
         <CloseIcon fontSize="inherit" />
       </button>
-      <span className="lookup-header__title">{t.chooseEnglishDefinition}</span>
+      <h2 id={titleId} className="lookup-header__title">
+        {t.chooseEnglishDefinition}
+      </h2>
       <button
         type="button"
         className="lookup-header__button"
