@@ -116,15 +116,17 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
           </>
         }
         bottom={
-          <AppButton
-            testId="loginWithEmailForm_nextButton"
-            {...submitButtonStyle}
-            onPressed={
-              name.isValid && !inProgress ? () => controller.add({ type: 'CollectionFormSubmitted' }) : undefined
-            }
-          >
-            {inProgress ? <CircularProgress size={24} sx={{ color: 'inherit' }} /> : t.next}
-          </AppButton>
+          <Box sx={{ pt: '24px' }}>
+            <AppButton
+              testId="loginWithEmailForm_nextButton"
+              {...submitButtonStyle}
+              onPressed={
+                name.isValid && !inProgress ? () => controller.add({ type: 'CollectionFormSubmitted' }) : undefined
+              }
+            >
+              {inProgress ? <CircularProgress size={24} sx={{ color: 'inherit' }} /> : t.next}
+            </AppButton>
+          </Box>
         }
       />
     </Box>
