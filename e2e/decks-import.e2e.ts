@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deckCard, deckForm, openDecksTab, SEEDED_DECK, typeNewDeckName } from './decks-support';
-import { frontCard, runPastFlyOut, touchDrag } from './review-support';
+import { frontSlot, runPastFlyOut, touchDrag } from './review-support';
 
 test.use({ locale: 'en-US' });
 
@@ -40,11 +40,12 @@ test('an import into a deck typed in the deck form creates it with its phrases, 
 
   await deckForm(page).getByTestId('collectionForm_close').tap();
   await page.getByTestId('bottomNavBar_home').click();
-  // The study order is shuffled, so the cards are swiped aside (a sideways swipe keeps their level) until all four showed.
+  // The study order is shuffled, so the cards are swiped aside (a sideways swipe keeps their level) until all four
+  // showed; the day task's card may come between them and is swiped aside too.
   const shown = new Set<string>();
-  for (let i = 0; i < 4; i++) {
-    await expect(frontCard(page)).toBeVisible();
-    const text = (await frontCard(page).textContent()) ?? '';
+  for (let i = 0; i < 5; i++) {
+    await expect(frontSlot(page)).toBeVisible();
+    const text = (await frontSlot(page).textContent()) ?? '';
     for (const term of ['apple', 'banana']) if (text.includes(term)) shown.add(term);
     await touchDrag(page, 120, 0);
     await runPastFlyOut(page);
