@@ -39,6 +39,6 @@ describe('ArticleText', () => {
     expect(screen.queryAllByTestId('reading_gap')).toEqual([]);
     expect(container.querySelector('[data-testid^="reading_marker_"]')).toBeNull();
     expect(screen.getAllByTestId('reading_translation').map((t) => t.textContent)).toEqual(['<i>t0</i>', 't1', 't2']);
-    expect(container.querySelector('[data-hidden-sentence="true"]')?.textContent).toContain('The hidden one.');
+    expect(container.querySelector('[data-hidden-sentence="true"]')?.textContent).toBe('The hidden one.');
   });
 });

@@ -95,25 +95,27 @@ export function ArticleText({
     }
     const position = shownIndexes.indexOf(index);
     if (position < 0) continue;
+    const reinserted = answered && index === hidden;
     const text = answered
       ? sentence.text
       : (segments[position] ?? []).map((segment, part) => (
           <Segment key={part} segment={segment} revealed={revealed} onReveal={reveal} />
         ));
     pieces.push(
-      <Box
-        component="span"
-        key={`sentence-${index}`}
-        data-testid="reading_sentence"
-        data-index={index}
-        data-hidden-sentence={answered && index === hidden}
-        sx={
-          answered && index === hidden
-            ? { textDecoration: `underline dashed ${AppColors.pink}`, textDecorationThickness: 2 }
-            : undefined
-        }
-      >
-        {text} {showTranslation && <Translation text={sentence.translation} />}
+      <Box component="span" key={`sentence-${index}`} data-testid="reading_sentence" data-index={index}>
+        {/* Only the sentence itself is underlined, not its translation. */}
+        <Box
+          component="span"
+          data-hidden-sentence={reinserted}
+          sx={
+            reinserted
+              ? { textDecoration: `underline dashed ${AppColors.pink}`, textDecorationThickness: 2 }
+              : undefined
+          }
+        >
+          {text}
+        </Box>{' '}
+        {showTranslation && <Translation text={sentence.translation} />}
       </Box>,
     );
   }

@@ -1,4 +1,4 @@
-import { Box, Chip, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Chip, CircularProgress, Divider } from '@mui/material';
 import { AppBackButton } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
@@ -6,13 +6,13 @@ import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
 import { useListener, useSelector } from '../../state';
 import { useStartedController } from '../use-started-controller';
-import { QUESTION_COLOR } from '../shared/exercise-colors';
 import { ErrorPage } from '../shared/status-pages';
 import { ArticleChoiceQuestion } from './article-choice-question';
 import { ArticleInsertQuestion } from './article-insert-question';
 import { ArticleText } from './article-text';
 import { ReadingController } from './reading-controller';
 import { ReadingStatus, translationUnlocked } from './reading-state';
+import { TargetWordsRow } from './target-words-row';
 
 const ANSWER_FIRST = '请先回答问题！';
 
@@ -99,13 +99,7 @@ export function ReadingView({ controller }: { controller: ReadingController }) {
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pt: 1.5, pb: 'calc(40px + env(safe-area-inset-bottom))' }}>
         <ArticleText article={article} answered={insertAnswerCorrect !== null} showTranslation={showTranslation} />
         <Box sx={{ mt: 2 }}>
-          <Typography sx={{ color: 'grey.700' }}>目标单词:</Typography>
-          <Typography
-            data-testid="reading_targetWords"
-            sx={{ mt: 0.5, color: QUESTION_COLOR, overflowWrap: 'anywhere' }}
-          >
-            {[...article.targetWords].join(',')}
-          </Typography>
+          <TargetWordsRow targetWords={article.targetWords} />
         </Box>
         <Divider sx={{ mt: 2, mb: 2.5 }} />
         {article.insertPoints && <ArticleInsertQuestion controller={controller} />}
