@@ -24,24 +24,36 @@ export function QuizResultPage({ correct, total }: { correct: number; total: num
   const navigator = useNavigator();
   const verdict = quizVerdict(correct, total);
   return (
-    <Box data-testid="quizResultPage" sx={{ minHeight: '100dvh', background: QUIZ_GRADIENT, color: AppColors.white }}>
+    <Box data-testid="quizResultPage" sx={{ height: '100dvh', background: QUIZ_GRADIENT, color: AppColors.white }}>
       {verdict.confetti && <QuizConfetti />}
       <Box
         sx={{
-          minHeight: '100dvh',
+          height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          p: 'max(16px, env(safe-area-inset-top)) 20px max(16px, env(safe-area-inset-bottom))',
+          pt: 'max(16px, env(safe-area-inset-top))',
         }}
       >
-        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
+        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center', flexShrink: 0 }}>
           {t.quizResult}
         </Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto', pt: 3 }}>
+        {/* The title stays; on a short screen the rest scrolls under it. */}
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            p: '24px 20px max(16px, env(safe-area-inset-bottom))',
+          }}
+        >
           <Box
             sx={{
               width: 200,
               height: 200,
+              flexShrink: 0,
               borderRadius: '50%',
               bgcolor: AppColors.white,
               boxShadow: `0 0 32px 8px ${verdict.color}4D`,
