@@ -103,6 +103,7 @@ function SearchField({ onSubmit, onClose }: { onSubmit: (query: string) => void;
     >
       <TextField
         fullWidth
+        variant="outlined"
         size="small"
         autoFocus
         value={text}
