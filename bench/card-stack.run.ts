@@ -1,13 +1,8 @@
 // Chromium benchmark of the learning page on the real stack (database worker, DAO, repositories) over
 // 100 phrases with 200 KB pictures: ratings with the buttons, a 2 s drag at 60 Hz, at 1x and 4x CPU.
-import react from '@vitejs/plugin-react';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path';
+import type { CDPSession, Page } from '@playwright/test';
 import { traceMainThread } from './main-thread-trace';
+import { withHarness } from './support/served-harness';
 import { max, median, ms, percentile, type TargetRow } from './targets';
 
 const FRAME_MS = 1000 / 60;
@@ -114,33 +109,8 @@ async function pass(page: Page, session: CDPSession, cpuRate: number): Promise<P
 }
 
 export async function measureCardStack(): Promise<TargetRow[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'card-stack-bench-'));
-  const shared = {
-    root: new URL('./card-stack/', import.meta.url).pathname,
-    // The seed's sample pictures are fetched from the app's public folder.
-    publicDir: new URL('../public/', import.meta.url).pathname,
-    configFile: false as const,
-    logLevel: 'warn' as const,
-    plugins: [react()],
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' as const },
-  };
-  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 } });
-  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const url = server.resolvedUrls?.local[0];
-  const executablePath = chromiumPath();
-  if (!url || !executablePath) throw new Error('no preview address or no Chromium');
-  const profile = mkdtempSync(join(tmpdir(), 'card-stack-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: ['--disable-background-networking', '--no-first-run'],
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2.625,
-  });
-  try {
-    const page = await context.newPage();
+  const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 };
+  return withHarness({ name: 'card-stack', react: true, context: phone }, async ({ url, context, page }) => {
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __bench?: Probes }).__bench?.ready === true, undefined, {
       timeout: 120_000,
@@ -184,10 +154,5 @@ export async function measureCardStack(): Promise<TargetRow[]> {
         met: Math.max(x1.objectUrls, x4.objectUrls) <= 2,
       },
     ];
-  } finally {
-    await context.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

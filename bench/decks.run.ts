@@ -1,13 +1,7 @@
 // Chromium benchmark of the decks tab on the real stack: the deck-list query and the grid over 200 decks of
 // 50,000 phrases, and an import of 10,000 rows through the import form, in the worker on opfs-sahpool.
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path';
 import type { Results } from './decks/harness';
+import { harnessResults, withHarness } from './support/served-harness';
 import { max, median, ms, type TargetRow } from './targets';
 
 const QUERY_TARGET_MS = 50;
@@ -16,40 +10,10 @@ const IMPORT_TARGET_MS = 500;
 const LONG_TASK_MS = 50;
 
 export async function measureDecks(): Promise<TargetRow[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'decks-bench-'));
-  const shared = {
-    root: new URL('./decks/', import.meta.url).pathname,
-    publicDir: new URL('../public/', import.meta.url).pathname,
-    configFile: false as const,
-    logLevel: 'warn' as const,
-    plugins: [react()],
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' as const },
-  };
-  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 } });
-  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const url = server.resolvedUrls?.local[0];
-  const executablePath = chromiumPath();
-  if (!url || !executablePath) throw new Error('no preview address or no Chromium');
-  const profile = mkdtempSync(join(tmpdir(), 'decks-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    viewport: { width: 412, height: 915 },
-    args: ['--disable-background-networking', '--no-first-run'],
-  });
-  try {
-    const page = await context.newPage();
+  const context = { viewport: { width: 412, height: 915 } };
+  return withHarness({ name: 'decks', react: true, context }, async ({ url, page }) => {
     await page.goto(url);
-    const outcome = await page.waitForFunction(
-      () => {
-        const bench = (window as unknown as { __bench?: { results?: Results; error?: string } }).__bench;
-        return bench?.results || bench?.error ? bench : null;
-      },
-      undefined,
-      { timeout: 300_000, polling: 500 },
-    );
-    const { results: r, error } = (await outcome.jsonValue()) as { results?: Results; error?: string };
-    if (!r) throw new Error(`the page failed: ${error}`);
+    const r = await harnessResults<Results>(page, { timeout: 300_000, polling: 500 });
     const deckCount = `${r.decks} decks, ${r.phrases.toLocaleString('en')} phrases`;
     return [
       {
@@ -75,10 +39,5 @@ export async function measureDecks(): Promise<TargetRow[]> {
           r.importStudyCardEmissions === 1,
       },
     ];
-  } finally {
-    await context.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,11 +1,6 @@
 // Chromium benchmark of the phrase list: 10,000 phrases from the worker database, the search, the jump to a match.
-import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path';
 import type { Results } from './phrase-list/harness';
+import { harnessResults, withHarness } from './support/served-harness';
 import { max, median, ms, type TargetRow } from './targets';
 
 const FIRST_RENDER_TARGET_MS = 200;
@@ -13,41 +8,10 @@ const SEARCH_TARGET_MS = 5;
 const FRAME_MS = 1000 / 60;
 
 export async function measurePhraseList(): Promise<TargetRow[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'phrase-list-bench-'));
-  const shared = {
-    root: new URL('./phrase-list/', import.meta.url).pathname,
-    publicDir: new URL('../public/', import.meta.url).pathname,
-    configFile: false as const,
-    logLevel: 'error' as const,
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' as const },
-  };
-  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022' } });
-  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const url = server.resolvedUrls?.local[0];
-  const executablePath = chromiumPath();
-  if (!url || !executablePath) throw new Error('no preview address or no Chromium');
-  const profile = mkdtempSync(join(tmpdir(), 'phrase-list-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: ['--disable-background-networking', '--no-first-run'],
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  try {
-    const page = await context.newPage();
+  const context = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
+  return withHarness({ name: 'phrase-list', context }, async ({ url, page }) => {
     await page.goto(url);
-    const outcome = await page.waitForFunction(
-      () => {
-        const bench = (window as unknown as { __bench?: { results?: Results; error?: string } }).__bench;
-        return bench?.results || bench?.error ? bench : null;
-      },
-      undefined,
-      { timeout: 180_000 },
-    );
-    const { results: r, error } = (await outcome.jsonValue()) as { results?: Results; error?: string };
-    if (!r) throw new Error(`the page failed: ${error}`);
+    const r = await harnessResults<Results>(page, { timeout: 180_000 });
 
     // The jump: from the Enter key to the first frame that shows the match, five times.
     const jumps: number[] = [];
@@ -99,10 +63,5 @@ export async function measurePhraseList(): Promise<TargetRow[]> {
         met: r.picturedQueryMs < 4 * Math.max(r.queryMs, 5),
       },
     ];
-  } finally {
-    await context.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

@@ -2,6 +2,7 @@
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { createBrowserDatabase } from '../../src/data/database';
 import { RateFeedback, type ImportRow } from '../../src/data/model';
+import { publishResults } from '../support/publish-results';
 
 const IMPORTS = 5;
 const ROWS = 10_000;
@@ -96,10 +97,4 @@ async function measure(): Promise<Results> {
   }
 }
 
-const bench = window as unknown as { __bench: { results?: Results; error?: string } };
-bench.__bench = {};
-measure().then(
-  (results) => (bench.__bench.results = results),
-  (error: unknown) =>
-    (bench.__bench.error = error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
-);
+publishResults(measure);

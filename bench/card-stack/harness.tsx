@@ -1,15 +1,9 @@
 // The learning page over 100 phrases with 200 KB pictures, with probes that the benchmark reads.
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { NEVER, firstValueFrom } from 'rxjs';
 import { AppEventObserver } from '../../src/shell/bootstrap/app-event-observer';
-import { LocalizationProvider } from '../../src/app/l10n';
-import { NavigationHost, Navigator, SnackBarHost, SnackBarMessenger } from '../../src/app/navigation';
+import { Navigator, SnackBarMessenger } from '../../src/app/navigation';
 import type { App } from '../../src/shell/root/app';
-import { AppProviders } from '../../src/shell/root/app-providers';
 import { SettingController } from '../../src/app/settings/setting-controller';
-import { createAppTheme } from '../../src/app/theme/app-theme';
 import type { AnalyticsService } from '../../src/data/analytics/analytics-service';
 import type { ApiClient } from '../../src/data/api/api-client';
 import { createBrowserDatabase } from '../../src/data/database';
@@ -22,6 +16,7 @@ import { LearnPage } from '../../src/review/learning/learn-page';
 import { PhraseDetailController } from '../../src/review/study-cards/phrase-detail-controller';
 import { installControllerObserver } from '../../src/state';
 import { noisyJpeg } from './pictures';
+import { renderAppScreen } from '../support/app-screen';
 
 const PHRASES = 100;
 const PICTURE_BYTES = 200 * 1024;
@@ -191,20 +186,10 @@ phraseDetailController.state$.subscribe((state) => {
   });
 });
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppProviders app={app}>
-      <LocalizationProvider languages={['en']}>
-        <ThemeProvider theme={createAppTheme()}>
-          <CssBaseline />
-          <div style={{ height: '100vh' }}>
-            <LearnPage />
-          </div>
-          <NavigationHost />
-          <SnackBarHost />
-        </ThemeProvider>
-      </LocalizationProvider>
-    </AppProviders>
-  </StrictMode>,
+renderAppScreen(
+  app,
+  <div style={{ height: '100vh' }}>
+    <LearnPage />
+  </div>,
 );
 probes.ready = true;

@@ -1,13 +1,8 @@
 // The decks tab's grid and the import form on the real stack (database worker on opfs-sahpool, DAO,
 // repositories, the app-wide controllers), with probes that the benchmark reads.
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { filter, firstValueFrom, skip } from 'rxjs';
 import { CollectionListController } from '../../src/app/deck-list/collection-list-controller';
-import { LocalizationProvider } from '../../src/app/l10n';
-import { NavigationHost, Navigator, SnackBarHost, SnackBarMessenger } from '../../src/app/navigation';
-import { createAppTheme } from '../../src/app/theme/app-theme';
+import { Navigator, SnackBarMessenger } from '../../src/app/navigation';
 import type { ApiClient } from '../../src/data/api/api-client';
 import { createBrowserDatabase } from '../../src/data/database';
 import { RateFeedback, type ImportRow } from '../../src/data/model';
@@ -18,7 +13,8 @@ import { openImportForm } from '../../src/decks/import/import-form-page';
 import { fakeTextToSpeech } from '../../src/platform/speech';
 import { PhraseDetailController } from '../../src/review/study-cards/phrase-detail-controller';
 import type { App } from '../../src/shell/root/app';
-import { AppProviders } from '../../src/shell/root/app-providers';
+import { renderAppScreen } from '../support/app-screen';
+import { publishResults } from '../support/publish-results';
 
 const DECKS = 200;
 const PHRASES_PER_DECK = 250;
@@ -174,20 +170,7 @@ collectionListController.state$.subscribe(() => (emittedAt = performance.now()))
 async function measure(): Promise<Results> {
   collectionListController.add({ type: 'CollectionListRequested' });
   phraseDetailController.add({ type: 'PhraseDetailRequested' });
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppProviders app={app}>
-        <LocalizationProvider languages={['en']}>
-          <ThemeProvider theme={createAppTheme()}>
-            <CssBaseline />
-            <CollectionList />
-            <NavigationHost />
-            <SnackBarHost />
-          </ThemeProvider>
-        </LocalizationProvider>
-      </AppProviders>
-    </StrictMode>,
-  );
+  renderAppScreen(app, <CollectionList />);
   await sleep(1000);
   const { importedDeckId, ...imported } = await measureImport();
   if (importedDeckId) await dao.deleteCollection(importedDeckId);
@@ -195,10 +178,4 @@ async function measure(): Promise<Results> {
   return { ...imported, ...(await measureDeckList()) };
 }
 
-const bench = window as unknown as { __bench: { results?: Results; error?: string } };
-bench.__bench = {};
-measure().then(
-  (results) => (bench.__bench.results = results),
-  (error: unknown) =>
-    (bench.__bench.error = error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
-);
+publishResults(measure);

@@ -12,6 +12,7 @@ import { searchPhraseList, visiblePhrases } from '../../src/decks/phrases/phrase
 import { PhraseListView } from '../../src/decks/phrases/phrase-list-view';
 import { PhraseDetailControllerProvider } from '../../src/review/study-cards/phrase-detail-context';
 import type { PhraseDetailController } from '../../src/review/study-cards/phrase-detail-controller';
+import { publishResults } from '../support/publish-results';
 
 const ROWS = 10_000;
 const PICTURED = 1_000;
@@ -108,9 +109,4 @@ async function measure(): Promise<Results> {
 
 const navigator = new Navigator();
 const snackBar = new SnackBarMessenger();
-const bench: { results?: Results; error?: string } = {};
-(window as unknown as { __bench: typeof bench }).__bench = bench;
-measure().then(
-  (results) => (bench.results = results),
-  (error: unknown) => (bench.error = String(error)),
-);
+publishResults(measure);

@@ -12,6 +12,7 @@ import type { ImportRow } from '../../src/data/model';
 import { CollectionRepository } from '../../src/data/repositories/collection-repository';
 import { QuizController } from '../../src/exercises/quiz/quiz-controller';
 import { QuizView } from '../../src/exercises/quiz/quiz-view';
+import { publishResults } from '../support/publish-results';
 
 const PHRASES = 10_000;
 const CHOICES = 20;
@@ -26,9 +27,6 @@ export interface Results {
   replyToQuestionMs: number[];
   requests: number;
 }
-
-const bench: { results?: Results; error?: string } = {};
-(window as unknown as { __bench: typeof bench }).__bench = bench;
 
 const standIn = new URLSearchParams(location.search).get('standIn') ?? '';
 
@@ -127,7 +125,4 @@ async function measure(): Promise<Results> {
   return { choiceMs, saveMs, replyToQuestionMs, requests };
 }
 
-measure().then(
-  (results) => (bench.results = results),
-  (error: unknown) => (bench.error = String(error)),
-);
+publishResults(measure);
