@@ -137,3 +137,26 @@ test('a failing AI reply shows the error view and stores nothing', async ({ page
   expect(requests).toHaveLength(4);
   for (const request of requests) expect(quizWords(request)).toEqual(phrases.map((p) => p.phrase));
 });
+
+test('at 360 x 640 the options of a long question scroll under it, and the last one can be tapped', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const tag = uniqueTag();
+  const definitions =
+    'to take something that has been used before and make it suitable for a different purpose, especially by ' +
+    'changing its form or its parts so that it can be used again';
+  const distractors = ['a distractor long enough to wrap onto a second line', `${tag}b`, `${tag}c`];
+  const phrases = taggedPhrases(tag, 5, () => ({ definitions, quizPhrases: JSON.stringify(distractors) }));
+  await openStudyTabWith(page, 'quiz-long', phrases);
+  await page.getByTestId('aiStudy_quizButton').tap();
+  await expect(page.getByTestId('quiz_counter')).toHaveText('Question 1/5');
+
+  const last = option(page, 3);
+  await expect(last).not.toBeInViewport({ ratio: 1 });
+  await page.getByTestId('quiz_options').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('quiz_counter')).toBeInViewport();
+  await last.tap();
+  await expect(last).not.toHaveAttribute('data-mark', 'none');
+});

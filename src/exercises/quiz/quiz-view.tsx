@@ -85,10 +85,10 @@ function QuizScreen({ questions }: { questions: readonly QuizQuestion[] }) {
     <Box data-testid="quizView" sx={{ minHeight: '100%', background: QUIZ_GRADIENT, color: AppColors.white }}>
       <Box
         sx={{
-          minHeight: '100dvh',
+          height: '100dvh',
           display: 'flex',
           flexDirection: 'column',
-          p: 'max(16px, env(safe-area-inset-top)) 16px max(16px, env(safe-area-inset-bottom))',
+          p: 'max(16px, env(safe-area-inset-top)) 16px 0',
         }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -101,8 +101,8 @@ function QuizScreen({ questions }: { questions: readonly QuizQuestion[] }) {
             {`${t.score}: ${progress.score}`}
           </Chip>
         </Box>
-        <Box key={progress.currentIndex} sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-          <Paper elevation={6} sx={{ mt: 5, p: 2.5, borderRadius: '20px', color: 'text.primary' }}>
+        <Box key={progress.currentIndex} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <Paper elevation={6} sx={{ mt: 5, p: 2.5, borderRadius: '20px', color: 'text.primary', flexShrink: 0 }}>
             <Typography data-testid="quiz_counter" sx={{ fontWeight: 700, color: '#5B2DAA', mb: 2 }}>
               {`${t.question} ${progress.currentIndex + 1}/${questions.length}`}
             </Typography>
@@ -110,7 +110,22 @@ function QuizScreen({ questions }: { questions: readonly QuizQuestion[] }) {
               <QuizSentence parts={question.parts} />
             </Box>
           </Paper>
-          <Box sx={{ mt: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, overflow: 'hidden' }}>
+          {/* The options scroll in the rest of the screen; the side padding keeps the tiles' shadows unclipped. */}
+          <Box
+            data-testid="quiz_options"
+            sx={{
+              mt: 1,
+              mx: -2,
+              p: '12px 16px max(16px, env(safe-area-inset-bottom))',
+              flex: 1,
+              minHeight: 0,
+              overflowX: 'hidden',
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1.5,
+            }}
+          >
             {question.options.map((option, index) => (
               <Box key={index} className="quiz-option" sx={{ '--quiz-option': index } as object}>
                 <QuizOptionTile
