@@ -9,7 +9,7 @@ import {
   uniqueEmail,
 } from './account-helpers';
 import { stubSpeech } from './shell-helpers';
-import { frontTerm, openLearningPage, runPastFlyOut, touchDrag } from './review-support';
+import { openLearningPage, rateFirstCardToEasy, runPastFlyOut } from './review-support';
 
 test.use({ locale: 'en-US' });
 
@@ -78,20 +78,8 @@ test('the study card, the spelling check and the learning settings', async ({ pa
   await openLearningPage(page);
   await expectNoSeriousFindings(page, 'home card');
 
-  const term = await frontTerm(page);
+  const term = await rateFirstCardToEasy(page);
   const know = page.getByTestId('ratingButtons_know');
-  // Up to easy: know, the other card, the quest card, know, the other card.
-  await know.click();
-  await runPastFlyOut(page);
-  await know.click();
-  await runPastFlyOut(page);
-  await page.getByTestId('dailyTaskCard_continue').click();
-  await runPastFlyOut(page);
-  await know.click();
-  await runPastFlyOut(page);
-  await touchDrag(page, 100, 0);
-  await runPastFlyOut(page);
-  expect(await frontTerm(page)).toBe(term);
   await know.click();
   await expect(page.getByTestId('spellingExercise')).toBeVisible();
   await expectNoSeriousFindings(page, 'spelling dialog');

@@ -7,6 +7,7 @@ import {
   frontSlot,
   frontTerm,
   openLearningPage,
+  rateFirstCardToEasy,
   runPastFlyOut,
   touchDrag,
 } from './review-support';
@@ -102,20 +103,8 @@ test('know, a vertical drag, the quest card and the spelling check', async ({ pa
 
 test('a wrong letter is marked and the check can be left without rating', async ({ page }) => {
   await openLearningPage(page);
-  const term = await frontTerm(page);
+  const term = await rateFirstCardToEasy(page);
   const know = page.getByTestId('ratingButtons_know');
-  // Up to easy: know, the other card, the quest card, know, the other card.
-  await know.click();
-  await runPastFlyOut(page);
-  await know.click();
-  await runPastFlyOut(page);
-  await page.getByTestId('dailyTaskCard_continue').click();
-  await runPastFlyOut(page);
-  await know.click();
-  await runPastFlyOut(page);
-  await touchDrag(page, 100, 0);
-  await runPastFlyOut(page);
-  expect(await frontTerm(page)).toBe(term);
   await expect(currentLevel(page)).toHaveAttribute('data-level', 'easy');
 
   await know.click();

@@ -106,3 +106,24 @@ export const touchDrag = (page: Page, dx: number, dy: number, steps = 5): Promis
 
 /** Lets the 500 ms fly-out (and the 800 ms counting lock) run out. */
 export const runPastFlyOut = (page: Page): Promise<void> => page.clock.runFor(1000);
+
+/**
+ * Rates the first card of a fresh learning page up to easy (know, the other card, the quest card, know, the
+ * other card) and returns its term, shown on the front card again.
+ */
+export async function rateFirstCardToEasy(page: Page): Promise<(typeof SAMPLE_TERMS)[number]> {
+  const term = await frontTerm(page);
+  const know = page.getByTestId('ratingButtons_know');
+  await know.click();
+  await runPastFlyOut(page);
+  await know.click();
+  await runPastFlyOut(page);
+  await page.getByTestId('dailyTaskCard_continue').click();
+  await runPastFlyOut(page);
+  await know.click();
+  await runPastFlyOut(page);
+  await touchDrag(page, 100, 0);
+  await runPastFlyOut(page);
+  expect(await frontTerm(page)).toBe(term);
+  return term;
+}
