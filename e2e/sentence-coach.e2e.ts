@@ -50,7 +50,13 @@ test('the coach sends one review of the four trimmed sentences in step order, an
   await expect(title(page)).toHaveText('Step 2 - 按提示造句');
   await expect(field(page)).toHaveValue('');
   await expect(page.getByTestId('sentenceMaking_lessonTips')).toBeVisible();
-  await write(page, `One two three four five six seven eight nine ten eleven ${marker}`);
+  await field(page).pressSequentially(`One two three four five six seven eight nine ten eleven ${marker}`);
+  // The field wraps the sentence over lines, so all of it stays in view.
+  const wholeSentenceShown = await field(page).evaluate(
+    (input) => input.scrollWidth <= input.clientWidth && input.scrollHeight <= input.clientHeight,
+  );
+  expect(wholeSentenceShown).toBe(true);
+  await send(page).tap();
 
   await expect(title(page)).toHaveText('Step 3 - 翻译句子');
   await expect(page.getByTestId('sentenceMaking_coreWord')).not.toHaveCount(0);

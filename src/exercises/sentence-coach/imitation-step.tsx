@@ -34,7 +34,7 @@ export function ImitationStep({ controller, haptics, language }: SentenceStepPro
   const example = useSelector(controller, firstExample);
   const [text, setText] = useState('');
   const [blurred, setBlurred] = useState(false);
-  const field = useRef<HTMLInputElement>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
   if (status === SentenceMakingStatus.loading || status === SentenceMakingStatus.failure) {
     return <StepStatus status={status} />;
   }

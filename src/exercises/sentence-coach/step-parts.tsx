@@ -100,7 +100,7 @@ export interface SentenceFieldProps {
   onText: (text: string) => void;
   label?: string;
   hint?: string;
-  inputRef?: Ref<HTMLInputElement>;
+  inputRef?: Ref<HTMLTextAreaElement>;
   onBlur?: () => void;
   /** Runs when the keyboard's done key closes the field. */
   onDone?: () => void;
@@ -111,10 +111,13 @@ export function SentenceField(props: SentenceFieldProps) {
   const { controller, haptics, language, text, onText, label, hint, inputRef, onBlur, onDone } = props;
   const enabled = useSelector(controller, canSubmit);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
+      {/* Wraps over a few lines so that a long sentence stays readable as a whole; Enter still closes it. */}
       <TextField
         fullWidth
         size="small"
+        multiline
+        maxRows={4}
         label={label}
         placeholder={hint}
         value={text}
