@@ -36,6 +36,8 @@ test('typed words become AI cards in the first deck, and the sheet goes home aft
 });
 
 test('of 200 typed words the first 150 are selected, shown in red, and no more can be added', async ({ page }) => {
+  // About a thousand characters typed key by key.
+  test.setTimeout(60_000);
   await signedInLearner(page, 'many');
   await typeAiWords(page, Array.from({ length: 200 }, (_, i) => `w${i}`).join(','));
   await expect(chips(page)).toHaveCount(200);
@@ -102,9 +104,18 @@ for (const [name, status, body] of [
 test('at 360 x 640 the sheet shows its deck choice, count and words with the next button in view', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await signedInLearner(page, 'small');
-  await typeAiWords(page, Array.from({ length: 40 }, (_, i) => `word${i}`).join(', '));
+  const longWord = 'x'.repeat(150);
+  await typeAiWords(page, [longWord, ...Array.from({ length: 39 }, (_, i) => `word${i}`)].join(', '));
   await expect(sheet(page).getByTestId('phraseSelectionForm_nextButton')).toBeInViewport();
   await expect(sheet(page).getByTestId('phraseSelectionForm_count')).toHaveText('40 /40 words selected');
+  // A word of 150 characters wraps inside its chip: nothing of it is cut off or leaves the screen.
+  const longChip = chips(page).first();
+  await expect(longChip).toHaveText(longWord);
+  const fits = await longChip.evaluate((chip) => {
+    const label = chip.querySelector('.MuiChip-label')!;
+    return label.scrollWidth <= label.clientWidth && chip.getBoundingClientRect().right <= window.innerWidth;
+  });
+  expect(fits).toBe(true);
   await chips(page).last().scrollIntoViewIfNeeded();
   await expect(chips(page).last()).toBeInViewport();
   await page.screenshot({ path: 'test-results/word-cards-sheet-360.png' });

@@ -91,6 +91,13 @@ export function WordChoiceStep({ controller, targetLanguage, sourceLanguage }: W
                   variant={selected ? 'filled' : 'outlined'}
                   icon={selected ? <AutoAwesomeOutlinedIcon /> : undefined}
                   onClick={() => controller.add({ type: 'SentenceMakingWordChosen', word })}
+                  // A long phrase wraps inside its chip instead of being cut off.
+                  sx={{
+                    height: 'auto',
+                    minHeight: 32,
+                    maxWidth: '100%',
+                    '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere', py: '6px' },
+                  }}
                 />
               );
             })}

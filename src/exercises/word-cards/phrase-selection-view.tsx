@@ -129,7 +129,15 @@ function SelectionPage(props: PhraseSelectionViewProps) {
                 label={word}
                 variant={on ? 'filled' : 'outlined'}
                 onClick={() => controller.add({ type: 'PhraseSelectionToggled', word })}
-                sx={{ color: on ? '#000000' : 'rgba(0, 0, 0, 0.45)', fontSize: 15 }}
+                sx={{
+                  color: on ? '#000000' : 'rgba(0, 0, 0, 0.45)',
+                  fontSize: 15,
+                  // A long typed word wraps inside its chip instead of being cut off.
+                  height: 'auto',
+                  minHeight: 32,
+                  maxWidth: '100%',
+                  '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere', py: '6px' },
+                }}
               />
             );
           })}
