@@ -1,4 +1,3 @@
-import EditNoteIcon from '@mui/icons-material/EditNote';
 import KeyIcon from '@mui/icons-material/Key';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import TipsAndUpdatesOutlinedIcon from '@mui/icons-material/TipsAndUpdatesOutlined';
@@ -144,7 +143,7 @@ export function FreeSentenceStep({ controller, haptics, language }: SentenceStep
       content={
         <>
           <TargetWordHeader controller={controller} instruction="使用目标单词造句" />
-          <TipsCard title="小贴士" icon={<EditNoteIcon sx={{ fontSize: 18 }} />} tips={freeTips} />
+          <TipsCard title="小贴士" icon={<LightbulbOutlinedIcon sx={{ fontSize: 18 }} />} tips={freeTips} />
         </>
       }
       bottom={
