@@ -37,7 +37,7 @@ test('typed words become AI cards in the first deck, and the sheet goes home aft
 
 test('of 200 typed words the first 150 are selected, shown in red, and no more can be added', async ({ page }) => {
   // About a thousand characters typed key by key.
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await signedInLearner(page, 'many');
   await typeAiWords(page, Array.from({ length: 200 }, (_, i) => `w${i}`).join(','));
   await expect(chips(page)).toHaveCount(200);
@@ -102,6 +102,8 @@ for (const [name, status, body] of [
 }
 
 test('at 360 x 640 the sheet shows its deck choice, count and words with the next button in view', async ({ page }) => {
+  // About five hundred characters typed key by key.
+  test.setTimeout(60_000);
   await page.setViewportSize({ width: 360, height: 640 });
   await signedInLearner(page, 'small');
   const longWord = 'x'.repeat(150);
