@@ -181,6 +181,8 @@ test('from the phrase form, a translator result merges into the form’s fields'
   await translator.getByTestId('translator_meaningChip').filter({ hasText: '剥皮' }).tap();
   await translator.getByTestId('translator_meaningChip').filter({ hasText: '果皮' }).tap();
   await translator.getByTestId('translator_getExamplesButton').tap();
+  // One example for each ticked translation.
+  await expect(translator.getByTestId('translator_exampleChip')).toHaveCount(2);
   await translator.getByTestId('translator_exampleChip').filter({ hasText: 'He is peeling the potatoes.' }).tap();
   await translator.getByTestId('dictionary_nextButton').tap();
   await expect(translator).toHaveCount(0);

@@ -226,8 +226,8 @@ test('signed in, AI fill and AI picture fill the form; every failing reply shows
 });
 
 /**
- * Takes every meaning of the term from the translator sheet, and the examples of the first five: the service
- * answers with the examples of the first ticked meaning, so each example takes a lookup of its own.
+ * Takes every meaning of the term from the translator sheet, and the examples of the first five, one lookup for
+ * each, so that the form gathers more examples than it keeps.
  */
 async function pickEverythingInTranslator(page: Page): Promise<void> {
   const translator = page.getByTestId('sheet:/translationModal');
