@@ -9,8 +9,17 @@ export const largeDeckColor = '#F44336';
 export const progressFraction = ({ proficiency, amount }: Pick<Collection, 'proficiency' | 'amount'>): number =>
   amount === 0 ? 0 : proficiency / (amount * topLevel);
 
+// A formatter costs far more to build than to use, and every card of the grid formats its progress.
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
 /** A whole percent with the locale's percent sign. */
-export const formatProgress = (fraction: number, locale: string): string =>
-  new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 }).format(fraction);
+export function formatProgress(fraction: number, locale: string): string {
+  let format = percentFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 });
+    percentFormats.set(locale, format);
+  }
+  return format.format(fraction);
+}
 
 export const isLargeDeck = ({ amount }: Pick<Collection, 'amount'>): boolean => amount > largeDeckLimit;
