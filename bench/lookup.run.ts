@@ -8,19 +8,11 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startStandIn } from '../stand-in/server';
+import { traceEvents, type TraceEvent } from './main-thread-trace';
 import { max, median, ms, type TargetRow } from './targets';
 
 const ROUNDS = 8;
 const WORK_TARGET_MS = 100;
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-}
 
 interface Lookup {
   readonly button: string;
@@ -42,25 +34,9 @@ function workBetween(events: readonly TraceEvent[], from: string, to: string): {
   return { work: work / 1000, wall: (end.ts - start.ts) / 1000 };
 }
 
-async function traced(session: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
-  session.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
-  await session.send('Tracing.start', {
-    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
-    transferMode: 'ReportEvents',
-  });
-  await during();
-  await session.send('Tracing.end');
-  await complete;
-  session.off('Tracing.dataCollected', collect);
-  return events;
-}
-
 /** Taps the lookup button and waits for the filled sheet; the filled check marks its own moment on the page. */
 async function tapToFilled(page: Page, session: CDPSession, lookup: Lookup) {
-  const events = await traced(session, async () => {
+  const events = await traceEvents(session, async () => {
     await page.evaluate(() => performance.mark('lookupTap'));
     await page.getByTestId('frontCardSlot').getByTestId(lookup.button).tap();
     await page.waitForFunction(

@@ -1,7 +1,7 @@
 // The renderer's main-thread tasks, traced through the DevTools protocol.
 import type { CDPSession } from '@playwright/test';
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;
@@ -15,8 +15,8 @@ export interface MainThreadTrace {
   tasksAround(mark: string): number[];
 }
 
-/** Traces the renderer's threads while `during` runs. */
-export async function traceMainThread(session: CDPSession, during: () => Promise<void>): Promise<MainThreadTrace> {
+/** The renderer's trace events (top-level tasks and user-timing marks) recorded while `during` runs. */
+export async function traceEvents(session: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   session.on('Tracing.dataCollected', collect);
@@ -29,6 +29,12 @@ export async function traceMainThread(session: CDPSession, during: () => Promise
   await session.send('Tracing.end');
   await complete;
   session.off('Tracing.dataCollected', collect);
+  return events;
+}
+
+/** Traces the renderer's threads while `during` runs. */
+export async function traceMainThread(session: CDPSession, during: () => Promise<void>): Promise<MainThreadTrace> {
+  const events = await traceEvents(session, during);
 
   // Every page has a main thread of its own; a mark's task runs on the thread that set it.
   const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask');
