@@ -45,7 +45,12 @@ test('a failed Google sign-in shows "Authentication failure" once; ticking the b
   await countSnackBars(page);
   await openSignInSheet(page);
   await acceptTerms(page);
-  await addFault({ pathPrefix: `/emulator/google-id-token`, mode: 'status', status: 500, times: 1 });
+  await addFault({
+    pathPrefix: '/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp',
+    mode: 'status',
+    status: 500,
+    times: 1,
+  });
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByTestId('loginForm_googleLogin_appButton').click();
   await expect(page.getByTestId('snackBar')).toHaveText('Authentication failure');

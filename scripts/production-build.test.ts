@@ -109,7 +109,7 @@ describe('the production build', () => {
       'stand-in-',
       'Test Microsoft account',
       'Test Google account',
-      'google-id-token',
+      'kalimo-test-google-client',
     ])
       expect(texts).not.toContain(standIn);
   }, 240_000);

@@ -1,5 +1,6 @@
 import type { Fault } from './faults';
 import type { LoggedRequest } from './server';
+import { STAND_IN_FIREBASE_API_KEY } from './services/firebase-auth';
 
 /** What tests use to read the stand-in's request log and switch its faults. */
 export function standInControl(baseUrl: string) {
@@ -23,4 +24,22 @@ export function standInControl(baseUrl: string) {
       await this.clearFaults();
     },
   };
+}
+
+let accounts = 0;
+
+/** The ID token of a new account at the stand-in's Auth emulator, for calls to the backend. */
+export async function standInIdToken(baseUrl: string, apiKey = STAND_IN_FIREBASE_API_KEY): Promise<string> {
+  accounts += 1;
+  const response = await fetch(`${baseUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: `learner-${Date.now()}-${accounts}-${Math.random().toString(36).slice(2, 8)}@example.com`,
+      password: 'secret1',
+      returnSecureToken: true,
+    }),
+  });
+  const { idToken } = (await response.json()) as { idToken: string };
+  return idToken;
 }

@@ -18,6 +18,8 @@ export interface StandIn {
 }
 
 const CONTROL = '/__stand-in';
+/** The AI prompt door takes a whole quiz list in its path, however long; Node's own limit is 16 KB. */
+export const MAX_HEADER_BYTES = 1024 * 1024;
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -71,7 +73,7 @@ export async function startStandIn(port = 0): Promise<StandIn> {
   const base = { url: '' };
   registerServices(router, base);
 
-  const server = createServer(async (request, response) => {
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (request, response) => {
     const cors = corsHeaders(request);
     try {
       const url = new URL(request.url ?? '/', 'http://127.0.0.1');

@@ -8,8 +8,8 @@ import { registerTranslator } from './services/translator';
 
 /** Each outside protocol registers its routes here. `base.url` is the server's own address once it listens. */
 export function registerServices(router: Router, base: { readonly url: string }): void {
-  registerFirebaseAuth(router, base);
-  registerBackend(router);
+  const auth = registerFirebaseAuth(router, base);
+  registerBackend(router, auth);
   registerAiText(router);
   registerAiImage(router);
   registerDictionary(router);

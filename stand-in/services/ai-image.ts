@@ -22,21 +22,21 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small PNG: two diagonal colour fields, the colours taken from the prompt and the seed. */
-export function picture(prompt: string, seed: number, size: number): Buffer {
+/** A PNG of the given size: two diagonal colour fields, the colours taken from the prompt and the seed. */
+export function picture(prompt: string, seed: number, width: number, height: number): Buffer {
   let hash = seed;
   for (const char of prompt) hash = (Math.imul(hash, 31) + char.codePointAt(0)!) >>> 0;
   const first = [hash & 0xff, (hash >>> 8) & 0xff, (hash >>> 16) & 0xff];
   const second = first.map((value) => 255 - value);
   const rows: Buffer[] = [];
-  for (let y = 0; y < size; y += 1) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x += 1) row.set(x > y ? first : second, 1 + x * 3);
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x += 1) row.set(x * height > y * width ? first : second, 1 + x * 3);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -46,23 +46,31 @@ export function picture(prompt: string, seed: number, size: number): Buffer {
   ]);
 }
 
-const PICTURE_SIZE = 32;
+/** The side of a picture whose address names no size. */
+const DEFAULT_SIDE = 32;
+const MAX_SIDE = 2048;
 
 /**
  * The AI image service: GET /prompt/<prompt> with nologo and enhance, and optionally width, height and seed
- * (the phrase form's picture sends them; the study card's picture address does not).
+ * (the phrase form's picture sends them; the study card's picture address does not). The picture has the
+ * requested size.
  */
 export function registerAiImage(router: Router): void {
   router.add('GET', '/ai-image/prompt/*', ({ params, url }) => {
     const query = url.searchParams;
-    const numbers = ['width', 'height', 'seed'].map((key) => (query.has(key) ? Number(query.get(key)) : 0));
+    const number = (key: string, absent: number) => (query.has(key) ? Number(query.get(key)) : absent);
+    const [width, height, seed] = [number('width', DEFAULT_SIDE), number('height', DEFAULT_SIDE), number('seed', 0)];
     if (
-      numbers.some((value) => !Number.isInteger(value) || value < 0) ||
+      [width, height].some((side) => !Number.isInteger(side) || side < 1 || side > MAX_SIDE) ||
+      !Number.isInteger(seed) ||
+      seed < 0 ||
       query.get('nologo') !== 'true' ||
       query.get('enhance') !== 'true'
     ) {
       return json(
-        { error: 'width, height and seed, where given, must be whole numbers; nologo and enhance must be true' },
+        {
+          error: `width and height, where given, must be whole numbers from 1 to ${MAX_SIDE}, and seed one of 0 or more; nologo and enhance must be true`,
+        },
         400,
       );
     }
@@ -72,6 +80,6 @@ export function registerAiImage(router: Router): void {
     } catch {
       return json({ error: 'the prompt is not encoded properly' }, 400);
     }
-    return { headers: { 'content-type': 'image/png' }, body: picture(prompt, numbers[2] ?? 0, PICTURE_SIZE) };
+    return { headers: { 'content-type': 'image/png' }, body: picture(prompt, seed, width, height) };
   });
 }

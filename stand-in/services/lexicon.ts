@@ -32,13 +32,14 @@ export function lookUp(word: string): LexiconWord | undefined {
 const codesByName: Readonly<Record<string, string>> = {
   english: 'en',
   chinese: 'zh',
+  'zh-hans': 'zh',
   german: 'de',
   french: 'fr',
   spanish: 'es',
   japanese: 'ja',
 };
 
-/** AI requests name languages (english, chinese); lookups give codes (en, zh). */
+/** AI requests name languages (english, chinese); lookups give codes (en, zh, or the translator's zh-Hans). */
 export function languageCode(nameOrCode: string): string {
   return codesByName[nameOrCode.toLowerCase()] ?? nameOrCode.toLowerCase();
 }

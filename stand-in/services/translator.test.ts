@@ -12,8 +12,8 @@ async function post(path: string, body: unknown, key = STAND_IN_TRANSLATOR_KEY) 
   return { status: response.status, body: (await response.json()) as unknown };
 }
 
-const lookup = (body: unknown) => post('/dictionary/lookup?from=en&to=zh', body);
-const examples = (body: unknown) => post('/dictionary/examples?from=en&to=zh', body);
+const lookup = (body: unknown) => post('/dictionary/lookup?from=en&to=zh-Hans', body);
+const examples = (body: unknown) => post('/dictionary/examples?from=en&to=zh-Hans', body);
 
 describe('stand-in translator dictionary', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('stand-in translator dictionary', () => {
       () => examples(Array.from({ length: 11 }, () => ({ Text: 'peeling', Translation: '剥皮' }))),
       400077,
     ],
-    ['a wrong key', () => post('/dictionary/lookup?from=en&to=zh', [{ Text: 'run' }], 'wrong'), 401000],
+    ['a wrong key', () => post('/dictionary/lookup?from=en&to=zh-Hans', [{ Text: 'run' }], 'wrong'), 401000],
   ])('refuses %s as the real service does', async (_case, send, code) => {
     const reply = await send();
     expect(reply.body).toMatchObject({ error: { code } });
@@ -44,5 +44,51 @@ describe('stand-in translator dictionary', () => {
     const [exact, typed] = reply.body as { examples: unknown[] }[];
     expect(exact!.examples).toHaveLength(1);
     expect(typed!.examples).toEqual([]);
+  });
+});
+
+describe('stand-in translator languages', () => {
+  const word = [{ Text: 'apple' }];
+  const pair = [{ Text: 'apple', Translation: '苹果' }];
+
+  it.each([
+    ['a translation into "zh", which the service spells zh-Hans', '/translate?to=zh', word, 400036],
+    ['a translation into Norwegian as "no" (the service knows nb)', '/translate?to=no', word, 400036],
+    ['a translation into Esperanto', '/translate?to=eo', word, 400036],
+    ['a translation from a language the service lacks', '/translate?from=be&to=en', word, 400035],
+    ['a second target the service lacks', '/translate?to=de&to=tl', word, 400036],
+    ['a lookup between two languages other than English', '/dictionary/lookup?from=de&to=fr', word, 400036],
+    ['a lookup into a language the dictionary lacks', '/dictionary/lookup?from=en&to=gl', word, 400036],
+    ['a lookup from a language the dictionary lacks', '/dictionary/lookup?from=ga&to=en', word, 400036],
+    ['examples between two languages other than English', '/dictionary/examples?from=zh-Hans&to=ja', pair, 400036],
+    ['a lookup without a source language', '/dictionary/lookup?to=zh-Hans', word, 400035],
+  ])('refuses %s', async (_case, path, body, code) => {
+    const reply = await post(path, body);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ error: { code } });
+  });
+
+  it.each([
+    ['a translation into Simplified Chinese', '/translate?to=zh-Hans', word],
+    ['a translation into two languages, tags in any case', '/translate?to=nb&to=FIL', word],
+    ['a lookup from English', '/dictionary/lookup?from=en&to=de', word],
+    ['a lookup into English', '/dictionary/lookup?from=zh-hans&to=en', word],
+    ['examples from English', '/dictionary/examples?from=en&to=zh-Hans', pair],
+  ])('answers %s', async (_case, path, body) => {
+    const reply = await post(path, body);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toHaveLength(1);
+  });
+
+  it('answers a translation once for each target language', async () => {
+    const reply = await post('/translate?to=de&to=zh-Hans', [{ Text: 'apple' }]);
+    expect(reply.body).toEqual([
+      expect.objectContaining({
+        translations: [
+          { text: 'Apfel', to: 'de' },
+          { text: '苹果', to: 'zh-Hans' },
+        ],
+      }),
+    ]);
   });
 });

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { json, readJson, type Router, type StandInRequest, type StandInResponse } from '../router';
-import { exampleOf, lookUp, meanings } from './lexicon';
+import { exampleOf, languageCode, lookUp, meanings } from './lexicon';
 import { phraseFormExamples, phraseFormTranslations } from './phrase-form-words';
+import { isDictionaryPair, isTranslationLanguage } from './translator-languages';
 
 interface OwnTranslation {
   readonly target: string;
@@ -46,18 +47,25 @@ function failure(status: number, code: number, message: string): StandInResponse
 
 type Checked = { items: Record<string, unknown>[]; query: URLSearchParams } | { reply: StandInResponse };
 
-/** What every translator request must carry: key, version, JSON body of objects. */
-function check(request: StandInRequest, needsFrom: boolean): Checked {
+const badTarget = () => failure(400, 400036, 'The target language ("To" field) is missing or invalid.');
+const badSource = () => failure(400, 400035, 'The source language ("From" field) is not valid.');
+
+/**
+ * What every translator request must carry: key, version, languages the service knows (a dictionary request: one of
+ * its dictionary pairs), JSON body of objects.
+ */
+function check(request: StandInRequest, dictionary: boolean): Checked {
   if (request.headers['ocp-apim-subscription-key'] !== STAND_IN_TRANSLATOR_KEY) {
     return { reply: failure(401, 401000, 'The request is not authorized because credentials are missing or invalid.') };
   }
   const query = request.url.searchParams;
   if (query.get('api-version') !== '3.0')
     return { reply: failure(400, 400021, 'The API version parameter is missing or invalid.') };
-  if (!query.get('to'))
-    return { reply: failure(400, 400036, 'The target language ("To" field) is missing or invalid.') };
-  if (needsFrom && !query.get('from'))
-    return { reply: failure(400, 400035, 'The source language ("From" field) is not valid.') };
+  const targets = query.getAll('to');
+  const from = query.get('from');
+  if (targets.length === 0 || !targets.every(isTranslationLanguage)) return { reply: badTarget() };
+  if (from !== null ? !isTranslationLanguage(from) : dictionary) return { reply: badSource() };
+  if (dictionary && (targets.length > 1 || !isDictionaryPair(from!, targets[0]!))) return { reply: badTarget() };
   if (!request.headers['content-type']?.startsWith('application/json')) {
     return { reply: failure(415, 415000, 'The Content-Type header is missing or invalid.') };
   }
@@ -71,10 +79,10 @@ function check(request: StandInRequest, needsFrom: boolean): Checked {
     return { reply: failure(400, 400000, 'One of the request inputs is not valid.') };
   }
   const items = body as Record<string, unknown>[];
-  if (needsFrom && items.length > MAX_ELEMENTS) {
+  if (dictionary && items.length > MAX_ELEMENTS) {
     return { reply: failure(400, 400077, 'The maximum number of array elements has been exceeded.') };
   }
-  if (needsFrom && items.some((item) => String(item.Text).length > MAX_LOOKUP_TEXT)) {
+  if (dictionary && items.some((item) => String(item.Text).length > MAX_LOOKUP_TEXT)) {
     return { reply: failure(400, 400050, 'The input text is too long.') };
   }
   return { items, query };
@@ -83,7 +91,10 @@ function check(request: StandInRequest, needsFrom: boolean): Checked {
 const own = <T>(table: Record<string, Record<string, T>>, word: string, key: string): T | undefined =>
   Object.hasOwn(table, word) && Object.hasOwn(table[word]!, key) ? table[word]![key] : undefined;
 
-/** The dictionary's entry for a source text; the service looks up the text as sent, without changing its case. */
+/**
+ * The dictionary's entry for a source text; the service looks up the text as sent, without changing its case.
+ * `to` is the lexicon's code of the target language.
+ */
 function lookupEntry(source: string, to: string) {
   const mine = own(ownTranslations, source, to);
   if (mine) {
@@ -174,11 +185,11 @@ export function registerTranslator(router: Router): void {
   router.add('POST', '/translator/translate', (request) => {
     const checked = check(request, false);
     if ('reply' in checked) return checked.reply;
-    const to = checked.query.get('to') ?? '';
+    const targets = checked.query.getAll('to');
     return json(
       checked.items.map((item) => ({
         detectedLanguage: { language: 'en', score: 1 },
-        translations: [{ text: translateText(String(item.Text), to), to }],
+        translations: targets.map((to) => ({ text: translateText(String(item.Text), languageCode(to)), to })),
       })),
     );
   });
@@ -186,7 +197,7 @@ export function registerTranslator(router: Router): void {
   router.add('POST', '/translator/dictionary/lookup', (request) => {
     const checked = check(request, true);
     if ('reply' in checked) return checked.reply;
-    const to = checked.query.get('to') ?? '';
+    const to = languageCode(checked.query.get('to') ?? '');
     return json(checked.items.map((item) => lookupEntry(String(item.Text), to)));
   });
 
@@ -196,7 +207,7 @@ export function registerTranslator(router: Router): void {
     if (!checked.items.every((item) => typeof item.Translation === 'string')) {
       return failure(400, 400000, 'Every item needs a Text and a Translation.');
     }
-    const to = checked.query.get('to') ?? '';
+    const to = languageCode(checked.query.get('to') ?? '');
     return json(
       checked.items.map((item) => {
         const source = String(item.Text);

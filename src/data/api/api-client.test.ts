@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZodError } from 'zod';
-import { standInControl } from '../../../stand-in/client';
+import { standInControl, standInIdToken } from '../../../stand-in/client';
 import { STAND_IN_TRANSLATOR_KEY } from '../../../stand-in/services/translator';
 import type { Fault } from '../../../stand-in/faults';
 import { startStandIn, type LoggedRequest, type StandIn } from '../../../stand-in/server';
@@ -42,7 +42,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   sleeps = [];
-  token = 'token-1';
+  token = await standInIdToken(standIn.url);
   await control.reset();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -105,7 +105,7 @@ describe('backend', () => {
     await expect(client().syncUserData(stats)).resolves.toEqual({ userBackData: stats });
     const request = await onlyRequest();
     expect(request).toMatchObject({ method: 'PUT', path: '/backend/api/v1/user/me' });
-    expect(request.headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer token-1' });
+    expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${token}` });
     expect(request.headers['content-type']).toBeUndefined();
     expect(JSON.parse(request.body)).toEqual({ userBackData: stats });
   });
@@ -267,6 +267,15 @@ describe('AI text service', () => {
     );
   });
 
+  it('sends a quiz of twenty 100-character Chinese phrases, a path of over 16 KB, in one request', async () => {
+    const phrases = Array.from({ length: 20 }, (_, index) => `${'汉'.repeat(99)}${'零一二三四五六七八九'[index % 10]}`);
+    const quiz = await client().generateQuizOptions(phrases);
+    expect(quiz.map((item) => item.word)).toEqual(phrases);
+    const request = await onlyRequest();
+    expect(request.path.length).toBeGreaterThan(18_000);
+    expect(decodedPath(request)).toContain(`单词组为${phrases.join(',')}，`);
+  });
+
   it.each([
     [
       ['a', 'b', 'c', 'd'],
@@ -333,6 +342,9 @@ describe('AI image service', () => {
   it('asks for a picture of the word with its size, seed and flags', async () => {
     const bytes = await client().generateIllustration('a?b');
     expect(Array.from(bytes.slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    // The PNG header's width and height: the picture has the size asked for.
+    const header = new DataView(bytes.buffer, bytes.byteOffset + 16, 8);
+    expect([header.getUint32(0), header.getUint32(4)]).toEqual([512, 512]);
     const request = await onlyRequest();
     expect(request.method).toBe('GET');
     expect(request.query).toEqual({ width: '512', height: '512', seed: '500', nologo: 'true', enhance: 'true' });
@@ -400,8 +412,23 @@ describe('dictionary and translator', () => {
     ]);
     const request = await onlyRequest();
     translatorHeaders(request);
-    expect(request).toMatchObject({ path: '/translator/translate', query: { 'api-version': '3.0', to: 'zh' } });
+    expect(request).toMatchObject({ path: '/translator/translate', query: { 'api-version': '3.0', to: 'zh-Hans' } });
     expect(JSON.parse(request.body)).toEqual([{ Text: 'happy friend' }]);
+  });
+
+  // Filipino has no dictionary pair with English.
+  it.each([
+    ['zh', 'zh-Hans', true],
+    ['no', 'nb', true],
+    ['tl', 'fil', false],
+    ['de', 'de', true],
+  ])('sends the language code %s as the translator spells it, %s', async (code, tag, inDictionary) => {
+    await expect(client().translate('apple', code)).resolves.toHaveLength(1);
+    expect((await onlyRequest()).query).toMatchObject({ to: tag });
+    if (!inDictionary) return;
+    await control.reset();
+    await expect(client().lookUpTranslations('apple', 'en', code)).resolves.toBeDefined();
+    expect((await onlyRequest()).query).toMatchObject({ from: tag, to: 'en' });
   });
 
   it('reads two translated texts as two translations', async () => {
@@ -423,7 +450,7 @@ describe('dictionary and translator', () => {
     translatorHeaders(request);
     expect(request).toMatchObject({
       path: '/translator/dictionary/lookup',
-      query: { 'api-version': '3.0', from: 'en', to: 'zh' },
+      query: { 'api-version': '3.0', from: 'en', to: 'zh-Hans' },
     });
     expect(JSON.parse(request.body)).toEqual([{ Text: 'run' }]);
   });
@@ -452,7 +479,7 @@ describe('dictionary and translator', () => {
     translatorHeaders(request);
     expect(request).toMatchObject({
       path: '/translator/dictionary/examples',
-      query: { 'api-version': '3.0', from: 'en', to: 'zh' },
+      query: { 'api-version': '3.0', from: 'en', to: 'zh-Hans' },
     });
     expect(JSON.parse(request.body)).toEqual([{ Text: 'apple', Translation: '苹果' }]);
   });

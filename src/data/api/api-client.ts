@@ -39,6 +39,7 @@ import { isImageBytes } from './image-bytes';
 import { encodePathSegment, promptPath, type PromptPiece } from './path-encoding';
 import { decodeJsonList, decodeJsonObject, isJsonObject, type JsonObject } from './reply-decoding';
 import { isRetryableError, realTiming, withRetry, type RetryTiming } from './retry';
+import { translatorLanguageTag } from './translator-language';
 import {
   firstElement,
   translateResultSchema,
@@ -80,6 +81,8 @@ const ILLUSTRATION_HEIGHT = 512;
 
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 const utf8 = (text: string) => new TextEncoder().encode(text);
+const translatorLanguages = (from: string, to: string) =>
+  `from=${encodeURIComponent(translatorLanguageTag(from))}&to=${encodeURIComponent(translatorLanguageTag(to))}`;
 
 /** The first value of an object, whatever its key, read as a list of `item`. */
 const firstValueList = <T extends z.ZodType>(object: JsonObject, item: T): z.output<T>[] =>
@@ -313,9 +316,8 @@ export class ApiClient {
   }
 
   async translate(text: string, targetLanguage: string): Promise<TranslatorTranslation[]> {
-    const list = await this.postTranslator(`/translate?api-version=3.0&to=${encodeURIComponent(targetLanguage)}`, [
-      { Text: text },
-    ]);
+    const to = encodeURIComponent(translatorLanguageTag(targetLanguage));
+    const list = await this.postTranslator(`/translate?api-version=3.0&to=${to}`, [{ Text: text }]);
     return firstElement(translateResultSchema).parse(list).translations.map(translationOfText);
   }
 
@@ -324,7 +326,7 @@ export class ApiClient {
     targetLanguage: string,
     sourceLanguage: string,
   ): Promise<TranslatorTranslation[]> {
-    const query = `from=${encodeURIComponent(sourceLanguage)}&to=${encodeURIComponent(targetLanguage)}`;
+    const query = translatorLanguages(sourceLanguage, targetLanguage);
     const list = await this.postTranslator(`/dictionary/lookup?api-version=3.0&${query}`, [{ Text: text }]);
     return firstElement(translatorLookupResultSchema).parse(list).translations;
   }
@@ -334,7 +336,7 @@ export class ApiClient {
     sourceLanguage: string,
     requests: readonly TranslationExampleRequest[],
   ): Promise<NetworkExample[]> {
-    const query = `from=${encodeURIComponent(sourceLanguage)}&to=${encodeURIComponent(targetLanguage)}`;
+    const query = translatorLanguages(sourceLanguage, targetLanguage);
     const body = requests.map(({ Text, Translation }) => ({ Text, Translation }));
     const list = await this.postTranslator(`/dictionary/examples?api-version=3.0&${query}`, body);
     // One result per requested translation, in request order: each one's examples count.

@@ -54,7 +54,7 @@ function start(name: string, persistence = devicePersistence(), indexedDB = new 
     microsoftIdentity: fakeMicrosoftIdentity(),
     secureStore,
     isChinaRegion: false,
-    googleSignIn: emulatorGoogleSignIn(emulatorUrl, async () => pickGoogle.account),
+    googleSignIn: emulatorGoogleSignIn(async () => pickGoogle.account),
   });
   return {
     service,
@@ -255,7 +255,16 @@ describe('AuthService with Firebase against the Auth emulator', () => {
 
   it('keeps a closed Google picker apart from a failed Google sign-in', async () => {
     await expect(harness.service.logInWithGoogle()).rejects.toBeInstanceOf(LogInWithGoogleCanceled);
-    harness.pickGoogle.account = { email: 'not an address' };
+    harness.pickGoogle.account = { email: uniqueEmail('google-refused') };
+    await fetch(`${emulatorUrl}/__stand-in/faults`, {
+      method: 'POST',
+      body: JSON.stringify({
+        pathPrefix: '/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp',
+        mode: 'status',
+        status: 500,
+        times: 1,
+      }),
+    });
     const failure = await harness.service.logInWithGoogle().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(LogInWithGoogleFailure);
     expect(failure).not.toBeInstanceOf(LogInWithGoogleCanceled);

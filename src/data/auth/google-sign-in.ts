@@ -6,11 +6,10 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { FirebaseError } from 'firebase/app';
-import { z } from 'zod';
 
 export type GoogleSignInOutcome = 'signedIn' | 'canceled';
 
-/** How a Google account reaches Firebase: the real popup, or a test token from the Auth emulator's host. */
+/** How a Google account reaches Firebase: the real popup, or against the Auth emulator a test account's token. */
 export interface GoogleSignIn {
   signIn(auth: Auth): Promise<GoogleSignInOutcome>;
 }
@@ -34,24 +33,40 @@ export interface TestGoogleAccount {
   readonly name?: string;
 }
 
-const tokenReply = z.object({ idToken: z.string() });
+const base64url = (bytes: Uint8Array) =>
+  btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+const encodedJson = (value: unknown) => base64url(new TextEncoder().encode(JSON.stringify(value)));
 
-/** Against the emulator: the picker yields a test account (none: closed), signed in by its Google ID token. */
-export function emulatorGoogleSignIn(
-  emulatorUrl: string,
-  pickAccount: () => Promise<TestGoogleAccount | null>,
-): GoogleSignIn {
+/**
+ * The Auth emulator takes an unsigned Google ID token (alg "none") in place of Google's signed one. The subject is
+ * made from the address, so the same test account is the same Google user every time.
+ */
+export function unsignedGoogleIdToken(account: TestGoogleAccount): string {
+  const email = account.email.toLowerCase();
+  const now = Math.floor(Date.now() / 1000);
+  const payload = {
+    iss: 'https://accounts.google.com',
+    aud: 'kalimo-test-google-client',
+    sub: `google-${base64url(new TextEncoder().encode(email))}`,
+    email,
+    email_verified: true,
+    ...(account.name ? { name: account.name } : {}),
+    iat: now,
+    exp: now + 3600,
+  };
+  return `${encodedJson({ alg: 'none', typ: 'JWT' })}.${encodedJson(payload)}.`;
+}
+
+/** Against the emulator: the picker yields a test account (none: closed), signed in by an unsigned Google ID token. */
+export function emulatorGoogleSignIn(pickAccount: () => Promise<TestGoogleAccount | null>): GoogleSignIn {
   return {
     async signIn(auth) {
       const account = await pickAccount();
       if (account === null) return 'canceled';
-      const address = new URL('/emulator/google-id-token', emulatorUrl);
-      address.searchParams.set('email', account.email);
-      if (account.name) address.searchParams.set('name', account.name);
-      const response = await fetch(address);
-      if (!response.ok) throw new Error(`test Google token: status ${response.status}`);
-      const { idToken } = tokenReply.parse(await response.json());
-      await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
+      await signInWithCredential(auth, GoogleAuthProvider.credential(unsignedGoogleIdToken(account)));
       return 'signedIn';
     },
   };

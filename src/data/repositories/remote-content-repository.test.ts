@@ -196,7 +196,7 @@ describe('lookups', () => {
     const [request] = await control.log();
     expect(request).toMatchObject({
       path: '/translator/dictionary/lookup',
-      query: { from: 'en', to: 'zh', 'api-version': '3.0' },
+      query: { from: 'en', to: 'zh-Hans', 'api-version': '3.0' },
     });
     expect(JSON.parse(request!.body)).toEqual([{ Text: 'run' }]);
   });
@@ -207,7 +207,7 @@ describe('lookups', () => {
       { displayTarget: '快乐的朋友', normalizedTarget: '快乐的朋友', posTag: 'OTHER', confidence: 0.5, prefixWord: '' },
     ]);
     const [request] = await control.log();
-    expect(request).toMatchObject({ path: '/translator/translate', query: { to: 'zh', 'api-version': '3.0' } });
+    expect(request).toMatchObject({ path: '/translator/translate', query: { to: 'zh-Hans', 'api-version': '3.0' } });
     expect(JSON.parse(request!.body)).toEqual([{ Text: ' Happy friend ' }]);
   });
 

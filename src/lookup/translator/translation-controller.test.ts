@@ -76,7 +76,7 @@ describe('TranslationController', () => {
       ['ADJ', ['剥落的']],
     ]);
     const [request] = await control.log();
-    expect(request).toMatchObject({ path: '/translator/dictionary/lookup', query: { from: 'en', to: 'zh' } });
+    expect(request).toMatchObject({ path: '/translator/dictionary/lookup', query: { from: 'en', to: 'zh-Hans' } });
   });
 
   it('looks up a term of 100 characters', async () => {
@@ -110,7 +110,7 @@ describe('TranslationController', () => {
     await until(controller, settled(TranslationStatus.exampleSuccess));
 
     const [request] = await control.log();
-    expect(request).toMatchObject({ path: '/translator/dictionary/examples', query: { from: 'en', to: 'zh' } });
+    expect(request).toMatchObject({ path: '/translator/dictionary/examples', query: { from: 'en', to: 'zh-Hans' } });
     expect(JSON.parse(request!.body)).toEqual(
       ticked.slice(0, 10).map((c) => ({ Text: 'peeling', Translation: c.normalizedTarget })),
     );

@@ -31,8 +31,21 @@ describe('the stand-in picture service', () => {
     expect(Array.from(new Uint8Array(await response.arrayBuffer()).slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
-  it.each(['seed=x', 'width=-1', 'height=1.5'])('still refuses a malformed %s', async (parameter) => {
-    const response = await fetch(`${aiPictureUrl(`${standIn.url}/ai-image`, 'apple')}&${parameter}`);
-    expect(response.status).toBe(400);
+  it.each([
+    ['', 32, 32],
+    ['&width=40&height=20', 40, 20],
+    ['&width=512&height=512&seed=7', 512, 512],
+  ])('draws the picture at the size asked for%s', async (size, width, height) => {
+    const response = await fetch(`${aiPictureUrl(`${standIn.url}/ai-image`, 'apple')}${size}`);
+    const header = Buffer.from(await response.arrayBuffer()).subarray(16, 24);
+    expect([header.readUInt32BE(0), header.readUInt32BE(4)]).toEqual([width, height]);
   });
+
+  it.each(['seed=x', 'width=-1', 'height=1.5', 'width=0', 'height=4096'])(
+    'still refuses a malformed %s',
+    async (parameter) => {
+      const response = await fetch(`${aiPictureUrl(`${standIn.url}/ai-image`, 'apple')}&${parameter}`);
+      expect(response.status).toBe(400);
+    },
+  );
 });

@@ -50,7 +50,7 @@ function firebaseAuth(settings: BuildSettings): Auth {
 function googleSignIn(settings: BuildSettings): GoogleSignIn {
   const emulator = settings.firebase.authEmulatorUrl;
   if (!import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL || !emulator) return popupGoogleSignIn;
-  return emulatorGoogleSignIn(emulator, async () => {
+  return emulatorGoogleSignIn(async () => {
     const email = window.prompt('Test Google account (e-mail)');
     return email ? { email } : null;
   });
