@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 export const STAND_IN = 'http://127.0.0.1:8787';
 const FIREBASE_KEY = 'stand-in-firebase-key';
+const FIREBASE_PROJECT = 'kalimo-local';
 const IDENTITY = `${STAND_IN}/identitytoolkit.googleapis.com/v1`;
 
 /** The stand-in keeps accounts for its whole lifetime, so every test brings its own address. */
@@ -29,6 +30,22 @@ export async function createAccount(email: string, password: string): Promise<vo
 
 export async function accountExists(email: string, password: string): Promise<boolean> {
   return (await identity('accounts:signInWithPassword', { email, password })).ok;
+}
+
+/** The ID token of a sign-in straight at the Auth emulator, as another device of the learner would hold it. */
+export async function idTokenOf(email: string, password: string): Promise<string> {
+  const response = await identity('accounts:signInWithPassword', { email, password });
+  expect(response.ok).toBe(true);
+  return ((await response.json()) as { idToken: string }).idToken;
+}
+
+/** The link of the newest password-reset e-mail to an address, read where the Auth emulator lists its codes. */
+export async function resetLinkOf(email: string): Promise<string> {
+  const response = await fetch(`${STAND_IN}/emulator/v1/projects/${FIREBASE_PROJECT}/oobCodes`);
+  const { oobCodes } = (await response.json()) as { oobCodes: { email: string; oobLink: string }[] };
+  const link = oobCodes.filter((code) => code.email === email).at(-1)?.oobLink;
+  expect(link).toBeDefined();
+  return link!;
 }
 
 export async function addFault(fault: Record<string, unknown>): Promise<void> {

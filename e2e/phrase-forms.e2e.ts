@@ -220,9 +220,13 @@ test('signed in, AI fill and AI picture fill the form; every failing reply shows
   await expect(snackBar(page)).toHaveText(/A network error has occured/);
   await expect.poll(width).toBe(before);
   await page.waitForTimeout(350);
-  // The stand-in draws 32 x 32 pictures; the compression never enlarges them.
+  // The picture service draws the 512 x 512 picture asked for; the form keeps it scaled down to 382 x 382.
+  const source = await picture.getAttribute('src');
   await formSheet(page).getByTestId('phraseForm_aiImageButton').click();
-  await expect.poll(width).toBe(32);
+  await expect(picture).not.toHaveAttribute('src', source!);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([382, 382]);
 });
 
 /**

@@ -1,7 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stubSpeech } from './shell-helpers';
 import { runPastFlyOut, touchDrag } from './review-support';
-import { accountExists, addFault, createAccount, openedBefore, signInWithEmail, uniqueEmail } from './account-helpers';
+import {
+  STAND_IN,
+  accountExists,
+  addFault,
+  createAccount,
+  idTokenOf,
+  openLoginPage,
+  openSignInSheet,
+  openedBefore,
+  signInWithEmail,
+  uniqueEmail,
+} from './account-helpers';
 
 test.use({ locale: 'en-US' });
 test.beforeEach(async ({ page }) => {
@@ -44,6 +55,47 @@ test('a learner without a display name is greeted by the local part of the addre
   await expect(page.getByTestId('profileDailyTaskCard_goal')).toHaveText('Learn 10 Words');
   await expect(page.getByTestId('profileDailyTaskCard_remaining')).toHaveText('10actions more To keep streak');
   await expect(page.getByTestId('profileDailyTaskCard_percent')).toHaveText('0%');
+  await expect(page.getByTestId('statsCard_streak')).toHaveText('0');
+});
+
+test('an address signed up with capitals is kept lower-cased, and the greeting shows it so', async ({ page }) => {
+  const typed = uniqueEmail('Mixed.Case').replace('example.com', 'Example.COM');
+  await openSignInSheet(page);
+  await openLoginPage(page);
+  await page.getByTestId('signUp_link_text').getByText('Sign up →').click();
+  await page.getByTestId('signUpWithEmailForm_emailInput_textField').pressSequentially(typed);
+  await page.getByTestId('signUpWithEmailForm_passwordInput_textField').pressSequentially(PASSWORD);
+  await page.getByTestId('signUpWithEmailForm_confirmPasswordInput_textField').pressSequentially(PASSWORD);
+  await page.getByTestId('signUpWithEmailForm_nextButton').click();
+  await page.getByTestId('bottomNavBar_profile').click();
+  await expect(page.getByTestId('userProfilePage_greeting')).toHaveText(`Hi, ${typed.split('@')[0]!.toLowerCase()}`);
+});
+
+test('statistics the backend holds from another device come back instead of the ones sent, and the profile shows them', async ({
+  page,
+}) => {
+  const email = uniqueEmail('synced');
+  await createAccount(email, PASSWORD);
+  // Another device of the learner synced a longest streak of 7.
+  const held = { totalForget: 2, totalGet: 3, totalMaster: 4, totalActions: 9, bestStreak: 7 };
+  const seeded = await fetch(`${STAND_IN}/backend/api/v1/user/me`, {
+    method: 'PUT',
+    headers: { accept: 'application/json', authorization: `Bearer ${await idTokenOf(email, PASSWORD)}` },
+    body: JSON.stringify({ userBackData: held }),
+  });
+  expect(seeded.status).toBe(201);
+
+  const synced = page.waitForResponse(
+    (response) => response.url().endsWith('/backend/api/v1/user/me') && response.request().method() === 'PUT',
+  );
+  await signInWithEmail(page, email, PASSWORD);
+  const reply = await synced;
+  expect(reply.request().postDataJSON()).toEqual({
+    userBackData: { totalForget: 0, totalGet: 0, totalMaster: 0, totalActions: 0, bestStreak: 0 },
+  });
+  expect(await reply.json()).toEqual({ userBackData: held });
+  await page.getByTestId('bottomNavBar_profile').click();
+  await expect(page.getByTestId('statsCard_bestStreak')).toHaveText('7');
   await expect(page.getByTestId('statsCard_streak')).toHaveText('0');
 });
 
