@@ -44,7 +44,7 @@ const encodedJson = (value: unknown) => base64url(new TextEncoder().encode(JSON.
  * The Auth emulator takes an unsigned Google ID token (alg "none") in place of Google's signed one. The subject is
  * made from the address, so the same test account is the same Google user every time.
  */
-export function unsignedGoogleIdToken(account: TestGoogleAccount): string {
+function unsignedGoogleIdToken(account: TestGoogleAccount): string {
   const email = account.email.toLowerCase();
   const now = Math.floor(Date.now() / 1000);
   const payload = {
