@@ -5,7 +5,7 @@ import type { FaultMode } from '../../../stand-in/faults';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { MAX_JSON_BYTES, MAX_PICTURE_BYTES, type ApiClient } from './api-client';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiRequestFailure } from './api-failures';
-import { HttpNetworkError, HttpReplyTooLargeError } from './http-client';
+import { HttpNetworkError, HttpReplyTooLargeError, HttpTimeoutError } from './http-client';
 import { retryDelayMs, type RetryTiming } from './retry';
 import { standInApiClient } from '../../testing/test-api-clients';
 
@@ -14,7 +14,15 @@ let control: ReturnType<typeof standInControl>;
 let sleeps: number[];
 const timing: RetryTiming = { random: () => 0.5, sleep: async (ms) => void sleeps.push(ms) };
 
-const api = () => standInApiClient(standIn.url, { tokenProvider: async () => 'token', timing });
+// Short limits, so that a reply held for an hour times out at once; the stand-in answers every other one in a few ms.
+const SHORT_TIMEOUT_MS = 200;
+const timeouts = {
+  lookup: SHORT_TIMEOUT_MS,
+  backend: SHORT_TIMEOUT_MS,
+  generation: SHORT_TIMEOUT_MS,
+  picture: SHORT_TIMEOUT_MS,
+};
+const api = () => standInApiClient(standIn.url, { tokenProvider: async () => 'token', timing, timeouts });
 
 type Call = (client: ApiClient) => Promise<unknown>;
 
@@ -51,6 +59,7 @@ const isTranslator = (name: string) => name.startsWith('translat');
 /** What each fault must raise from each request. */
 function expected(name: string, fault: string): (new (...args: never[]) => Error) | null {
   if (fault === 'drop') return HttpNetworkError;
+  if (fault === 'held') return HttpTimeoutError;
   if (fault === 'status')
     return name === 'catalogue' || name === 'word book' || name === 'illustration'
       ? ApiRequestFailure
@@ -64,6 +73,7 @@ function expected(name: string, fault: string): (new (...args: never[]) => Error
 
 const faults: [string, FaultMode][] = [
   ['drop', { mode: 'drop' }],
+  ['held', { mode: 'delay', delayMs: 3_600_000 }],
   ['status', { mode: 'status', status: 500, body: '<html>Internal Server Error</html>' }],
   ['malformed', { mode: 'malformed' }],
   // JSON of the right kind whose every key any of the records reads has the wrong type.
@@ -91,7 +101,7 @@ describe('requests under faults', () => {
     const outcome = call(api());
     if (failure) await expect(outcome).rejects.toBeInstanceOf(failure);
     else await expect(outcome).resolves.toBeInstanceOf(Uint8Array);
-    const attempts = retried && fault === 'drop' ? 3 : 1;
+    const attempts = retried && (fault === 'drop' || fault === 'held') ? 3 : 1;
     expect(await control.log()).toHaveLength(attempts);
     expect(sleeps).toEqual(attempts === 3 ? [400, 800] : []);
   });
