@@ -15,8 +15,12 @@ export function importFailureCause(error: unknown): string {
   const cause = rootCause(error);
   if (cause instanceof ImportFormatError) return cause.message;
   if (!(cause instanceof Error)) return 'a failure that is no Error';
+  const words = `${cause.name}: ${cause.message}`;
   if (cause.name === 'QuotaExceededError' || cause.message.startsWith('SQLITE_FULL'))
-    return `the storage is full (${cause.name}: ${cause.message})`;
-  if (cause.name === 'SQLite3Error' || cause.name === 'InvalidWriteError') return `${cause.name}: ${cause.message}`;
+    return `the storage is full (${words})`;
+  // The browser's file storage answers a write past its quota with a short write, which SQLite reports as an I/O error.
+  if (cause.message.startsWith('SQLITE_IOERR'))
+    return `the storage refused the write, most likely because it is full (${words})`;
+  if (cause.name === 'SQLite3Error' || cause.name === 'InvalidWriteError') return words;
   return cause.name;
 }
