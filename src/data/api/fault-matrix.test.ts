@@ -6,6 +6,7 @@ import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { MAX_JSON_BYTES, MAX_PICTURE_BYTES, type ApiClient } from './api-client';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiRequestFailure } from './api-failures';
 import { HttpNetworkError, HttpReplyTooLargeError, HttpTimeoutError } from './http-client';
+import type { RequestTimeouts } from './request-timeouts';
 import { retryDelayMs, type RetryTiming } from './retry';
 import { standInApiClient } from '../../testing/test-api-clients';
 
@@ -14,15 +15,16 @@ let control: ReturnType<typeof standInControl>;
 let sleeps: number[];
 const timing: RetryTiming = { random: () => 0.5, sleep: async (ms) => void sleeps.push(ms) };
 
-// Short limits, so that a reply held for an hour times out at once; the stand-in answers every other one in a few ms.
-const SHORT_TIMEOUT_MS = 200;
-const timeouts = {
+// For the held replies only: short limits, so that a reply held for an hour times out at once.
+const SHORT_TIMEOUT_MS = 300;
+const shortTimeouts = {
   lookup: SHORT_TIMEOUT_MS,
   backend: SHORT_TIMEOUT_MS,
   generation: SHORT_TIMEOUT_MS,
   picture: SHORT_TIMEOUT_MS,
 };
-const api = () => standInApiClient(standIn.url, { tokenProvider: async () => 'token', timing, timeouts });
+const api = (timeouts?: RequestTimeouts) =>
+  standInApiClient(standIn.url, { tokenProvider: async () => 'token', timing, timeouts });
 
 type Call = (client: ApiClient) => Promise<unknown>;
 
@@ -98,7 +100,7 @@ beforeEach(async () => {
 describe('requests under faults', () => {
   it.each(cases)('$name, $fault', async ({ prefix, call, retried, fault, mode, failure }) => {
     await control.fault({ pathPrefix: prefix, ...mode });
-    const outcome = call(api());
+    const outcome = call(api(fault === 'held' ? shortTimeouts : undefined));
     if (failure) await expect(outcome).rejects.toBeInstanceOf(failure);
     else await expect(outcome).resolves.toBeInstanceOf(Uint8Array);
     const attempts = retried && (fault === 'drop' || fault === 'held') ? 3 : 1;
