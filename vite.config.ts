@@ -17,7 +17,7 @@ function productionSettings(): Plugin {
       const problems = productionSettingsProblems(config.env);
       if (problems.length > 0)
         throw new Error(
-          `The production build settings are missing, malformed, not HTTPS or meant for the stand-in: ${problems.join(', ')}. ` +
+          `The production build settings are missing, malformed, not HTTPS, local or meant for the stand-in: ${problems.join(', ')}. ` +
             'Set them in .env.production.local (see .env.example); local runs build with --mode stand-in.',
         );
     },

@@ -90,3 +90,35 @@ async function openDeckMenuAndImport(page: Page): Promise<void> {
   await page.getByTestId('importEntryTile').tap();
   await expect(importForm(page).getByTestId('collectionDropdown')).toHaveValue(/.+/);
 }
+
+test('an import that finds the storage full says the one import message; the developer log names the cause', async ({
+  page,
+}) => {
+  const developerLog: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') developerLog.push(message.text());
+  });
+  await openDecksTab(page);
+  await openImportForNewDeck(page, 'Full');
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 20_000 });
+  try {
+    const text = Array.from({ length: 800 }, (_, i) => `word${i}\t${'meaning '.repeat(40)}${i}`).join('\n');
+    await pasteText(page, text);
+    await importForm(page).getByTestId('importForm_nextButton').tap();
+    await expect(page.getByTestId('snackBar')).toHaveText('Imported text is in the wrong format');
+    await expect(importForm(page).getByTestId('importForm_description_textField')).toHaveValue(text);
+    const line = developerLog.find((entry) => entry.startsWith('ImportFormController: an import of'));
+    expect(line).toMatch(
+      new RegExp(
+        `^ImportFormController: an import of ${text.length} characters failed: the storage refused the write, ` +
+          'most likely because it is full \\(SQLite3Error: SQLITE_IOERR\\b.*\\)$',
+      ),
+    );
+    expect(developerLog.join('\n')).not.toMatch(/word\d|meaning/);
+  } finally {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  }
+});

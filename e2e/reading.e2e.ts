@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePathText } from '../src/data/api/path-encoding';
+import { requestTimeouts } from '../src/data/api/request-timeouts';
 import { STAND_IN, addFault, openedBefore } from './account-helpers';
 import { aiTextRequestsWith, openStudyTab, taggedPhrases, uniqueTag } from './exercise-helpers';
 import { replacePhrases } from './seed-database';
@@ -157,6 +158,23 @@ test('leaving and reopening during a slow generation makes one request and shows
   await leaveReading(page, false);
   await openReading(page);
   expect(await articleRequests(tag)).toHaveLength(1);
+});
+
+test('an article held past its time limit is tried three times, then the error view shows', async ({ page }) => {
+  const tag = uniqueTag();
+  await page.clock.install();
+  await studyTabWith(page, tag, 3);
+  await addFault({ pathPrefix: ARTICLE_PREFIX, mode: 'delay', delayMs: 3_600_000 });
+  await page.getByTestId('aiStudy_readingCard').click();
+  for (const attempt of [1, 2, 3]) {
+    await expect.poll(async () => (await articleRequests(tag)).length).toBe(attempt);
+    await expect(page.getByTestId('exercise_progress')).toBeVisible();
+    // The attempt's time limit, and the wait before the next attempt (a second at most).
+    await page.clock.runFor(requestTimeouts.generation + 1_000);
+  }
+  await expect(page.getByTestId('errorView')).toBeVisible();
+  expect(await articleRequests(tag)).toHaveLength(3);
+  await page.screenshot({ path: 'test-results/reading-timed-out.png' });
 });
 
 test('every malformed reply shows the error view and stores nothing', async ({ page }) => {

@@ -163,3 +163,28 @@ test('forget sends the card up and lowers its level', async ({ page }) => {
   await expect(currentLevel(page)).toHaveAttribute('data-level', 'hard');
   await expect(forget).toBeDisabled();
 });
+
+declare global {
+  interface Window {
+    __deckFrames: { loadingSeen: boolean; emptyBeforeCard: boolean; cardSeen: boolean };
+  }
+}
+
+test('a start shows the loading state, never the empty deck, before the first card', async ({ page }) => {
+  // Installed before the app's first script, so that it sees every DOM state that could reach a frame.
+  await page.addInitScript(() => {
+    const frames = { loadingSeen: false, emptyBeforeCard: false, cardSeen: false };
+    window.__deckFrames = frames;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="studyCard_loading"]')) frames.loadingSeen = true;
+      if (document.querySelector('[data-testid="frontCardSlot"] [data-testid="studyCard"]')) frames.cardSeen = true;
+      else if (document.body?.textContent?.includes('The deck is empty')) frames.emptyBeforeCard = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await openLearningPage(page);
+  expect(await page.evaluate(() => window.__deckFrames)).toEqual({
+    loadingSeen: true,
+    emptyBeforeCard: false,
+    cardSeen: true,
+  });
+});

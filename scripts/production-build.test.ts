@@ -28,7 +28,7 @@ const production = {
   VITE_AI_IMAGE_URL: 'https://image.ai.example',
   VITE_DICTIONARY_URL: 'https://dictionary.example',
   VITE_TRANSLATOR_URL: 'https://translator.example',
-  VITE_TRANSLATOR_KEY: 'production-translator-key',
+  VITE_TRANSLATOR_KEY: '0123456789abcdef0123456789abcdef',
   VITE_WIKTIONARY_PAGE_URL: 'https://en.wiktionary.org/wiki/',
   VITE_DICTIONARY_NAME: 'Free Dictionary API',
   VITE_FIREBASE_API_KEY: 'production-firebase-key',
@@ -77,6 +77,8 @@ describe('the production build', () => {
       'VITE_FIREBASE_AUTH_EMULATOR_URL',
     ],
     ['the Microsoft stand-in', { VITE_MSAL_STAND_IN: 'true' }, 'VITE_MSAL_STAND_IN'],
+    ['the stand-in translator key', { VITE_TRANSLATOR_KEY: 'stand-in-translator-key' }, 'VITE_TRANSLATOR_KEY'],
+    ['a loopback address over HTTPS', { VITE_BACKEND_URL: 'https://127.0.0.1:8787/backend' }, 'VITE_BACKEND_URL'],
   ])(
     'refuses %s',
     async (_case, override, key) => {

@@ -65,6 +65,21 @@ function flatHeaders(request: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/** Holds the reply for `ms`; true when the client gave up meanwhile, so that no held reply outlives its test. */
+function clientLeft(response: ServerResponse, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const left = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    const timer = setTimeout(() => {
+      response.off('close', left);
+      resolve(false);
+    }, ms);
+    response.once('close', left);
+  });
+}
+
 /** Starts the server that speaks every outside protocol the app uses, on 127.0.0.1. Port 0 picks a free one. */
 export async function startStandIn(port = 0): Promise<StandIn> {
   const router = new Router();
@@ -114,7 +129,7 @@ export async function startStandIn(port = 0): Promise<StandIn> {
         });
         return;
       }
-      if (fault?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.mode === 'delay' && (await clientLeft(response, fault.delayMs))) return;
       const found = router.match(request.method ?? 'GET', url.pathname);
       if (!found) {
         send(response, cors, { status: 404, body: { error: `no route for ${request.method} ${url.pathname}` } });

@@ -38,6 +38,7 @@ import { HttpClient, type FetchFunction, type HttpMethod, type HttpReply } from 
 import { isImageBytes } from './image-bytes';
 import { encodePathSegment, promptPath, type PromptPiece } from './path-encoding';
 import { decodeJsonList, decodeJsonObject, isJsonObject, type JsonObject } from './reply-decoding';
+import { requestTimeouts, type RequestTimeouts } from './request-timeouts';
 import { isRetryableError, realTiming, withRetry, type RetryTiming } from './retry';
 import { translatorLanguageTag } from './translator-language';
 import {
@@ -64,6 +65,8 @@ export interface ApiClientOptions {
   readonly tokenProvider: () => Promise<string | null>;
   /** Random source (seeds, retry spread) and sleep; real ones unless a test gives its own. */
   readonly timing?: RetryTiming;
+  /** Each attempt's time limit by kind of request; the app's own unless a test gives shorter ones. */
+  readonly timeouts?: RequestTimeouts;
 }
 
 export interface HeaderOptions {
@@ -71,6 +74,8 @@ export interface HeaderOptions {
   readonly accept?: string;
   readonly token?: string;
 }
+
+type RequestKind = keyof RequestTimeouts;
 
 const JSON_TYPE = 'application/json';
 /** The longest reply read: JSON replies, and pictures. */
@@ -99,6 +104,7 @@ export class ApiClient {
   private readonly client: HttpClient;
   private readonly tokenProvider: () => Promise<string | null>;
   private readonly timing: RetryTiming;
+  private readonly timeouts: RequestTimeouts;
   private catalogCache: Uint8Array | null = null;
 
   constructor(options: ApiClientOptions) {
@@ -111,6 +117,7 @@ export class ApiClient {
     this.client = new HttpClient(options.fetch);
     this.tokenProvider = options.tokenProvider;
     this.timing = options.timing ?? realTiming;
+    this.timeouts = options.timeouts ?? requestTimeouts;
   }
 
   static buildHeaders({ contentType, accept, token }: HeaderOptions = {}): Record<string, string> {
@@ -150,18 +157,19 @@ export class ApiClient {
     return withRetry(request, this.timing);
   }
 
-  getWithAcceptJson(url: string): Promise<HttpReply> {
-    return this.send('GET', url, ApiClient.buildHeaders({ accept: JSON_TYPE }));
+  getWithAcceptJson(url: string, kind: RequestKind): Promise<HttpReply> {
+    return this.send(kind, 'GET', url, ApiClient.buildHeaders({ accept: JSON_TYPE }));
   }
 
   private send(
+    kind: RequestKind,
     method: HttpMethod,
     url: string,
     headers: Record<string, string>,
     body?: string | Uint8Array<ArrayBuffer>,
     maxBytes = MAX_JSON_BYTES,
   ) {
-    return this.client.send({ method, url, headers, body, maxBytes });
+    return this.client.send({ method, url, headers, body, maxBytes, timeoutMs: this.timeouts[kind] });
   }
 
   // Backend
@@ -172,7 +180,7 @@ export class ApiClient {
       return this.catalogCache;
     }
     console.log('cache miss');
-    const reply = await this.getWithAcceptJson(`${this.baseUrl}/wordbooks/wordbook.json`);
+    const reply = await this.getWithAcceptJson(`${this.baseUrl}/wordbooks/wordbook.json`, 'backend');
     if (reply.status !== 200) throw new ApiRequestFailure();
     // Kept only once it reads as a catalogue, so that a bad reply is fetched again next time.
     z.array(wordBookSchema).parse(decodeJsonList(reply));
@@ -182,7 +190,7 @@ export class ApiClient {
 
   async fetchWordBook(name: string, category: string): Promise<Uint8Array> {
     const path = `${encodePathSegment(category)}/${encodePathSegment(`${name}.json`)}`;
-    const reply = await this.getWithAcceptJson(`${this.baseUrl}/wordbooks/${path}`);
+    const reply = await this.getWithAcceptJson(`${this.baseUrl}/wordbooks/${path}`, 'backend');
     if (reply.status !== 200) throw new ApiRequestFailure();
     return reply.bytes;
   }
@@ -193,6 +201,7 @@ export class ApiClient {
     const body = JSON.stringify({ userBackData: stats });
     // Sent as bytes, so that no content type is added to the request.
     const reply = await this.send(
+      'backend',
       'PUT',
       `${this.baseUrl}/api/v1/user/me`,
       ApiClient.buildHeaders({ accept: JSON_TYPE, token }),
@@ -215,7 +224,7 @@ export class ApiClient {
       response_format: { type: 'json_object' },
     });
     const headers = ApiClient.buildHeaders({ contentType: JSON_TYPE, accept: JSON_TYPE });
-    return this.send('POST', `${this.aiTextUrl}/openai`, headers, body);
+    return this.send('generation', 'POST', `${this.aiTextUrl}/openai`, headers, body);
   }
 
   private promptUrl(prompt: readonly PromptPiece[], query: string): string {
@@ -244,7 +253,7 @@ export class ApiClient {
 
   async fetchWordDetails(nativeLanguage: string, word: string, targetLanguage: string): Promise<AiWordDetails> {
     const url = this.promptUrl(wordDetailsPrompt(nativeLanguage, word, targetLanguage), '?&json=true');
-    const reply = await this.send('GET', url, {});
+    const reply = await this.send('generation', 'GET', url, {});
     return aiWordDetailsSchema.parse(decodeJsonObject(reply));
   }
 
@@ -257,13 +266,13 @@ export class ApiClient {
     const seed = Math.floor(this.timing.random() * 10_000);
     const prompt = readingArticlePrompt(genre, translationLanguage, articleLanguage, words);
     const url = this.promptUrl(prompt, `?&json=true&seed=${seed}`);
-    const reply = await this.withRetry(() => this.getWithAcceptJson(url));
+    const reply = await this.withRetry(() => this.getWithAcceptJson(url, 'generation'));
     return articleSchema.parse(decodeJsonObject(reply));
   }
 
   async generateQuizOptions(words: readonly string[]): Promise<QuizWord[]> {
     const url = this.promptUrl(quizOptionsPrompt(words), '?mode=deepseek-reasoning&json=true');
-    const reply = await this.withRetry(() => this.send('GET', url, {}));
+    const reply = await this.withRetry(() => this.send('generation', 'GET', url, {}));
     return firstValueList(decodeJsonObject(reply), quizItemSchema).flatMap(quizWordsOf);
   }
 
@@ -273,13 +282,13 @@ export class ApiClient {
     words: readonly string[],
   ): Promise<WordExample[]> {
     const url = this.promptUrl(exampleSentencesPrompt(targetLanguage, nativeLanguage, words), '?&json=true');
-    const reply = await this.withRetry(() => this.getWithAcceptJson(url));
+    const reply = await this.withRetry(() => this.getWithAcceptJson(url, 'generation'));
     return firstValueList(decodeJsonObject(reply), wordExampleSchema);
   }
 
   async generateSentenceHints(targetLanguage: string, nativeLanguage: string, word: string): Promise<SentenceHints> {
     const url = this.promptUrl(sentenceHintsPrompt(targetLanguage, nativeLanguage, word), '?&json=true');
-    const reply = await this.withRetry(() => this.getWithAcceptJson(url));
+    const reply = await this.withRetry(() => this.getWithAcceptJson(url, 'generation'));
     return sentenceHintsSchema.parse(decodeJsonObject(reply));
   }
 
@@ -289,6 +298,7 @@ export class ApiClient {
     const seed = Math.floor(this.timing.random() * 1000);
     const query = `?width=${ILLUSTRATION_WIDTH}&height=${ILLUSTRATION_HEIGHT}&seed=${seed}&nologo=true&enhance=true`;
     const reply = await this.send(
+      'picture',
       'GET',
       `${this.aiImageUrl}/prompt/${promptPath(illustrationPrompt(word))}${query}`,
       {},
@@ -304,13 +314,13 @@ export class ApiClient {
 
   async lookUpDictionary(language: string, word: string): Promise<DictionaryEntry[]> {
     const url = `${this.dictionaryUrl}/api/v1/entries/${encodePathSegment(language)}/${encodePathSegment(word)}`;
-    const reply = await this.getWithAcceptJson(url);
+    const reply = await this.getWithAcceptJson(url, 'lookup');
     return dictionaryReplySchema.parse(decodeJsonObject(reply)).entries;
   }
 
   private postTranslator(pathAndQuery: string, body: unknown): Promise<unknown[]> {
     const headers = { 'content-type': JSON_TYPE, 'Ocp-Apim-Subscription-Key': this.translatorKey };
-    return this.send('POST', `${this.translatorUrl}${pathAndQuery}`, headers, JSON.stringify(body)).then(
+    return this.send('lookup', 'POST', `${this.translatorUrl}${pathAndQuery}`, headers, JSON.stringify(body)).then(
       decodeJsonList,
     );
   }

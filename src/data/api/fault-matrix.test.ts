@@ -5,7 +5,8 @@ import type { FaultMode } from '../../../stand-in/faults';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { MAX_JSON_BYTES, MAX_PICTURE_BYTES, type ApiClient } from './api-client';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiRequestFailure } from './api-failures';
-import { HttpNetworkError, HttpReplyTooLargeError } from './http-client';
+import { HttpNetworkError, HttpReplyTooLargeError, HttpTimeoutError } from './http-client';
+import type { RequestTimeouts } from './request-timeouts';
 import { retryDelayMs, type RetryTiming } from './retry';
 import { standInApiClient } from '../../testing/test-api-clients';
 
@@ -14,7 +15,16 @@ let control: ReturnType<typeof standInControl>;
 let sleeps: number[];
 const timing: RetryTiming = { random: () => 0.5, sleep: async (ms) => void sleeps.push(ms) };
 
-const api = () => standInApiClient(standIn.url, { tokenProvider: async () => 'token', timing });
+// For the held replies only: short limits, so that a reply held for an hour times out at once.
+const SHORT_TIMEOUT_MS = 300;
+const shortTimeouts = {
+  lookup: SHORT_TIMEOUT_MS,
+  backend: SHORT_TIMEOUT_MS,
+  generation: SHORT_TIMEOUT_MS,
+  picture: SHORT_TIMEOUT_MS,
+};
+const api = (timeouts?: RequestTimeouts) =>
+  standInApiClient(standIn.url, { tokenProvider: async () => 'token', timing, timeouts });
 
 type Call = (client: ApiClient) => Promise<unknown>;
 
@@ -51,6 +61,7 @@ const isTranslator = (name: string) => name.startsWith('translat');
 /** What each fault must raise from each request. */
 function expected(name: string, fault: string): (new (...args: never[]) => Error) | null {
   if (fault === 'drop') return HttpNetworkError;
+  if (fault === 'held') return HttpTimeoutError;
   if (fault === 'status')
     return name === 'catalogue' || name === 'word book' || name === 'illustration'
       ? ApiRequestFailure
@@ -64,6 +75,7 @@ function expected(name: string, fault: string): (new (...args: never[]) => Error
 
 const faults: [string, FaultMode][] = [
   ['drop', { mode: 'drop' }],
+  ['held', { mode: 'delay', delayMs: 3_600_000 }],
   ['status', { mode: 'status', status: 500, body: '<html>Internal Server Error</html>' }],
   ['malformed', { mode: 'malformed' }],
   // JSON of the right kind whose every key any of the records reads has the wrong type.
@@ -88,10 +100,10 @@ beforeEach(async () => {
 describe('requests under faults', () => {
   it.each(cases)('$name, $fault', async ({ prefix, call, retried, fault, mode, failure }) => {
     await control.fault({ pathPrefix: prefix, ...mode });
-    const outcome = call(api());
+    const outcome = call(api(fault === 'held' ? shortTimeouts : undefined));
     if (failure) await expect(outcome).rejects.toBeInstanceOf(failure);
     else await expect(outcome).resolves.toBeInstanceOf(Uint8Array);
-    const attempts = retried && fault === 'drop' ? 3 : 1;
+    const attempts = retried && (fault === 'drop' || fault === 'held') ? 3 : 1;
     expect(await control.log()).toHaveLength(attempts);
     expect(sleeps).toEqual(attempts === 3 ? [400, 800] : []);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient, HttpReplyTooLargeError } from './http-client';
+import { HttpClient, HttpNetworkError, HttpReplyTooLargeError, HttpTimeoutError } from './http-client';
 
 /** A reply whose body is handed out in 1 kB chunks, counting how many were pulled. */
 function chunkedReply(chunks: number, headers: Record<string, string> = {}) {
@@ -14,8 +14,8 @@ function chunkedReply(chunks: number, headers: Record<string, string> = {}) {
   return { response: new Response(body, { headers }), pulled };
 }
 
-const get = (client: HttpClient, maxBytes: number) =>
-  client.send({ method: 'GET', url: 'http://service.test/a', headers: {}, maxBytes });
+const get = (client: HttpClient, maxBytes: number, timeoutMs = 10_000) =>
+  client.send({ method: 'GET', url: 'http://service.test/a', headers: {}, maxBytes, timeoutMs });
 
 describe('HttpClient reply size', () => {
   it('stops reading a body at the first chunk past the limit', async () => {
@@ -35,5 +35,15 @@ describe('HttpClient reply size', () => {
     const { response } = chunkedReply(10);
     const reply = await get(new HttpClient(async () => response), 10 * 1024);
     expect(reply.bytes).toHaveLength(10 * 1024);
+  });
+});
+
+describe('HttpClient aborts', () => {
+  it('keeps an abort that is not its own time-out as it is', async () => {
+    const cancelled = new DOMException('cancelled', 'AbortError');
+    const failure = await get(new HttpClient(() => Promise.reject(cancelled)), 1024).catch((error: unknown) => error);
+    expect(failure).toBe(cancelled);
+    expect(failure).not.toBeInstanceOf(HttpTimeoutError);
+    expect(failure).not.toBeInstanceOf(HttpNetworkError);
   });
 });

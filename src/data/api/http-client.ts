@@ -9,6 +9,8 @@ export interface HttpRequest {
   readonly body?: string | Uint8Array<ArrayBuffer>;
   /** The largest reply body read; a longer one is a HttpReplyTooLargeError. */
   readonly maxBytes: number;
+  /** How long the request and the reading of its reply may take; past it, a HttpTimeoutError. */
+  readonly timeoutMs: number;
 }
 
 export interface HttpReply {
@@ -75,8 +77,8 @@ async function readBody(response: Response, maxBytes: number): Promise<Uint8Arra
   return bytes;
 }
 
-function transportError(error: unknown): unknown {
-  if (error instanceof DOMException && error.name === 'TimeoutError') return new HttpTimeoutError(error);
+function transportError(error: unknown, timedOut: boolean): unknown {
+  if (timedOut) return new HttpTimeoutError(error);
   // fetch raises a TypeError for every failure of the connection itself.
   if (error instanceof TypeError) return new HttpNetworkError(error);
   return error;
@@ -90,12 +92,23 @@ export class HttpClient {
     // Checked before sending, so that only the connection's own failures count as network errors.
     const url = new URL(request.url).href;
     const headers = new Headers(request.headers);
+    // A timer of our own rather than AbortSignal.timeout: fake clocks in tests drive it, and only its own abort
+    // counts as a time-out, so any other abort stays what it is.
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort(new DOMException('the request timed out', 'TimeoutError'));
+    }, request.timeoutMs);
     try {
-      const response = await this.fetchFn(url, { method: request.method, headers, body: request.body });
+      const { method, body } = request;
+      const response = await this.fetchFn(url, { method, headers, body, signal: abort.signal });
       const bytes = await readBody(response, request.maxBytes);
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     } catch (error) {
-      throw transportError(error);
+      throw transportError(error, timedOut);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

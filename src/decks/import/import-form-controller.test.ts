@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, skipWhile } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createMemoryDatabase, type MemoryDatabase } from '../../data/database/memory-database';
 import { recordEmissions } from '../../testing/watch-recorder';
 import { SubmissionStatus } from '../../data/forms';
@@ -15,6 +15,7 @@ let memory: MemoryDatabase;
 let repository: PhraseRepository;
 let controller: ImportFormController;
 let seeded: Collection;
+let developerLog: MockInstance<typeof console.debug>;
 
 beforeEach(async () => {
   errors.length = 0;
@@ -23,12 +24,14 @@ beforeEach(async () => {
     onError: (_controller, error) => errors.push(error),
     onChange: () => undefined,
   });
+  developerLog = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   memory = createMemoryDatabase();
   repository = new PhraseRepository(memory.dao);
   seeded = (await firstValueFrom(memory.dao.watchCollections()))[0]!;
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   controller.close();
   await memory.close();
 });
@@ -142,5 +145,25 @@ describe('an import', () => {
     await new Promise((resolve) => setTimeout(resolve, 310));
     expect((await submit('apple\tfruit')).status).toBe(SubmissionStatus.success);
     expect((await deckNamed(seeded.name))!.amount).toBe(seeded.amount + 1);
+  });
+});
+
+describe('a failed import in the developer log', () => {
+  const storageFull = async () => {
+    // The file may not grow past the pages it has: the next import that needs a page finds the storage full.
+    await memory.raw.run('PRAGMA max_page_count = 1', []);
+  };
+
+  it.each([
+    ['the storage is full', storageFull, lines(2_000), 'the storage is full (SQLite3Error: SQLITE_FULL'],
+    ['a line lacks its TAB', async () => undefined, lines(3, 2), 'Line 2 has no TAB between term and definition'],
+  ])('when %s names the cause and the size of the text, never the text', async (_case, arrange, text, cause) => {
+    await arrange();
+    open(null, 'Big');
+    expect((await submit(text)).status).toBe(SubmissionStatus.failure);
+    const written = developerLog.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(written).toContain(`ImportFormController: an import of ${text.length} characters failed: ${cause}`);
+    expect(written).not.toMatch(/term \d|definition \d|bad \d/);
+    expect(await deckNamed('Big')).toBeUndefined();
   });
 });

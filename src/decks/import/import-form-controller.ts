@@ -1,7 +1,9 @@
 import { importTextLimits, SubmissionStatus, TextInput } from '../../data/forms';
 import type { PhraseRepository } from '../../data/repositories/phrase-repository';
+import { developerLog } from '../../platform/developer-log';
 import { Controller, throttleSwitchLatest, type Emitter } from '../../state';
 import type { ImportFormEvent } from './import-form-events';
+import { importFailureCause } from './import-failure-cause';
 import { canSubmitImport, initialImportFormState, type ImportFormState } from './import-form-state';
 import { parseImportRows } from './parse-import-rows';
 
@@ -41,6 +43,11 @@ export class ImportFormController extends Controller<ImportFormEvent, ImportForm
       await this.phrases.importPhrases(collectionId, newCollectionName, parseImportRows(text.value));
       emit({ ...this.state, status: SubmissionStatus.success });
     } catch (error) {
+      // The learner reads one message whatever the cause; the developer log tells the causes apart, and gives
+      // the text's size, never the text.
+      developerLog(
+        `${this.typeName}: an import of ${text.value.length} characters failed: ${importFailureCause(error)}`,
+      );
       this.reportError(error);
       emit({ ...this.state, status: SubmissionStatus.failure });
     }

@@ -71,6 +71,20 @@ afterEach(() => {
 });
 
 describe('loading the study phrases', () => {
+  it.each([
+    ['an empty list', (results: Subject<Phrase[]>) => results.next([]), PhraseDetailStatus.initial],
+    ['a failure', (results: Subject<Phrase[]>) => results.error(new Error('boom')), PhraseDetailStatus.failure],
+  ])('knows the deck is not known yet until %s comes', async (_case, deliver, status) => {
+    const services = fakeServices();
+    const controller = new PhraseDetailController(services);
+    controller.add({ type: 'PhraseDetailRequested' });
+    await flush();
+    expect(controller.state.phrasesLoaded).toBe(false);
+    deliver(services.queries[0]!.results);
+    await flush();
+    expect(controller.state).toMatchObject({ phrasesLoaded: true, status, phrases: [] });
+  });
+
   it('shuffles the first list of a load with the injected source and adds the early repeats', async () => {
     const phrases = deck(10);
     const { controller, queries } = await loaded(phrases, 42);

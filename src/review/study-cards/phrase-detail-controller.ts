@@ -119,7 +119,7 @@ export class PhraseDetailController extends Controller<PhraseDetailEvent, Phrase
     let firstData = true;
     const fail = (error: unknown): PhraseDetailState => {
       this.reportError(error);
-      return { ...this.state, status: PhraseDetailStatus.failure };
+      return { ...this.state, status: PhraseDetailStatus.failure, phrasesLoaded: true };
     };
     try {
       const { collectionIds } = this.state;
@@ -137,7 +137,13 @@ export class PhraseDetailController extends Controller<PhraseDetailEvent, Phrase
               )
             : this.state.order;
           firstData = false;
-          return { ...this.state, phrases, order, index: clampIndex(this.state.index, order.length) };
+          return {
+            ...this.state,
+            phrases,
+            phrasesLoaded: true,
+            order,
+            index: clampIndex(this.state.index, order.length),
+          };
         },
         fail,
       );

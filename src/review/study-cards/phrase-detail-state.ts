@@ -57,6 +57,8 @@ export interface PhraseDetailState {
   /** Ratings handled since start, the quest card's included. */
   readonly swipeCount: number;
   readonly phrases: readonly Phrase[];
+  /** Whether the study list has come once (or failed to): until then an empty `phrases` means not known yet. */
+  readonly phrasesLoaded: boolean;
   /** Phrase ids in review order; an id may occur twice. */
   readonly order: readonly string[];
   /** The decks to study; empty means every deck. */
@@ -78,6 +80,7 @@ export const initialPhraseDetailState: PhraseDetailState = {
   canRecord: true,
   swipeCount: 0,
   phrases: [],
+  phrasesLoaded: false,
   order: [],
   collectionIds: new Set(),
   index: 0,

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useT } from '../../app/l10n';
 import type { Haptics } from '../../platform/haptics';
@@ -36,6 +36,18 @@ function EmptyDeck() {
   );
 }
 
+/** While the study list has not come yet: an empty `phrases` does not mean an empty deck then. */
+function LoadingDeck() {
+  return (
+    <Box
+      data-testid="studyCard_loading"
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress />
+    </Box>
+  );
+}
+
 /**
  * Two slots over each other: the front card that is dragged or sent away, and the card behind,
  * which grows into place as the front one leaves. A card keeps its element when it moves from the
@@ -48,6 +60,7 @@ export function StudyCardStack({ haptics }: { haptics: Haptics }) {
   const dayTaskDone = useSelector(settings, (s) => s.dayTaskDone);
   const current = useSelector(controller, currentPhrase);
   const next = useSelector(controller, nextPhrase);
+  const phrasesLoaded = useSelector(controller, (s) => s.phrasesLoaded);
   const slots = stackSlots(swipeCount, dayTaskDone);
 
   const container = useRef<HTMLDivElement>(null);
@@ -58,7 +71,8 @@ export function StudyCardStack({ haptics }: { haptics: Haptics }) {
   let front: Slot;
   if (slots.front === 'quest') front = { key: 'quest', content: <QuestCard /> };
   else if (current) front = { key: current.id, content: <StudyCard phrase={current} /> };
-  else front = { key: 'empty', content: <EmptyDeck /> };
+  else if (phrasesLoaded) front = { key: 'empty', content: <EmptyDeck /> };
+  else front = { key: 'loading', content: <LoadingDeck /> };
 
   // The card that comes in behind is built after the frame in which the front card changed, so that
   // frame only has to show the card that was already waiting behind.
