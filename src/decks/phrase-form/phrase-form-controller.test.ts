@@ -263,12 +263,16 @@ describe('AI fill', () => {
     expect((await filled(details(), typed)).state.networkExamples?.[0]?.sourcePrefix).toBe('I eat an ');
     const without = await filled(details({ example: 'I eat a pear.' }), typed);
     expect(without.state.networkExamples).toEqual([example(7)]);
-    // A capital at the start still finds the term, in the sentence's own letters.
-    const caseDiffers = await filled(details({ example: 'Apple pie.' }), typed);
-    expect(caseDiffers.state.networkExamples?.map((e) => [e.sourcePrefix, e.sourceTerm, e.sourceSuffix])).toEqual([
-      ['', 'Apple', ' pie.'],
-    ]);
   });
+
+  it.each(['Apple pies are sweet.', 'I ate an APPLE.'])(
+    'uses an example only when it contains the current term as an exact, case-sensitive substring, else the examples stay as they were: %s',
+    async (sentence) => {
+      const { state } = await filled(details({ example: sentence }), typed);
+      expect(state.networkExamples).toEqual([example(7)]);
+      expect(state.definitions.value).toBe('苹果 苹果树');
+    },
+  );
 
   it('a failing reply sets failure and changes no field', async () => {
     env.remote.fetchWordDetails.mockRejectedValueOnce(new Error('503'));
@@ -377,6 +381,15 @@ describe('the share form', () => {
     controller.add({ type: 'SharePhraseFormSubmitted' });
     expect((await settled(controller)).status).toBe(PhraseFormStatus.created);
     expect((await env.stored('apple'))?.rootsAndAffixes).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('an AI fill whose example has the term only in other letter case keeps the examples', async () => {
+    env.remote.fetchWordDetails.mockResolvedValueOnce(details({ example: 'Apple pies are sweet.' }));
+    const controller = share(env.deckId, 'apple');
+    controller.add({ type: 'SharePhraseLookupApplied', result: { meanings: [], examples: [example(1)] } });
+    controller.add({ type: 'SharePhraseAiFillRequested', sourceLanguage: 'chinese', targetLanguage: 'english' });
+    const state = await settled(controller);
+    expect([state.networkExamples, state.mnemonics.value]).toEqual([[example(1)], 'an apple a day']);
   });
 
   it('removing the picture keeps the examples', () => {
