@@ -287,6 +287,16 @@ describe('AI fill', () => {
   });
 });
 
+/** A new phrase "apple" after an AI fill that gave it the reply's example. */
+async function aiFilled() {
+  const controller = new PhraseFormController(env.services, { collectionId: env.deckId, phrase: null });
+  controller.add({ type: 'PhraseTermChanged', text: 'apple' });
+  controller.add({ type: 'PhraseAiFillRequested', sourceLanguage: 'chinese', targetLanguage: 'english' });
+  await settled(controller);
+  expect(controller.state.networkExamples).toHaveLength(1);
+  return { controller };
+}
+
 describe('pictures, lookups and removals', () => {
   it('an AI picture is compressed before it enters the form; a failure keeps the old one', async () => {
     const controller = new PhraseFormController(env.services, { collectionId: env.deckId, phrase: null });
@@ -334,6 +344,23 @@ describe('pictures, lookups and removals', () => {
     const before = controller.state;
     controller.add({ type: 'PhraseLookupApplied', result: { meanings: [translation(2)], examples: [example(1)] } });
     expect(controller.state).toBe(before);
+  });
+
+  it('a lookup never adds an example whose sentence the form holds, as after an AI fill', async () => {
+    const { controller } = await aiFilled();
+    const before = controller.state;
+    const translated: NetworkExample = {
+      sourcePrefix: 'I eat an apple ',
+      sourceTerm: 'every',
+      sourceSuffix: ' day.',
+      targetPrefix: '我',
+      targetTerm: '每天',
+      targetSuffix: '吃一个苹果。',
+    };
+    controller.add({ type: 'PhraseLookupApplied', result: { meanings: [], examples: [translated] } });
+    expect(controller.state).toBe(before);
+    controller.add({ type: 'PhraseLookupApplied', result: { meanings: [], examples: [translated, example(1)] } });
+    expect(controller.state.networkExamples).toEqual([before.networkExamples![0], example(1)]);
   });
 
   it('removals do nothing on none and leave an empty set after the last member', () => {
