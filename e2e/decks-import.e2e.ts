@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deckCard, deckForm, openDecksTab, SEEDED_DECK, typeNewDeckName } from './decks-support';
+import { sheet as wordCardSheet, signedInLearner, typeAiWords } from './exercises-support';
 import { frontSlot, runPastFlyOut, touchDrag } from './review-support';
 
 test.use({ locale: 'en-US' });
@@ -90,3 +91,45 @@ async function openDeckMenuAndImport(page: Page): Promise<void> {
   await page.getByTestId('importEntryTile').tap();
   await expect(importForm(page).getByTestId('collectionDropdown')).toHaveValue(/.+/);
 }
+
+test('the import form, the word-card sheet and the share form start on the first deck the deck stream delivered, not the first one shown', async ({
+  page,
+}) => {
+  await signedInLearner(page, 'first-deck');
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await typeNewDeckName(page, 'Alpha');
+  await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+  await expect(page.getByTestId('collectionCard')).toHaveCount(2);
+  // Neither deck has been opened, so the grid shows them as the deck stream delivers them.
+  const [first, second] = await page.getByTestId('collectionCard_name').allTextContents();
+  await deckCard(page, first!).tap();
+  await expect(page.getByTestId('phraseListPage')).toContainText(first!);
+  await page.goBack();
+  await page.reload();
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await expect(page.getByTestId('collectionCard_name')).toHaveText([second!, first!]);
+
+  const counts = deckCard(page, first!).getByTestId('collectionCard_counts');
+  const words = Number(/^(\d+) words/.exec((await counts.textContent()) ?? '')![1]);
+  await deckCard(page, second!).getByTestId('collectionCard_menu').tap();
+  await page.getByTestId('collectionCard_edit').tap();
+  await deckForm(page).getByTestId('collectionForm_quizletOrCsv').tap();
+  await page.getByTestId('importEntryTile').tap();
+  await expect(importForm(page).getByRole('combobox')).toHaveText(first!);
+  await page.screenshot({ path: 'test-results/import-starting-deck.png' });
+  await pasteText(page, 'pear\tgreen');
+  await importForm(page).getByTestId('importForm_nextButton').tap();
+  await expect(page.getByTestId('successDialog')).toBeVisible();
+  await page.getByTestId('successDialog').press('Escape');
+  await expect(importForm(page)).toHaveCount(0);
+  await deckForm(page).getByTestId('collectionForm_close').tap();
+  await expect(counts).toHaveText(`${words + 1} words 0 actions`);
+
+  await typeAiWords(page, 'kiwi');
+  await expect(wordCardSheet(page).getByRole('combobox')).toHaveText(first!);
+  await page.goBack();
+  await expect(wordCardSheet(page)).toHaveCount(0);
+
+  await page.goto('/?text=serendipity');
+  await expect(page.getByTestId('sheet:/sharePhraseFormModal').getByRole('combobox')).toHaveText(first!);
+});
