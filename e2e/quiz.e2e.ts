@@ -173,9 +173,10 @@ test('one tap per question: a second tap inside the same frame neither scores no
   page,
 }) => {
   const tag = uniqueTag();
-  const phrases = taggedPhrases(tag, 3);
+  const phrases = taggedPhrases(tag, 5);
   await openStudyTabWith(page, 'quiz-double-tap', phrases);
-  const body = JSON.stringify({ questions: phrases.map(({ phrase }) => [phrase, 'one', 'two', 'three']) });
+  // The reply leaves out the two oldest phrases, so three questions are left.
+  const body = JSON.stringify({ questions: phrases.slice(0, 3).map(({ phrase }) => [phrase, 'one', 'two', 'three']) });
   await addFault({ pathPrefix: quizPrefix(phrases), mode: 'body', body, times: 1 });
   await page.getByTestId('aiStudy_quizButton').click();
   await expect(page.getByTestId('quiz_counter')).toHaveText('Question 1/3');
@@ -185,6 +186,7 @@ test('one tap per question: a second tap inside the same frame neither scores no
   await expect(tileOf(page, right)).toHaveAttribute('data-mark', 'right');
   await expect(tileOf(page, 'two')).toHaveAttribute('data-mark', 'none');
   await expect(page.getByTestId('quiz_scoreChip')).toHaveText('Score: 1');
+  await page.screenshot({ path: 'test-results/quiz-double-tap.png', animations: 'disabled' });
   await page.clock.runFor(1000);
   await expect(page.getByTestId('quiz_counter')).toHaveText('Question 2/3');
 
