@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { deckCard, deckForm, openDecksTab, SEEDED_DECK, typeNewDeckName } from './decks-support';
+import { sheet as wordCardSheet, signedInLearner, typeAiWords } from './exercises-support';
 import { frontSlot, runPastFlyOut, touchDrag } from './review-support';
 
 test.use({ locale: 'en-US' });
@@ -71,7 +73,7 @@ test('a failing import leaves no deck and no phrase and keeps the text for corre
   await expect(deckCard(page, SEEDED_DECK).getByTestId('collectionCard_counts')).toHaveText('2 words 0 actions');
 });
 
-test('an import for an existing deck picks the first deck shown', async ({ page }) => {
+test('an import for an existing deck starts on the first deck and saves into it', async ({ page }) => {
   await openDecksTab(page);
   await openDeckMenuAndImport(page);
   await pasteText(page, 'pear\tgreen');
@@ -121,4 +123,75 @@ test('an import that finds the storage full says the one import message; the dev
   } finally {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   }
+});
+
+test('the import form, the word-card sheet and the share form start on the first deck the deck stream delivered, not the first one shown', async ({
+  page,
+}) => {
+  await signedInLearner(page, 'first-deck');
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await typeNewDeckName(page, 'Alpha');
+  await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+  await expect(page.getByTestId('collectionCard')).toHaveCount(2);
+  // Neither deck has been opened, so the grid shows them as the deck stream delivers them.
+  const [first, second] = await page.getByTestId('collectionCard_name').allTextContents();
+  await deckCard(page, first!).tap();
+  await expect(page.getByTestId('phraseListPage')).toContainText(first!);
+  await page.goBack();
+  await page.reload();
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await expect(page.getByTestId('collectionCard_name')).toHaveText([second!, first!]);
+
+  const counts = deckCard(page, first!).getByTestId('collectionCard_counts');
+  const words = Number(/^(\d+) words/.exec((await counts.textContent()) ?? '')![1]);
+  await deckCard(page, second!).getByTestId('collectionCard_menu').tap();
+  await page.getByTestId('collectionCard_edit').tap();
+  await deckForm(page).getByTestId('collectionForm_quizletOrCsv').tap();
+  await page.getByTestId('importEntryTile').tap();
+  await expect(importForm(page).getByRole('combobox')).toHaveText(first!);
+  await page.screenshot({ path: 'test-results/import-starting-deck.png' });
+  await pasteText(page, 'pear\tgreen');
+  await importForm(page).getByTestId('importForm_nextButton').tap();
+  await expect(page.getByTestId('successDialog')).toBeVisible();
+  await page.getByTestId('successDialog').press('Escape');
+  await expect(importForm(page)).toHaveCount(0);
+  await deckForm(page).getByTestId('collectionForm_close').tap();
+  await expect(counts).toHaveText(`${words + 1} words 0 actions`);
+
+  await typeAiWords(page, 'kiwi');
+  await expect(wordCardSheet(page).getByRole('combobox')).toHaveText(first!);
+  await page.goBack();
+  await expect(wordCardSheet(page)).toHaveCount(0);
+
+  await page.goto('/?text=serendipity');
+  await expect(page.getByTestId('sheet:/sharePhraseFormModal').getByRole('combobox')).toHaveText(first!);
+});
+
+test('a LibreOffice Calc export pasted into the form stores every cell as the sheet shows it', async ({ page }) => {
+  const text = readFileSync(new URL('../src/decks/import/fixtures/sheet-quote-all.tsv', import.meta.url), 'utf8');
+  await openDecksTab(page);
+  await openImportForNewDeck(page, 'Sheet');
+  await pasteText(page, text);
+  await importForm(page).getByTestId('importForm_nextButton').tap();
+  await expect(page.getByTestId('successDialog')).toBeVisible();
+  await expect(deckCard(page, 'Sheet').getByTestId('collectionCard_counts')).toHaveText('9 words 0 actions');
+
+  await page.reload();
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await deckCard(page, 'Sheet').tap();
+  const list = page.getByTestId('phraseListPage');
+  await expect(list.getByTestId('phraseRow')).toHaveCount(9);
+  const terms = await list.getByTestId('phraseRow_text').allTextContents();
+  expect(terms.sort()).toEqual(
+    ['term', 'entity', 'shigella', '"quoted"', '5" screen', '42', ' padded ', '你好', 'café'].sort(),
+  );
+  await list
+    .getByTestId('phraseRow')
+    .filter({ has: page.getByTestId('phraseRow_text').getByText('shigella', { exact: true }) })
+    .getByTestId('phraseRow_meaning')
+    .tap();
+  await expect(page.getByTestId('phraseInfoSheet')).toContainText(
+    'a genus of bacteria; "shigella is a cause of dysentery"',
+  );
+  await page.screenshot({ path: 'test-results/import-spreadsheet-export.png' });
 });

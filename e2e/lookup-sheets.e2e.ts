@@ -156,6 +156,19 @@ test('a failing service shows the sheet’s failure text and changes nothing', a
   expect(await frontCard(page).getByTestId('studyCard_meanings').textContent()).toBe(before);
 });
 
+test('a word the dictionary service does not know (404) shows that no translations were found', async ({ page }) => {
+  await page.route('**/dictionary/api/v1/entries/**', (route) =>
+    route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"No entries found"}' }),
+  );
+  await openWithPeelingInFront(page);
+  await frontCard(page).getByTestId('studyCard_dictionaryButton').tap();
+  await expect(sheet(page).getByTestId('dictionary_noEntries')).toHaveText('Sorry, no translations found');
+  await expect(sheet(page).getByTestId('dictionary_failure')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/lookup-dictionary-unknown-word.png' });
+  await sheet(page).getByTestId('dictionary_closeModal_iconButton').tap();
+  await expect(sheet(page)).toHaveCount(0);
+});
+
 test('the sheets fit a small phone', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await openWithPeelingInFront(page);

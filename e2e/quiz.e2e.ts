@@ -160,3 +160,47 @@ test('at 360 x 640 the options of a long question scroll under it, and the last 
   await last.tap();
   await expect(last).not.toHaveAttribute('data-mark', 'none');
 });
+
+/** Two taps in one task, as a fast double tap can arrive: the screen has not been drawn again between them. */
+async function tapTwiceInOneFrame(page: Page, first: string, second: string): Promise<void> {
+  const ids = await Promise.all([first, second].map((text) => tileOf(page, text).getAttribute('data-testid')));
+  await page.evaluate((testIds) => {
+    for (const id of testIds) document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click();
+  }, ids);
+}
+
+test('one tap per question: a second tap inside the same frame neither scores nor changes the answer', async ({
+  page,
+}) => {
+  const tag = uniqueTag();
+  const phrases = taggedPhrases(tag, 5);
+  await openStudyTabWith(page, 'quiz-double-tap', phrases);
+  // The reply leaves out the two oldest phrases, so three questions are left.
+  const body = JSON.stringify({ questions: phrases.slice(0, 3).map(({ phrase }) => [phrase, 'one', 'two', 'three']) });
+  await addFault({ pathPrefix: quizPrefix(phrases), mode: 'body', body, times: 1 });
+  await page.getByTestId('aiStudy_quizButton').click();
+  await expect(page.getByTestId('quiz_counter')).toHaveText('Question 1/3');
+
+  const right = await askedWord(page);
+  await tapTwiceInOneFrame(page, right, 'two');
+  await expect(tileOf(page, right)).toHaveAttribute('data-mark', 'right');
+  await expect(tileOf(page, 'two')).toHaveAttribute('data-mark', 'none');
+  await expect(page.getByTestId('quiz_scoreChip')).toHaveText('Score: 1');
+  await page.screenshot({ path: 'test-results/quiz-double-tap.png', animations: 'disabled' });
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('quiz_counter')).toHaveText('Question 2/3');
+
+  const second = await askedWord(page);
+  await tapTwiceInOneFrame(page, second, second);
+  await expect(page.getByTestId('quiz_scoreChip')).toHaveText('Score: 2');
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('quiz_counter')).toHaveText('Question 3/3');
+
+  await tapTwiceInOneFrame(page, 'one', await askedWord(page));
+  await expect(tileOf(page, 'one')).toHaveAttribute('data-mark', 'wrong');
+  await expect(page.getByTestId('quiz_scoreChip')).toHaveText('Score: 2');
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('quizResult_score')).toHaveText('Score: 2/3');
+  await page.goBack();
+  await expect(page.getByTestId('aiStudyPage')).toBeVisible();
+});

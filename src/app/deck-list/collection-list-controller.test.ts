@@ -9,7 +9,7 @@ import { PrefsClient } from '../../data/stores/prefs-client';
 import { PrefsStore } from '../../data/stores/prefs-store';
 import { installControllerObserver, type ControllerObserver } from '../../state';
 import { CollectionListController, type CollectionListServices } from './collection-list-controller';
-import { FeedStatus, orderedCollections, type CollectionListState } from './collection-list-state';
+import { FeedStatus, firstCollectionId, orderedCollections, type CollectionListState } from './collection-list-state';
 
 const errors: unknown[] = [];
 const recording: ControllerObserver = {
@@ -155,5 +155,13 @@ describe('orderedCollections', () => {
       order: ['gone', 's', 'q'],
     };
     expect(orderedCollections(state).map((d) => d.id)).toEqual(['p', 'r', 's', 'q']);
+  });
+});
+
+describe('firstCollectionId', () => {
+  it('is the first deck of the deck stream as last delivered, not the first one shown', () => {
+    const state = { status: FeedStatus.initial, collections: ['alpha', 'beta'].map(deck), order: ['alpha'] };
+    expect([firstCollectionId(state), orderedCollections(state)[0]?.id]).toEqual(['alpha', 'beta']);
+    expect(firstCollectionId({ collections: [] })).toBeNull();
   });
 });

@@ -18,10 +18,17 @@ export const initialCollectionListState: CollectionListState = {
 };
 
 /** A deck missing from the order counts as position -1, so it comes before every deck in it. */
-export function compareByCollectionOrder(order: readonly string[]): (a: Collection, b: Collection) => number {
+function compareByCollectionOrder(order: readonly string[]): (a: Collection, b: Collection) => number {
   return (a, b) => order.indexOf(a.id) - order.indexOf(b.id);
 }
 
 /** The decks in display order: unopened decks first, as delivered, then the opened ones, last opened first. */
-export const orderedCollections = ({ collections, order }: CollectionListState): Collection[] =>
+export const orderedCollections = ({
+  collections,
+  order,
+}: Pick<CollectionListState, 'collections' | 'order'>): Collection[] =>
   [...collections].sort(compareByCollectionOrder(order));
+
+/** The deck a form starts on: the first one the deck stream delivered, whatever the display order. */
+export const firstCollectionId = ({ collections }: Pick<CollectionListState, 'collections'>): string | null =>
+  collections[0]?.id ?? null;

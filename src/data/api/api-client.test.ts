@@ -387,8 +387,17 @@ describe('dictionary and translator', () => {
     expect(entry).toMatchObject({ partOfSpeech: 'noun', senses: null, forms: null });
   });
 
-  it('fails a dictionary error reply without entries', async () => {
-    await expect(client().lookUpDictionary('en', 'zzzz')).rejects.toBeInstanceOf(ZodError);
+  it('answers a word the dictionary service does not know (404) with no entries', async () => {
+    expect(await client().lookUpDictionary('en', 'zzzz')).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', { mode: 'body', status: 500, body: '{"error":"down"}' }, ZodError],
+    ['a refusal that is not JSON', { mode: 'status', status: 403, body: 'forbidden' }, ApiJsonDecodeFailure],
+    ['a success without entries', { mode: 'body', body: '{"word":"x"}' }, ZodError],
+  ] as const)('fails every other dictionary reply that holds no entries: %s', async (_name, fault, failure) => {
+    await control.fault({ pathPrefix: '/dictionary/', ...fault } as Fault);
+    await expect(client().lookUpDictionary('en', 'x')).rejects.toBeInstanceOf(failure);
   });
 
   const translatorHeaders = (request: LoggedRequest) => {

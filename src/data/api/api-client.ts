@@ -315,6 +315,8 @@ export class ApiClient {
   async lookUpDictionary(language: string, word: string): Promise<DictionaryEntry[]> {
     const url = `${this.dictionaryUrl}/api/v1/entries/${encodePathSegment(language)}/${encodePathSegment(word)}`;
     const reply = await this.getWithAcceptJson(url, 'lookup');
+    // The service answers a word it does not know with 404.
+    if (reply.status === 404) return [];
     return dictionaryReplySchema.parse(decodeJsonObject(reply)).entries;
   }
 

@@ -20,3 +20,4 @@ export * from './text-cut';
 export * from './translate-language';
 export * from './user-stats';
 export * from './value-set';
+export * from './white-space';

@@ -30,3 +30,21 @@ export const networkExampleToJson = (example: NetworkExample): NetworkExample =>
   targetTerm: example.targetTerm,
   targetSuffix: example.targetSuffix,
 });
+
+/** The whole source sentence of an example. */
+export const exampleSentence = (example: NetworkExample): string =>
+  example.sourcePrefix + example.sourceTerm + example.sourceSuffix;
+
+/**
+ * Drops later examples whose sentence an earlier one has, so that a merge never adds a sentence twice
+ * (the translator and the AI split and translate the same sentence differently).
+ */
+export const distinctExamples = (examples: readonly NetworkExample[]): NetworkExample[] => {
+  const sentences = new Set<string>();
+  return examples.filter((example) => {
+    const sentence = exampleSentence(example);
+    if (sentences.has(sentence)) return false;
+    sentences.add(sentence);
+    return true;
+  });
+};

@@ -57,18 +57,9 @@ describe('importedWordToPhraseRow', () => {
     ['no example', { example: null }, null],
     ['empty example', { example: '' }, null],
     [
-      'a capitalised form, kept as the sentence spells it',
+      'a sentence with the word only in other letter case (the uncut word must be a case-sensitive substring)',
       { example: 'Apples are red.' },
-      [
-        {
-          sourcePrefix: '',
-          sourceTerm: 'Apple',
-          sourceSuffix: 's are red.',
-          targetPrefix: '',
-          targetTerm: '',
-          targetSuffix: '',
-        },
-      ],
+      null,
     ],
     ['a sentence without the word', { example: 'Bananas and pears.' }, null],
     [

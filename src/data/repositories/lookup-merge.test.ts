@@ -12,6 +12,15 @@ const example = (term: string): NetworkExample => ({
   targetSuffix: '',
 });
 const examples = (...terms: string[]) => terms.map(example);
+/** The same sentence as `example(term)`, split and translated as another service would. */
+const sameSentence = (term: string): NetworkExample => ({
+  sourcePrefix: '',
+  sourceTerm: 'a ',
+  sourceSuffix: `${term}.`,
+  targetPrefix: 'ein ',
+  targetTerm: term,
+  targetSuffix: '.',
+});
 
 describe('mergedDefinitions', () => {
   it.each([
@@ -143,5 +152,57 @@ describe('mergedTranslations', () => {
     ['only what is stored already', [meaning('a')], examples('e'), [meaning('a')], examples('e')],
   ])('writes nothing for %s', (_case, pickedTranslations, pickedExamples, currentTranslations, currentExamples) => {
     expect(mergedTranslations({ pickedExamples, pickedTranslations, currentExamples, currentTranslations })).toBeNull();
+  });
+});
+
+describe('a merge never adds an example the phrase already has (same sentence)', () => {
+  it.each([
+    [
+      'the definitions merge',
+      () =>
+        mergedDefinitions({
+          pickedExamples: [sameSentence('e')],
+          pickedMeanings: [],
+          currentExamples: examples('e'),
+          currentDefinitions: 'x',
+        }),
+    ],
+    [
+      'the translations merge',
+      () =>
+        mergedTranslations({
+          pickedExamples: [sameSentence('e')],
+          pickedTranslations: [],
+          currentExamples: examples('e'),
+          currentTranslations: null,
+        }),
+    ],
+  ])('%s writes nothing when the only pick is a sentence already stored', (_case, merge) => {
+    expect(merge()).toBeNull();
+  });
+
+  it.each([
+    [
+      'the definitions merge',
+      () =>
+        mergedDefinitions({
+          pickedExamples: [sameSentence('e'), example('p'), sameSentence('p')],
+          pickedMeanings: [meaning('m')],
+          currentExamples: examples('e'),
+          currentDefinitions: 'x',
+        })?.examples,
+    ],
+    [
+      'the translations merge',
+      () =>
+        mergedTranslations({
+          pickedExamples: [sameSentence('e'), example('p'), sameSentence('p')],
+          pickedTranslations: [meaning('m')],
+          currentExamples: examples('e'),
+          currentTranslations: null,
+        })?.examples,
+    ],
+  ])('%s keeps each sentence once, the picked ones first', (_case, merged) => {
+    expect(merged()?.map((e) => e.sourcePrefix + e.sourceTerm + e.sourceSuffix)).toEqual(['a e.', 'a p.']);
   });
 });

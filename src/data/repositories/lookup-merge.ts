@@ -1,4 +1,4 @@
-import type { NetworkExample } from '../model/network-example';
+import { distinctExamples, type NetworkExample } from '../model/network-example';
 import type { NetworkTranslation } from '../model/network-translation';
 import { posTagAbbreviation } from '../model/pos-tag';
 import { firstUnits } from '../model/text-cut';
@@ -30,7 +30,7 @@ export function mergedDefinitions(merge: DefinitionsMerge): DefinitionsWrite | n
     }
   }
   const currentExamples = merge.currentExamples ?? [];
-  const examples = distinctValues([...merge.pickedExamples, ...currentExamples]);
+  const examples = distinctExamples([...merge.pickedExamples, ...currentExamples]);
   if (text.length === current.length && examples.length === currentExamples.length) return null;
   return {
     definitions: text === '' ? null : firstUnits(text, maxDefinitions),
@@ -50,12 +50,12 @@ export interface TranslationsWrite {
   readonly examples: readonly NetworkExample[] | null;
 }
 
-/** Picked items first, then the current ones, each as a set; null when nothing was added. */
+/** Picked items first, then the current ones, each as a set (examples by sentence); null when nothing was added. */
 export function mergedTranslations(merge: TranslationsMerge): TranslationsWrite | null {
   const currentTranslations = merge.currentTranslations ?? [];
   const currentExamples = merge.currentExamples ?? [];
   const translations = distinctValues([...merge.pickedTranslations, ...currentTranslations]);
-  const examples = distinctValues([...merge.pickedExamples, ...currentExamples]);
+  const examples = distinctExamples([...merge.pickedExamples, ...currentExamples]);
   if (translations.length === currentTranslations.length && examples.length === currentExamples.length) return null;
   return {
     translations: translations.length === 0 ? null : translations.slice(0, maxTranslations),

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import { ErrorView } from '../../app/app_ui';
 import { useCollectionListController } from '../../app/deck-list/collection-list-context';
-import { compareByCollectionOrder, FeedStatus } from '../../app/deck-list/collection-list-state';
+import { FeedStatus, orderedCollections } from '../../app/deck-list/collection-list-state';
 import { useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
 import type { Collection } from '../../data/model';
@@ -27,7 +27,7 @@ export function CollectionList() {
   const status = useSelector(controller, (state) => state.status);
   const collections = useSelector(controller, (state) => state.collections);
   const sorted = useMemo(
-    () => [...collections].sort(compareByCollectionOrder(controller.state.order)),
+    () => orderedCollections({ collections, order: controller.state.order }),
     [collections, controller],
   );
   const onOpen = useCallback(

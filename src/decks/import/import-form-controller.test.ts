@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { filter, firstValueFrom, skipWhile } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createMemoryDatabase, type MemoryDatabase } from '../../data/database/memory-database';
@@ -138,6 +139,32 @@ describe('an import', () => {
     expect(deckList.values[1]!.find((deck) => deck.name === 'Big')!.amount).toBe(10_000);
     deckList.stop();
   });
+
+  // fixtures/sheet.csv opened in LibreOffice Calc and saved as tab-separated text, once with every text cell
+  // quoted and once quoted as needed: soffice --headless --infilter='CSV:44,34,76,1' --convert-to
+  // 'csv:Text - txt - csv (StarCalc):9,34,76,1,,0,<quote all: true|false>,true' sheet.csv
+  it.each(['sheet-quote-all.tsv', 'sheet-quote-as-needed.tsv'])(
+    'of a spreadsheet export stores the cells as the sheet shows them (%s)',
+    async (file) => {
+      open(null, 'Sheet');
+      const text = readFileSync(new URL(`./fixtures/${file}`, import.meta.url), 'utf8');
+      expect((await submit(text)).status).toBe(SubmissionStatus.success);
+      const phrases = await firstValueFrom(repository.watchCollectionPhrases((await deckNamed('Sheet'))!.id));
+      expect(phrases.map((p) => [p.phrase, p.definitions]).sort()).toEqual(
+        [
+          ['term', 'definition'],
+          ['entity', 'that which is perceived or known or inferred to have its own distinct existence'],
+          ['shigella', 'a genus of bacteria; "shigella is a cause of dysentery"'],
+          ['"quoted"', 'a term that starts and ends with a quote'],
+          ['5" screen', 'a screen of five inches'],
+          ['42', 'the answer'],
+          [' padded ', ' blanks at both ends '],
+          ['你好', 'hello'],
+          ['café', ''],
+        ].sort(),
+      );
+    },
+  );
 
   it('that failed can be corrected and sent again', async () => {
     open(seeded.id);

@@ -10,7 +10,7 @@ import {
   submitButtonStyle,
 } from '../../app/app_ui';
 import { useCollectionListController } from '../../app/deck-list/collection-list-context';
-import { orderedCollections } from '../../app/deck-list/collection-list-state';
+import { firstCollectionId } from '../../app/deck-list/collection-list-state';
 import { useT } from '../../app/l10n';
 import { SheetNames, useEntryId, useNavigator, useSnackBar, type Navigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
@@ -27,7 +27,7 @@ export function openImportForm(navigator: Navigator, newCollectionName: string |
   });
 }
 
-/** Opens on the first deck the decks tab shows, unless the phrases go into a deck still to be created. */
+/** Opens on the first deck the deck stream delivered, unless the phrases go into a deck still to be created. */
 export function ImportFormPage({ newCollectionName }: { newCollectionName: string | null }) {
   const { phraseRepository } = useServices();
   const deckList = useCollectionListController();
@@ -35,7 +35,7 @@ export function ImportFormPage({ newCollectionName }: { newCollectionName: strin
     () =>
       new ImportFormController({
         phraseRepository,
-        collectionId: orderedCollections(deckList.state)[0]?.id ?? null,
+        collectionId: firstCollectionId(deckList.state),
         newCollectionName,
       }),
   );

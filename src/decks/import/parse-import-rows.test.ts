@@ -117,6 +117,47 @@ describe('parseImportRows', () => {
     expect(() => rows(text)).toThrow(new ImportFormatError(lineNumber));
   });
 
+  it.each([
+    ['a copy ending in a row of one TAB and a line break', 'a\tb\r\n\t\r\n'],
+    ['a copy ending in a row of one TAB', 'a\tb\n\t'],
+    ['a copy ending in several rows of TABs and blanks', 'a\tb\n\t\t\n \t \r\n\u3000\t'],
+  ])('drops the last lines that hold only white space and TABs: %s', (_name, text) => {
+    expect(rows(text)).toEqual([['a', 'b']]);
+  });
+
+  it('keeps a last row with a term and an empty definition before a row of TABs', () => {
+    expect(rows('a\tb\nc\t\n\t\n')).toEqual([
+      ['a', 'b'],
+      ['c', ''],
+    ]);
+  });
+
+  it.each([
+    ['a next-line character (U+0085) at both ends', '\u0085a\tb\u0085'],
+    ['a no-break space and an ideographic space', '\u00a0\u3000a\tb\u3000\u00a0'],
+  ])('trims every Unicode white space at both ends of the text: %s', (_name, text) => {
+    expect(rows(text)).toEqual([['a', 'b']]);
+  });
+
+  it.each([
+    ['a quoted cell', '"apple"\t"a fruit"', ['apple', 'a fruit']],
+    ['doubled quotes inside', 'x\t"a ""red"" apple"', ['x', 'a "red" apple']],
+    ['a cell that is a quoted word', '"""quoted"""\tx', ['"quoted"', 'x']],
+    ['an empty quoted cell', 'x\t""', ['x', '']],
+    ['quotes that are not doubled inside', '"a"b"\tx', ['"a"b"', 'x']],
+    ['a quote at the start only', '"abc\tx', ['"abc', 'x']],
+    ['a quote at the end only', 'x\tabc"', ['x', 'abc"']],
+    ['quotes inside a cell that is not quoted', 'say "hi"\tx', ['say "hi"', 'x']],
+    ['one quote', 'x\t"', ['x', '"']],
+    ['blanks outside the quotes', 'x\t "a" ', ['x', ' "a" ']],
+    ['a quoted cell holding a TAB, split at it', '"a\tb"', ['"a', 'b"']],
+  ])(
+    'unwraps a part wholly quoted with its inner quotes doubled and keeps every other part: %s',
+    (_name, text, row) => {
+      expect(rows(`first\tline\n${text}\nlast\tline`)).toEqual([['first', 'line'], row, ['last', 'line']]);
+    },
+  );
+
   it('reads lazily: rows before a bad line come out before it fails', () => {
     const iterator = parseImportRows('a\t1\nbad');
     expect(iterator.next().value).toEqual({ term: 'a', definition: '1' });

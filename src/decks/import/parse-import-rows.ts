@@ -1,4 +1,4 @@
-import type { ImportRow } from '../../data/model';
+import { isWhiteSpace, trimWhiteSpaceStart, type ImportRow } from '../../data/model';
 
 /** A line of imported text that has no TAB between term and definition. */
 export class ImportFormatError extends Error {
@@ -9,27 +9,46 @@ export class ImportFormatError extends Error {
 }
 
 const lineBreak = /\r\n|\r|\n/;
-const whiteSpace = /\s/;
+/** A spreadsheet's quoted cell: wrapped in quotes, every quote inside doubled. */
+const quotedCell = /^"((?:[^"]|"")*)"$/s;
+
+const isBlankRow = (line: string): boolean => [...line].every(isWhiteSpace);
 
 /** Drops trailing white space up to a TAB: a spreadsheet copy whose last definition is empty ends in that TAB. */
-function trimEndToTab(text: string): string {
-  let end = text.length;
-  while (end > 0 && text[end - 1] !== '\t' && whiteSpace.test(text[end - 1]!)) end--;
-  return text.slice(0, end);
+function trimEndToTab(line: string): string {
+  let end = line.length;
+  while (end > 0 && line[end - 1] !== '\t' && isWhiteSpace(line[end - 1]!)) end--;
+  return line.slice(0, end);
 }
 
-/** Term before the first TAB, definition up to the next one; further cells are dropped, nothing is trimmed. */
+/** The cell's text as the spreadsheet shows it; anything but a whole quoted cell stays as it is. */
+const unquoted = (part: string): string => quotedCell.exec(part)?.[1]!.replaceAll('""', '"') ?? part;
+
+/**
+ * Term before the first TAB, definition up to the next one; further cells are dropped, nothing is
+ * trimmed. A quoted cell holding a TAB or a line break is not one cell here: the line splits at it.
+ */
 export function parseImportLine(line: string, lineNumber = 1): ImportRow {
   const parts = line.split('\t');
   if (parts.length < 2) throw new ImportFormatError(lineNumber);
-  return { term: parts[0]!, definition: parts[1]! };
+  return { term: unquoted(parts[0]!), definition: unquoted(parts[1]!) };
+}
+
+/**
+ * The lines of the text without white space at its start, and without the empty rows (white space and
+ * TABs only) and the white space after the last TAB at its end.
+ */
+function importLines(text: string): string[] {
+  const lines = trimWhiteSpaceStart(text).split(lineBreak);
+  while (lines.length > 1 && isBlankRow(lines.at(-1)!)) lines.pop();
+  lines.push(trimEndToTab(lines.pop()!));
+  return lines;
 }
 
 /**
  * One row per line, read lazily, so that a repository consuming the rows inside its transaction
- * fails (and rolls back) at the first bad line. A leading byte-order mark is white space.
+ * fails (and rolls back) at the first bad line.
  */
 export function* parseImportRows(text: string): Generator<ImportRow, void, undefined> {
-  const lines = trimEndToTab(text.trimStart()).split(lineBreak);
-  for (const [index, line] of lines.entries()) yield parseImportLine(line, index + 1);
+  for (const [index, line] of importLines(text).entries()) yield parseImportLine(line, index + 1);
 }

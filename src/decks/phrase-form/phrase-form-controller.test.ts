@@ -263,12 +263,16 @@ describe('AI fill', () => {
     expect((await filled(details(), typed)).state.networkExamples?.[0]?.sourcePrefix).toBe('I eat an ');
     const without = await filled(details({ example: 'I eat a pear.' }), typed);
     expect(without.state.networkExamples).toEqual([example(7)]);
-    // A capital at the start still finds the term, in the sentence's own letters.
-    const caseDiffers = await filled(details({ example: 'Apple pie.' }), typed);
-    expect(caseDiffers.state.networkExamples?.map((e) => [e.sourcePrefix, e.sourceTerm, e.sourceSuffix])).toEqual([
-      ['', 'Apple', ' pie.'],
-    ]);
   });
+
+  it.each(['Apple pies are sweet.', 'I ate an APPLE.'])(
+    'uses an example only when it contains the current term as an exact, case-sensitive substring, else the examples stay as they were: %s',
+    async (sentence) => {
+      const { state } = await filled(details({ example: sentence }), typed);
+      expect(state.networkExamples).toEqual([example(7)]);
+      expect(state.definitions.value).toBe('苹果 苹果树');
+    },
+  );
 
   it('a failing reply sets failure and changes no field', async () => {
     env.remote.fetchWordDetails.mockRejectedValueOnce(new Error('503'));
@@ -282,6 +286,16 @@ describe('AI fill', () => {
     expect(observer.onError).toHaveBeenCalledTimes(1);
   });
 });
+
+/** A new phrase "apple" after an AI fill that gave it the reply's example. */
+async function aiFilled() {
+  const controller = new PhraseFormController(env.services, { collectionId: env.deckId, phrase: null });
+  controller.add({ type: 'PhraseTermChanged', text: 'apple' });
+  controller.add({ type: 'PhraseAiFillRequested', sourceLanguage: 'chinese', targetLanguage: 'english' });
+  await settled(controller);
+  expect(controller.state.networkExamples).toHaveLength(1);
+  return { controller };
+}
 
 describe('pictures, lookups and removals', () => {
   it('an AI picture is compressed before it enters the form; a failure keeps the old one', async () => {
@@ -332,6 +346,23 @@ describe('pictures, lookups and removals', () => {
     expect(controller.state).toBe(before);
   });
 
+  it('a lookup never adds an example whose sentence the form holds, as after an AI fill', async () => {
+    const { controller } = await aiFilled();
+    const before = controller.state;
+    const translated: NetworkExample = {
+      sourcePrefix: 'I eat an apple ',
+      sourceTerm: 'every',
+      sourceSuffix: ' day.',
+      targetPrefix: '我',
+      targetTerm: '每天',
+      targetSuffix: '吃一个苹果。',
+    };
+    controller.add({ type: 'PhraseLookupApplied', result: { meanings: [], examples: [translated] } });
+    expect(controller.state).toBe(before);
+    controller.add({ type: 'PhraseLookupApplied', result: { meanings: [], examples: [translated, example(1)] } });
+    expect(controller.state.networkExamples).toEqual([before.networkExamples![0], example(1)]);
+  });
+
   it('removals do nothing on none and leave an empty set after the last member', () => {
     const controller = new PhraseFormController(env.services, { collectionId: env.deckId, phrase: null });
     controller.add({ type: 'PhraseMeaningRemoved', translation: translation(1) });
@@ -377,6 +408,15 @@ describe('the share form', () => {
     controller.add({ type: 'SharePhraseFormSubmitted' });
     expect((await settled(controller)).status).toBe(PhraseFormStatus.created);
     expect((await env.stored('apple'))?.rootsAndAffixes).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('an AI fill whose example has the term only in other letter case keeps the examples', async () => {
+    env.remote.fetchWordDetails.mockResolvedValueOnce(details({ example: 'Apple pies are sweet.' }));
+    const controller = share(env.deckId, 'apple');
+    controller.add({ type: 'SharePhraseLookupApplied', result: { meanings: [], examples: [example(1)] } });
+    controller.add({ type: 'SharePhraseAiFillRequested', sourceLanguage: 'chinese', targetLanguage: 'english' });
+    const state = await settled(controller);
+    expect([state.networkExamples, state.mnemonics.value]).toEqual([[example(1)], 'an apple a day']);
   });
 
   it('removing the picture keeps the examples', () => {

@@ -1,6 +1,7 @@
 import type { AiWordDetails } from '../../data/api/ai-records';
 import { definitionsLimits, memoryTipLimits, phraseTextLimits, TextInput } from '../../data/forms';
 import {
+  distinctExamples,
   distinctValues,
   exampleAround,
   type LookupResult,
@@ -89,15 +90,19 @@ export function draftOf(state: PhraseFormFields): PhraseDraft {
   };
 }
 
-const unionOrNull = <T>(current: readonly T[] | null, added: readonly T[]): T[] | null => {
-  const union = distinctValues([...(current ?? []), ...added]);
+const unionOrNull = <T>(
+  current: readonly T[] | null,
+  added: readonly T[],
+  distinct: (items: readonly T[]) => T[],
+): T[] | null => {
+  const union = distinct([...(current ?? []), ...added]);
   return union.length === 0 ? null : union;
 };
 
-/** The picks of a lookup sheet added after what the form holds. */
+/** The picks of a lookup sheet added after what the form holds; an example whose sentence it holds is not added. */
 export const lookupChanges = (state: PhraseFormFields, result: LookupResult) => ({
-  networkTranslations: unionOrNull(state.networkTranslations, result.meanings),
-  networkExamples: unionOrNull(state.networkExamples, result.examples),
+  networkTranslations: unionOrNull(state.networkTranslations, result.meanings, distinctValues),
+  networkExamples: unionOrNull(state.networkExamples, result.examples, distinctExamples),
 });
 
 /** What an AI reply replaces; an empty list or text counts as missing, so it keeps what the learner typed. */

@@ -5,6 +5,7 @@ import type { CollectionListController } from '../../app/deck-list/collection-li
 import { useT } from '../../app/l10n';
 import { SheetNames, type Navigator } from '../../app/navigation';
 import { useCollectionListController } from '../../app/deck-list/collection-list-context';
+import { firstCollectionId } from '../../app/deck-list/collection-list-state';
 import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
 import { useController, useSelector } from '../../state';
@@ -62,7 +63,7 @@ export function SharePhraseFormPage({ text }: { text: string }) {
           compressImage: (bytes) => compressImage(imageCompressor, bytes),
           recordAction: (actionType) => settings.add({ type: 'SettingActionRecorded', actionType }),
         },
-        collectionList.state.collections[0]?.id ?? null,
+        firstCollectionId(collectionList.state),
         text,
       ),
   );
@@ -81,7 +82,7 @@ export function SharePhraseFormView({
   const collectionId = useSelector(controller, (state) => state.collectionId);
   const savable = useSelector(controller, canSaveShared);
   const loading = useSelector(controller, (state) => state.status === PhraseFormStatus.loading);
-  const firstDeck = useSelector(collectionList, (state) => state.collections[0]?.id ?? null);
+  const firstDeck = useSelector(collectionList, firstCollectionId);
   useFormOutcome(controller);
 
   // Shared text can open the form before the deck list has loaded: the first deck it delivers is the default.

@@ -1,18 +1,18 @@
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import StarIcon from '@mui/icons-material/Star';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useT } from '../../app/l10n';
 import { HOME_ROUTE, useNavigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
-import { useSelector } from '../../state';
+import { useController, useListener, useSelector } from '../../state';
 import { useStartedController } from '../use-started-controller';
 import { QuizResultPage } from '../quiz-result/quiz-result-page';
 import { ErrorPage, LoadingPage } from '../shared/status-pages';
 import { QuizController } from './quiz-controller';
 import { QUIZ_GRADIENT } from '../shared/quiz-gradient';
 import { QuizOptionTile, tileMark } from './quiz-option-tile';
-import { nextQuestion, startingProgress, tapped, type QuizProgress } from './quiz-progress';
+import { QuizProgressController } from './quiz-progress-controller';
 import { QuizSentence } from './quiz-sentence';
 import { QuizStatus } from './quiz-state';
 import type { QuizQuestion } from '../../data/repositories/quiz-question';
@@ -64,22 +64,27 @@ function Chip({ children, onTap, testId }: { children: ReactNode; onTap?: () => 
 function QuizScreen({ questions }: { questions: readonly QuizQuestion[] }) {
   const t = useT();
   const navigator = useNavigator();
-  const [progress, setProgress] = useState<QuizProgress>(startingProgress);
+  const progressController = useController(() => new QuizProgressController(questions));
+  const progress = useSelector(progressController, (state) => state);
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pause.current), []);
+
+  // The pause starts when a question becomes answered, which happens once per question.
+  useListener(
+    progressController,
+    (previous, next) => previous.selectedIndex === null && next.selectedIndex !== null,
+    (answered) => {
+      pause.current = setTimeout(() => {
+        if (answered.currentIndex < questions.length - 1) progressController.add({ type: 'QuizNextQuestionShown' });
+        else void navigator.replace(<QuizResultPage correct={answered.score} total={questions.length} />);
+      }, ANSWER_PAUSE_MS);
+    },
+  );
 
   const question = questions[progress.currentIndex];
   if (!question) return null;
 
-  const onTap = (index: number) => {
-    if (progress.selectedIndex !== null) return;
-    const answered = tapped(progress, index, question.answerIndex);
-    setProgress(answered);
-    pause.current = setTimeout(() => {
-      if (answered.currentIndex < questions.length - 1) setProgress(nextQuestion(answered));
-      else void navigator.replace(<QuizResultPage correct={answered.score} total={questions.length} />);
-    }, ANSWER_PAUSE_MS);
-  };
+  const onTap = (index: number) => progressController.add({ type: 'QuizOptionTapped', index });
 
   return (
     <Box data-testid="quizView" sx={{ minHeight: '100%', background: QUIZ_GRADIENT, color: AppColors.white }}>

@@ -1,4 +1,5 @@
 import { useCollectionListController } from '../../app/deck-list/collection-list-context';
+import { firstCollectionId } from '../../app/deck-list/collection-list-state';
 import { SheetNames, type Navigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
@@ -34,7 +35,7 @@ export function PhraseSelectionModal(props: PhraseSelectionModalProps) {
         phraseRepository,
         remoteContentRepository,
         fromWordBook,
-        collectionId: collections.state.collections[0]?.id ?? null,
+        collectionId: firstCollectionId(collections.state),
         newCollectionName,
       }),
     (started) => started.add({ type: 'PhraseSelectionStarted', wordBookName, section, typedText }),

@@ -13,4 +13,8 @@ describe('splitTypedWords', () => {
   ])('%j gives %j', (text, words) => {
     expect(splitTypedWords(text)).toEqual(words);
   });
+
+  it('trims every Unicode white space from both ends of a word, a next-line character included', () => {
+    expect(splitTypedWords('\u0085apple\u0085,\u3000pear\u00a0')).toEqual(['apple', 'pear']);
+  });
 });

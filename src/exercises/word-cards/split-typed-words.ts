@@ -1,3 +1,5 @@
+import { trimWhiteSpace } from '../../data/model';
+
 const separators = /,|，/;
 export const MAX_WORD_LENGTH = 150;
 
@@ -5,5 +7,5 @@ export const MAX_WORD_LENGTH = 150;
 export const splitTypedWords = (text: string): string[] =>
   text
     .split(separators)
-    .map((part) => part.trim())
+    .map(trimWhiteSpace)
     .filter((part) => part.length >= 1 && part.length <= MAX_WORD_LENGTH);

@@ -134,16 +134,21 @@ describe('DictionaryController', () => {
   });
 
   it.each([
-    ['an unknown word (the service answers 404 without entries)', null],
     ['a server error', { mode: 'status', status: 500 } as const],
     ['a dropped connection', { mode: 'drop' } as const],
   ])('shows failure and reports the error for %s', async (_case, fault) => {
-    if (fault) await control.fault({ pathPrefix: '/dictionary/', ...fault });
-    const controller = await lookedUp(fault ? 'run' : 'zzzz');
+    await control.fault({ pathPrefix: '/dictionary/', ...fault });
+    const controller = await lookedUp('run');
     expect(controller.state.status).toBe(DictionaryStatus.failure);
     expect(controller.state.entries).toEqual([]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toBeInstanceOf(LookupFailure);
+  });
+
+  it('succeeds with no entries for a word the service does not know (it answers 404)', async () => {
+    const controller = await lookedUp('zzzz');
+    expect(controller.state).toMatchObject({ status: DictionaryStatus.success, entries: [] });
+    expect(errors).toEqual([]);
   });
 
   it('succeeds with no entries when the service has none', async () => {
