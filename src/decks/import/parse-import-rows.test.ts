@@ -60,14 +60,6 @@ describe('parseImportRows', () => {
       ],
     ],
     [
-      'an empty term after the first line',
-      'a\t1\n\t2',
-      [
-        ['a', '1'],
-        ['', '2'],
-      ],
-    ],
-    [
       'a byte-order mark dropped',
       '\uFEFFa\t1\nb\t2',
       [
@@ -115,6 +107,13 @@ describe('parseImportRows', () => {
     ['empty text', '', 1],
   ])('%s fails at its line', (_name, text, lineNumber) => {
     expect(() => rows(text)).toThrow(new ImportFormatError(lineNumber));
+  });
+
+  it.each([
+    ['an empty term after the first line', 'a\t1\n\t2', 2],
+    ['an empty quoted term', 'a\t1\nb\t2\n""\t3', 3],
+  ])('a term is never empty: %s fails at its line', (_name, text, lineNumber) => {
+    expect(() => rows(text)).toThrow(new ImportFormatError(lineNumber, 'emptyTerm'));
   });
 
   it.each([

@@ -1,9 +1,16 @@
 import { isWhiteSpace, trimWhiteSpaceStart, type ImportRow } from '../../data/model';
 
-/** A line of imported text that has no TAB between term and definition. */
+/** A line of imported text that has no TAB between term and definition, or no term before its TAB. */
 export class ImportFormatError extends Error {
-  constructor(readonly lineNumber: number) {
-    super(`Line ${lineNumber} has no TAB between term and definition`);
+  constructor(
+    readonly lineNumber: number,
+    readonly fault: 'noTab' | 'emptyTerm' = 'noTab',
+  ) {
+    super(
+      fault === 'noTab'
+        ? `Line ${lineNumber} has no TAB between term and definition`
+        : `Line ${lineNumber} has no term before its TAB`,
+    );
     this.name = 'ImportFormatError';
   }
 }
@@ -26,12 +33,15 @@ const unquoted = (part: string): string => quotedCell.exec(part)?.[1]!.replaceAl
 
 /**
  * Term before the first TAB, definition up to the next one; further cells are dropped, nothing is
- * trimmed. A quoted cell holding a TAB or a line break is not one cell here: the line splits at it.
+ * trimmed, and an empty term fails. A quoted cell holding a TAB or a line break is not one cell here: the line splits at it.
  */
 export function parseImportLine(line: string, lineNumber = 1): ImportRow {
   const parts = line.split('\t');
   if (parts.length < 2) throw new ImportFormatError(lineNumber);
-  return { term: unquoted(parts[0]!), definition: unquoted(parts[1]!) };
+  const term = unquoted(parts[0]!);
+  // A phrase always has its text: a row without one would be a card with nothing to learn.
+  if (term === '') throw new ImportFormatError(lineNumber, 'emptyTerm');
+  return { term, definition: unquoted(parts[1]!) };
 }
 
 /**
