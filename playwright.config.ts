@@ -11,8 +11,8 @@ export default defineConfig({
   // A loaded machine takes a few seconds for a first start; assertions wait up to 10 s instead of 5.
   expect: { timeout: 10_000 },
   workers: process.env.CI ? 4 : undefined,
-  // One retry in CI, so that a test that fails only under load does not block a landing; it is still reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retries anywhere: a test that passes only on a second try hides the next real fault.
+  retries: 0,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : 'list',
   use: {
     ...devices['Pixel 7'],

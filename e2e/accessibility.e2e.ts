@@ -38,7 +38,19 @@ const GIVEN_COLOURS: readonly { readonly rule: string; readonly element: string;
   },
 ];
 
+/** True once no transition or finite animation runs, so that colours are measured as they end and not mid-fade. */
+const settled = (page: Page): Promise<boolean> =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+
 async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  await expect.poll(() => settled(page), `${screen}: transitions end`).toBe(true);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { DATABASE_LOCK } from '../src/data/database/engine/worker-protocol';
 import { test } from './persistent-profile';
 import { onboardingPage, stubSpeech } from './shell-helpers';
 
@@ -113,9 +114,15 @@ test.describe('the local database', () => {
     const second = await context.newPage();
     const secondProblems = await watch(second);
     await second.goto('/');
-    // The lock is asked without waiting: the message is there as soon as the page has started.
     const message = second.getByTestId('databaseInUseScreen');
-    await expect(message).toBeVisible({ timeout: 1000 });
+    await expect(message).toBeVisible();
+    // The lock is asked without waiting: the one request still waiting is the message's own, to take over.
+    const waiting = () =>
+      second.evaluate(async (name) => {
+        const { pending = [] } = await navigator.locks.query();
+        return pending.filter((request) => request.name === name).length;
+      }, DATABASE_LOCK);
+    await expect.poll(waiting).toBe(1);
     await expect(message).toContainText('Kalimo is open in another tab.');
     await expect(second.getByTestId('databaseInUseScreen_tryAgain')).toHaveText('Try Again');
     await expect(second.locator('#launch-screen')).toHaveCount(0);

@@ -112,25 +112,47 @@ test('the info sheet shows the mastered count; the chips open the bookmarked and
 test.describe('at 360 x 640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('a long deck name keeps the card square and its counts in view', async ({ page }) => {
-    await openDecksTab(page);
-    const name = 'A rather long deck name that wraps over several lines of its card and more, cut at last';
-    await typeNewDeckName(page, name);
-    await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
-    const card = deckCard(page, name.slice(0, 80));
-    await expect(card.getByTestId('collectionCard_counts')).toBeInViewport({ ratio: 1 });
-    const box = (await card.boundingBox())!;
-    expect(Math.abs(box.width - box.height)).toBeLessThan(1);
-    const counts = (await card.getByTestId('collectionCard_counts').boundingBox())!;
-    const nameBox = (await card.getByTestId('collectionCard_name').boundingBox())!;
-    expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(counts.y);
-    expect(counts.y + counts.height).toBeLessThanOrEqual(box.y + box.height);
-    // Cut after whole lines (where the ellipsis goes), not through a line.
-    const { lines, cut } = await card.getByTestId('collectionCard_name').evaluate((element) => ({
-      lines: element.clientHeight / parseFloat(getComputedStyle(element).lineHeight),
-      cut: element.scrollHeight > element.clientHeight,
-    }));
-    expect(cut).toBe(true);
-    expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.05);
-  });
+  // Whatever font the machine renders: words that may or may not fit, and wide letters that never fit.
+  for (const [kind, name, alwaysCut] of [
+    ['words', 'A rather long deck name that wraps over several lines of its card and more, cut at last', false],
+    ['wide letters', 'W'.repeat(80), true],
+  ] as const) {
+    test(`a long deck name in ${kind} keeps the card square and its counts in view`, async ({ page }) => {
+      await openDecksTab(page);
+      await typeNewDeckName(page, name);
+      await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+      const card = deckCard(page, name.slice(0, 80));
+      await expect(card.getByTestId('collectionCard_counts')).toBeInViewport({ ratio: 1 });
+      const measure = () =>
+        card.getByTestId('collectionCard_name').evaluate((element) => {
+          const style = getComputedStyle(element);
+          const lineHeight = parseFloat(style.lineHeight);
+          const lines = element.clientHeight / lineHeight;
+          const shown = Math.round(lines);
+          const cut = Math.round(element.scrollHeight / lineHeight) > shown;
+          // Whole lines of the room the card leaves the name, at most six.
+          const room = Math.min(6, Math.floor(element.parentElement!.clientHeight / lineHeight + 0.01));
+          return {
+            wholeLines: Math.abs(lines - shown) < 0.05,
+            fits: shown <= room,
+            // A cut name ends in the ellipsis after the last whole line that fits.
+            cutAfterLastLine: !cut || (shown === room && style.webkitLineClamp === String(shown)),
+            cut,
+          };
+        });
+      // The name is clamped once the card has measured its room.
+      await expect.poll(measure).toEqual({
+        wholeLines: true,
+        fits: true,
+        cutAfterLastLine: true,
+        cut: alwaysCut ? true : expect.any(Boolean),
+      });
+      const box = (await card.boundingBox())!;
+      expect(Math.abs(box.width - box.height)).toBeLessThan(1);
+      const counts = (await card.getByTestId('collectionCard_counts').boundingBox())!;
+      const nameBox = (await card.getByTestId('collectionCard_name').boundingBox())!;
+      expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(counts.y);
+      expect(counts.y + counts.height).toBeLessThanOrEqual(box.y + box.height);
+    });
+  }
 });

@@ -173,6 +173,7 @@ test('signed in, AI fill and AI picture fill the form; every failing reply shows
   page,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await countSnackBars(page);
   const email = uniqueEmail('phrase-form');
   await createAccount(email, 'secret1');
@@ -202,7 +203,7 @@ test('signed in, AI fill and AI picture fill the form; every failing reply shows
     await expect(definitions(page)).toHaveValue('');
     await expect(note(page)).toHaveValue('my own tip');
     // Past the 300 ms in which a second press is dropped.
-    await page.waitForTimeout(350);
+    await page.clock.runFor(350);
   }
 
   // A fresh term, so that an unused drop cannot reach the working reply.
@@ -219,7 +220,7 @@ test('signed in, AI fill and AI picture fill the form; every failing reply shows
   await formSheet(page).getByTestId('phraseForm_aiImageButton').click();
   await expect(snackBar(page)).toHaveText(/A network error has occured/);
   await expect.poll(width).toBe(before);
-  await page.waitForTimeout(350);
+  await page.clock.runFor(350);
   // The picture service draws the 512 x 512 picture asked for; the form keeps it scaled down to 382 x 382.
   const source = await picture.getAttribute('src');
   await formSheet(page).getByTestId('phraseForm_aiImageButton').click();

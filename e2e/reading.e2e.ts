@@ -146,13 +146,24 @@ test('an article of five sentences has no insert question; the choice unlocks it
 test('leaving and reopening during a slow generation makes one request and shows one article', async ({ page }) => {
   const tag = uniqueTag();
   await studyTabWith(page, tag, 6);
-  await addFault({ pathPrefix: ARTICLE_PREFIX, mode: 'delay', delayMs: 3000, times: 1 });
+  // The generation stays pending until the page has been left and opened again.
+  let reopened!: () => void;
+  const held = new Promise<void>((resolve) => (reopened = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith(ARTICLE_PREFIX),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
   await page.getByTestId('aiStudy_readingCard').click();
   await expect(page.getByTestId('exercise_progress')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('exercise_progress')).toHaveCount(0);
   await page.getByTestId('aiStudy_readingCard').click();
-  await expect(page.getByTestId('readingView')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('exercise_progress')).toBeVisible();
+  reopened();
+  await expect(page.getByTestId('readingView')).toBeVisible();
   await expect(page.getByTestId('reading_title')).toHaveCount(1);
   expect(await articleRequests(tag)).toHaveLength(1);
   await leaveReading(page, false);

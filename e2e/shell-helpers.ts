@@ -57,3 +57,11 @@ export async function failDatabaseWritesOf(page: Page, value: string): Promise<v
     } as typeof Worker.prototype.postMessage;
   }, value);
 }
+
+/** Resolves once every console message the page logged before this call has reached the test. */
+export async function consoleDrained(page: Page): Promise<void> {
+  const marker = `console drained ${Math.random()}`;
+  const seen = page.waitForEvent('console', (message) => message.text() === marker);
+  await page.evaluate((text) => console.log(text), marker);
+  await seen;
+}

@@ -18,7 +18,12 @@ test('the first start leads through four onboarding pages into the home shell', 
   await page.mouse.up();
   await pager.hover();
   await page.mouse.wheel(600, 0);
-  await page.waitForTimeout(600);
+  // A page change would start its slide with the frame after the gestures; none has started, none is on its way.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const strip = pager.locator('[data-page]');
+  await expect(strip).toHaveAttribute('data-page', '0');
+  expect(await strip.evaluate((element) => element.getAnimations().length)).toBe(0);
+  expect(await pager.evaluate((element) => element.scrollLeft)).toBe(0);
   await expectOnboardingPage(page, 'One', '1 OF 4');
 
   for (const [from, to, counter] of [

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLoginPage, openSignInSheet, signInWithEmail, uniqueEmail } from './account-helpers';
-import { expectOnboardingPage, failDatabaseWritesOf, onboardingPage, stubSpeech } from './shell-helpers';
+import {
+  consoleDrained,
+  expectOnboardingPage,
+  failDatabaseWritesOf,
+  onboardingPage,
+  stubSpeech,
+} from './shell-helpers';
 
 test.use({ locale: 'en-US' });
 test.beforeEach(({ page }) => stubSpeech(page));
@@ -67,7 +73,8 @@ test('one return to the foreground adds SettingAppResumed once', async ({ page }
   await setVisibility('hidden');
   await setVisibility('visible');
   await expect.poll(() => resumes.length).toBe(1);
-  await page.waitForTimeout(300);
+  // A second listener would log in the same dispatch, so before anything logged after it.
+  await consoleDrained(page);
   expect(resumes).toHaveLength(1);
 });
 
@@ -96,6 +103,10 @@ test('two equal settings failures in a row show one snack bar for 4 s', async ({
 
 test('text shared into the app at launch opens the share sheet once', async ({ page }) => {
   await openedBefore(page);
+  const received: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('SettingSharedTextReceived')) received.push(message.text());
+  });
   await page.goto('/?text=serendipity');
   const sheet = page.getByTestId('sheet:/sharePhraseFormModal');
   await expect(sheet).toBeVisible();
@@ -103,9 +114,12 @@ test('text shared into the app at launch opens the share sheet once', async ({ p
   expect(new URL(page.url()).search).toBe('');
   await page.goBack();
   await expect(sheet).toHaveCount(0);
+  expect(received).toHaveLength(1);
   await page.reload();
   await expect(page.getByTestId('bottomNavBar_home')).toBeVisible();
-  await page.waitForTimeout(300);
+  // A share the launch carried reaches the settings before the home shows.
+  await consoleDrained(page);
+  expect(received).toHaveLength(1);
   await expect(sheet).toHaveCount(0);
 });
 
@@ -134,6 +148,6 @@ test('a sign-in reports one usage event, "registration" for a new account and "l
   await expect(page.getByTestId('bottomNavBar_login')).toBeVisible();
   await signInWithEmail(page, email, 'secret1');
   await expect.poll(() => events).toEqual(['registration', 'login']);
-  await page.waitForTimeout(300);
+  await consoleDrained(page);
   expect(events).toEqual(['registration', 'login']);
 });

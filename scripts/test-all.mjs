@@ -37,10 +37,12 @@ function counts(file, read) {
   }
 }
 const unit = counts(`${reports}/vitest.json`, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }));
+// A flaky result (passed only on a retry) counts as a failure.
 const e2e = counts(`${reports}/playwright.json`, (r) => ({
-  passed: r.stats.expected + r.stats.flaky,
-  failed: r.stats.unexpected,
+  passed: r.stats.expected,
+  failed: r.stats.unexpected + r.stats.flaky,
 }));
+if (e2e.failed > 0) failedStep ??= 'e2e';
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed + (failedStep && unit.failed + e2e.failed === 0 ? 1 : 0);
 if (failedStep) console.log(`\nfailed at: ${failedStep}`);

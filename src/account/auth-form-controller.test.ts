@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pendingWorkDone } from '../testing/pending-work';
 import {
   LogInWithEmailAndPasswordFailure,
   LogInWithGoogleCanceled,
@@ -45,7 +46,7 @@ function scriptedAccounts() {
   return { accounts, calls, pending };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = pendingWorkDone;
 
 let controller: AuthFormController;
 let script: ReturnType<typeof scriptedAccounts>;

@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, Subject, throwError, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Collection } from '../../data/model';
 import { createMemoryDatabase, type MemoryDatabase } from '../../data/database/memory-database';
 import { CollectionRepository } from '../../data/repositories/collection-repository';
@@ -78,11 +78,14 @@ describe('the display order', () => {
 
   it('keeps a deck opened twice once, at the front', async () => {
     const c = await idOf('C');
+    const save = vi.spyOn(services.userRepository, 'saveCollectionOrder');
     controller = new CollectionListController(services);
     controller.add({ type: 'CollectionMovedToFront', collectionId: c });
     await until(controller, (state) => state.order.length === 1);
     controller.add({ type: 'CollectionMovedToFront', collectionId: c });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The second move is done once its save has been: the handler goes on from that save before the test does.
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+    await save.mock.results[1]!.value;
     expect(controller.state.order).toEqual([c]);
     expect(await prefs.getCollectionOrder()).toEqual([c]);
   });
@@ -141,7 +144,7 @@ describe('failures', () => {
     controller.add({ type: 'CollectionListRequested' });
     await until(controller, (state) => state.order.length === 1);
     controller.add({ type: 'CollectionMovedToFront', collectionId: 'y' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect(controller.state).toEqual({ status: FeedStatus.initial, collections: [], order: ['x'] });
     expect(errors).toEqual([failure]);
   });

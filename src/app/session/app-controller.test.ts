@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pendingWorkDone } from '../../testing/pending-work';
 import { emptyUserProfile, type UserProfile } from '../../data/auth/user-profile';
 import { installControllerObserver, type ControllerObserver } from '../../state';
 import { AppController, type SessionUserRepository } from './app-controller';
@@ -40,7 +41,7 @@ const recording: ControllerObserver = {
 };
 installControllerObserver(recording);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = pendingWorkDone;
 
 describe('AppController', () => {
   const controllers: AppController[] = [];

@@ -32,8 +32,17 @@ function claimsOf(token: string | null): Record<string, unknown> {
 const nextUser = (user: Observable<AppUser>, accept: (user: AppUser) => boolean) =>
   firstValueFrom(user.pipe(filter(accept)));
 
-/** Waits until the wall clock is in a new second: Firebase compares sign-in times at second precision. */
-const nextSecond = () => new Promise((resolve) => setTimeout(resolve, 1005 - (Date.now() % 1000)));
+/** The account service's own clock, in whole seconds, as its replies' Date header gives it. */
+const serviceSecond = async () => Date.parse((await fetch(`${admin}/config`)).headers.get('date') ?? '') / 1000;
+
+/**
+ * Waits until the account service's clock is in a later second: Firebase compares sign-in times at second
+ * precision, and the service's clock is not the test's to fake.
+ */
+async function nextSecond(): Promise<void> {
+  const now = await serviceSecond();
+  await vi.waitFor(async () => expect(await serviceSecond()).toBeGreaterThan(now), { timeout: 5000 });
+}
 
 interface Harness {
   service: AuthService;

@@ -97,10 +97,13 @@ describe('watched phrase lists', () => {
     await dao.updateDefinitionsAndExamples('new', phrases.values[1]![0]!.id, null);
     await phrases.count(3);
     await decks.count(3);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // One more write, so that any further run of the writes above would have come before its own.
+    await dao.updateDefinitionsAndExamples('newer', phrases.values[1]![0]!.id, null);
+    await phrases.count(4);
+    await decks.count(4);
 
-    expect(phrases.values.map((v) => v.length)).toEqual([0, 50, 50]);
-    expect(decks.values.map((v) => v[0]!.amount)).toEqual([0, 50, 50]);
+    expect(phrases.values.map((v) => v.length)).toEqual([0, 50, 50, 50]);
+    expect(decks.values.map((v) => v[0]!.amount)).toEqual([0, 50, 50, 50]);
     phrases.stop();
     decks.stop();
   });

@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pendingWorkDone } from '../../testing/pending-work';
 import { FakeShareIntake } from '../../platform/share-intake/fake-share-intake';
 import { ApiClient } from '../api/api-client';
 import { ApiLoginRequiredFailure, ApiRequestFailure } from '../api/api-failures';
@@ -247,7 +248,7 @@ describe('statistics sync', () => {
     await vi.waitFor(() => expect(network.pending).toHaveLength(1));
     auth.users.next(emptyAppUser);
     await network.answer(statsReply(stats(50)));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pendingWorkDone();
     expect(emitted).toEqual([zeroUserStats]);
     expect(await storedCounters()).toEqual(['0', '0', '0', '0', '0']);
   });
@@ -269,7 +270,7 @@ describe('statistics sync', () => {
     network.pending.pop()!(statsReply(stats(7)));
     await vi.waitFor(() => expect(emitted).toEqual([stats(7)]));
     network.pending.pop()!(statsReply(stats(50)));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pendingWorkDone();
     expect(emitted).toEqual([stats(7)]);
     expect(await prefs.loadUserStats('bob')).toEqual(stats(7));
   });

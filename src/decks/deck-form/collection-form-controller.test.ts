@@ -1,11 +1,12 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { pendingWorkDone } from '../../testing/pending-work';
 import { offlineApiClient } from '../../testing/test-api-clients';
 import { createMemoryDatabase, type MemoryDatabase } from '../../data/database/memory-database';
 import { SubmissionStatus } from '../../data/forms';
 import { CollectionRepository } from '../../data/repositories/collection-repository';
 import { RenameCollectionFailure } from '../../data/repositories/collection-repository-failures';
-import { installControllerObserver } from '../../state';
+import { installControllerObserver, THROTTLE_WINDOW_MS } from '../../state';
 import { CollectionFormController, type RenamedCollection } from './collection-form-controller';
 
 const errors: unknown[] = [];
@@ -76,7 +77,7 @@ describe('a new deck', () => {
     const create = vi.spyOn(repository, 'createCollection');
     open().add({ type: 'CollectionNameChanged', name });
     controller.add({ type: 'CollectionFormSubmitted' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pendingWorkDone();
     expect(create).not.toHaveBeenCalled();
     expect(controller.state.status).toBe(SubmissionStatus.initial);
   });
@@ -114,6 +115,9 @@ describe('a rename', () => {
   });
 
   it('that fails keeps the typed name, reports the failure and can be sent again', async () => {
+    // The throttle window runs on RxJS's interval timer.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    onTestFinished(() => void vi.useRealTimers());
     const deck = await seededDeck();
     const failure = new RenameCollectionFailure(new Error('disk'));
     vi.spyOn(repository, 'renameCollection').mockRejectedValueOnce(failure);
@@ -124,7 +128,7 @@ describe('a rename', () => {
     expect(errors).toEqual([failure]);
     expect(await deckNames()).toEqual([deck.name]);
 
-    await new Promise((resolve) => setTimeout(resolve, 310));
+    await vi.advanceTimersByTimeAsync(THROTTLE_WINDOW_MS);
     controller.add({ type: 'CollectionFormSubmitted' });
     await firstValueFrom(controller.state$.pipe(filter((state) => state.status === SubmissionStatus.success)));
     expect(await deckNames()).toEqual(['Kept']);

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { filter, firstValueFrom, skipWhile } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest';
+import { pendingWorkDone } from '../../testing/pending-work';
 import { createMemoryDatabase, type MemoryDatabase } from '../../data/database/memory-database';
 import { recordEmissions } from '../../testing/watch-recorder';
 import { SubmissionStatus } from '../../data/forms';
 import { RateFeedback, type Collection } from '../../data/model';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';
 import { SavePhrasesFailure } from '../../data/repositories/phrase-repository-failures';
-import { installControllerObserver } from '../../state';
+import { installControllerObserver, THROTTLE_WINDOW_MS } from '../../state';
 import { ImportFormController } from './import-form-controller';
 import { ImportFormatError } from './parse-import-rows';
 
@@ -134,7 +135,7 @@ describe('an import', () => {
     open(null, 'Big');
     expect((await submit(lines(10_000))).status).toBe(SubmissionStatus.success);
     await deckList.count(2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pendingWorkDone();
     expect(deckList.values).toHaveLength(2);
     expect(deckList.values[1]!.find((deck) => deck.name === 'Big')!.amount).toBe(10_000);
     deckList.stop();
@@ -167,9 +168,12 @@ describe('an import', () => {
   );
 
   it('that failed can be corrected and sent again', async () => {
+    // The throttle window runs on RxJS's interval timer.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    onTestFinished(() => void vi.useRealTimers());
     open(seeded.id);
     expect((await submit('apple,fruit')).status).toBe(SubmissionStatus.failure);
-    await new Promise((resolve) => setTimeout(resolve, 310));
+    await vi.advanceTimersByTimeAsync(THROTTLE_WINDOW_MS);
     expect((await submit('apple\tfruit')).status).toBe(SubmissionStatus.success);
     expect((await deckNamed(seeded.name))!.amount).toBe(seeded.amount + 1);
   });

@@ -1,10 +1,11 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { pendingWorkDone } from '../../testing/pending-work';
 import type { AiWordDetails } from '../../data/api/ai-records';
 import { openMemoryDatabase } from '../../testing/database-fixtures';
 import { ActionType, RateFeedback, type NetworkExample, type NetworkTranslation, type Phrase } from '../../data/model';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';
-import { installControllerObserver, type ControllerObserver, type StateSource } from '../../state';
+import { installControllerObserver, type ControllerObserver, type StateSource, THROTTLE_WINDOW_MS } from '../../state';
 import { PhraseFormController } from './phrase-form-controller';
 import { PhraseFormImageStatus, PhraseFormStatus, type PhraseFormFields } from './phrase-form-fields';
 import { SharePhraseFormController } from './share-phrase-form-controller';
@@ -299,6 +300,9 @@ async function aiFilled() {
 
 describe('pictures, lookups and removals', () => {
   it('an AI picture is compressed before it enters the form; a failure keeps the old one', async () => {
+    // The throttle window runs on RxJS's interval timer.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    onTestFinished(() => void vi.useRealTimers());
     const controller = new PhraseFormController(env.services, { collectionId: env.deckId, phrase: null });
     controller.add({ type: 'PhraseTermChanged', text: 'apple' });
     controller.add({ type: 'PhraseAiImageRequested' });
@@ -308,7 +312,7 @@ describe('pictures, lookups and removals', () => {
     expect(env.remote.generateIllustration).toHaveBeenCalledWith('apple');
     expect(done.imgBlob).toEqual(Uint8Array.of(0xff, 1, 2, 3));
     env.services.compressImage.mockRejectedValueOnce(new Error('undecodable'));
-    await new Promise((resolve) => setTimeout(resolve, 320));
+    await vi.advanceTimersByTimeAsync(THROTTLE_WINDOW_MS);
     controller.add({ type: 'PhraseAiImageRequested' });
     const failed = await firstValueFrom(
       controller.state$.pipe(filter((state) => state.imageStatus === PhraseFormImageStatus.imgDownloadFailure)),
@@ -393,7 +397,7 @@ describe('the share form', () => {
   ])('saves nothing %s', async (_name, deck, text) => {
     const controller = share(deck === null ? null : env.deckId, text);
     controller.add({ type: 'SharePhraseFormSubmitted' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pendingWorkDone();
     expect(controller.state.status).toBe(PhraseFormStatus.initial);
     expect((await env.deckPhrases()).some((phrase) => phrase.phrase === text)).toBe(false);
     expect(env.recorded).toEqual([]);

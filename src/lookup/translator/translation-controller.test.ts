@@ -1,5 +1,6 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pendingWorkDone } from '../../testing/pending-work';
 import { standInControl } from '../../../stand-in/client';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { standInApiClient } from '../../testing/test-api-clients';
@@ -145,9 +146,13 @@ describe('TranslationController', () => {
     const controller = await lookedUp('peeling');
     await control.clearLog();
     controller.add({ type: 'TranslationExamplesRequested', sourceLanguage: 'zh', targetLanguage: 'en' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pendingWorkDone();
     expect(controller.state.status).toBe(TranslationStatus.success);
-    expect(await control.log()).toEqual([]);
+    // A later request with one meaning ticked: anything the first one sent would be logged before it.
+    controller.add({ type: 'TranslationMeaningsSelected', meanings: [candidate('剥皮')] });
+    controller.add({ type: 'TranslationExamplesRequested', sourceLanguage: 'zh', targetLanguage: 'en' });
+    await until(controller, settled(TranslationStatus.exampleSuccess));
+    expect((await control.log()).map((request) => (JSON.parse(request.body) as unknown[]).length)).toEqual([1]);
   });
 
   it('keeps the ticks and shows exampleFailure when the examples fail', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pendingWorkDone } from '../../testing/pending-work';
 import type { AnalyticsEvent } from '../../data/analytics/analytics-event';
 import { AnalyticsService } from '../../data/analytics/analytics-service';
 import { fakeAnalyticsPort } from '../../data/analytics/fake-analytics-port';
@@ -119,7 +120,7 @@ describe('AppEventObserver', () => {
     controller.add(submitted());
     controller.add({ type: 'LoginReset' });
     await vi.waitFor(() => expect(controller.state).toMatchObject({ status: 'submitted' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pendingWorkDone();
     expect(logged().map(([line]) => line)).toEqual([
       'LoginController: LoginEmailSubmitted { email: <15 chars>, password: *** }',
       'LoginController: LoginReset',

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { pendingWorkDone } from '../../testing/pending-work';
 import { HomeState, HomeTabController } from './home-tab-controller';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = pendingWorkDone;
 
 describe('HomeTabController', () => {
   it('starts on the home tab', () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pendingWorkDone } from '../../../testing/pending-work';
 import { createMemoryExecutor, type MemoryExecutor } from './memory-executor';
 import type { SqlExecutor } from './sql-executor';
 
@@ -66,7 +67,7 @@ describe('SqlExecutor on the WASM engine', () => {
       await t.run('INSERT INTO "t" ("v") VALUES (?)', ['still in tx']);
     });
     const outside = db.run('INSERT INTO "t" ("v") VALUES (?)', ['outside']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pendingWorkDone();
     release();
     await Promise.all([tx, outside]);
     expect(await values(db)).toEqual(['in tx', 'still in tx', 'outside']);
