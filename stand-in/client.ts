@@ -19,6 +19,10 @@ export function standInControl(baseUrl: string) {
     async clearFaults(): Promise<void> {
       await fetch(`${control}/faults`, { method: 'DELETE' });
     },
+    /** Moves the services' clock forward, for what the services compare in whole seconds. */
+    async advanceClock(ms: number): Promise<void> {
+      await fetch(`${control}/clock`, { method: 'POST', body: JSON.stringify({ advanceMs: ms }) });
+    },
     async reset(): Promise<void> {
       await this.clearLog();
       await this.clearFaults();

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ServiceClock } from './clock';
 import { FaultTable, type Fault } from './faults';
 import { Router, type StandInResponse } from './router';
 import { registerServices } from './services';
@@ -86,7 +87,8 @@ export async function startStandIn(port = 0): Promise<StandIn> {
   const faults = new FaultTable();
   let log: LoggedRequest[] = [];
   const base = { url: '' };
-  registerServices(router, base);
+  const clock = new ServiceClock();
+  registerServices(router, base, clock);
 
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (request, response) => {
     const cors = corsHeaders(request);
@@ -166,6 +168,10 @@ export async function startStandIn(port = 0): Promise<StandIn> {
     }
     if (path === '/faults' && method === 'DELETE') {
       faults.clear();
+      return send(response, cors, { status: 204 });
+    }
+    if (path === '/clock' && method === 'POST') {
+      clock.advance((JSON.parse(body.toString('utf8')) as { advanceMs: number }).advanceMs);
       return send(response, cors, { status: 204 });
     }
     send(response, cors, { status: 404, body: { error: 'unknown control path' } });

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { ServiceClock } from '../clock';
 import { json, readJson, type Router, type StandInRequest, type StandInResponse } from '../router';
 
 /**
@@ -81,6 +82,8 @@ export interface VerifiedIdToken {
 }
 
 export class AuthEmulator {
+  constructor(readonly clock: ServiceClock) {}
+
   private readonly projects = new Map<string, Project>();
   /** Every ID token handed out, so that a backend can tell them from forged ones. */
   private readonly issued = new Map<string, VerifiedIdToken & { expiresAt: number }>();
@@ -102,12 +105,12 @@ export class AuthEmulator {
   /** The project and user of an ID token this emulator issued and that has not expired. */
   verifyIdToken(token: string): VerifiedIdToken | undefined {
     const found = this.issued.get(token);
-    if (!found || found.expiresAt <= Date.now()) return undefined;
+    if (!found || found.expiresAt <= this.clock.now()) return undefined;
     return { projectId: found.projectId, userId: found.userId };
   }
 
   idToken(project: Project, account: Account): string {
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(this.clock.now() / 1000);
     const provider = account.password !== undefined ? 'password' : 'google.com';
     const identities: Record<string, string[]> = { email: [account.email] };
     if (account.googleSub) identities['google.com'] = [account.googleSub];
@@ -218,8 +221,12 @@ function resetPassword(project: Project, oobCode: unknown, newPassword: unknown)
 }
 
 /** Registers the routes and returns the emulator, whose issued ID tokens the backend accepts. */
-export function registerFirebaseAuth(router: Router, base: { readonly url: string }): AuthEmulator {
-  const emulator = new AuthEmulator();
+export function registerFirebaseAuth(
+  router: Router,
+  base: { readonly url: string },
+  clock: ServiceClock,
+): AuthEmulator {
+  const emulator = new AuthEmulator(clock);
 
   const withKey =
     (handler: (body: Record<string, unknown>, project: Project, apiKey: string) => StandInResponse) =>
@@ -242,7 +249,7 @@ export function registerFirebaseAuth(router: Router, base: { readonly url: strin
       }
       const email = canonicalEmail(body['email']);
       if (emulator.byEmail(project, email)) return failure('EMAIL_EXISTS');
-      const now = Date.now();
+      const now = emulator.clock.now();
       const account: Account = {
         localId: randomUUID().replace(/-/g, ''),
         email,
@@ -268,7 +275,7 @@ export function registerFirebaseAuth(router: Router, base: { readonly url: strin
       if (account.password !== password) {
         return failure(project.improvedEmailPrivacy ? 'INVALID_LOGIN_CREDENTIALS' : 'INVALID_PASSWORD');
       }
-      account.lastLoginAt = Date.now();
+      account.lastLoginAt = emulator.clock.now();
       return json({
         kind: 'identitytoolkit#VerifyPasswordResponse',
         registered: true,
@@ -294,7 +301,7 @@ export function registerFirebaseAuth(router: Router, base: { readonly url: strin
       const email = canonicalEmail(claimedEmail);
       const name = typeof claims['name'] === 'string' ? claims['name'] : undefined;
       const picture = typeof claims['picture'] === 'string' ? claims['picture'] : undefined;
-      const now = Date.now();
+      const now = emulator.clock.now();
       let account = emulator.byEmail(project, email);
       const isNewUser = account === undefined;
       if (!account) {

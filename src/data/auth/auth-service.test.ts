@@ -16,6 +16,7 @@ import {
 import { AuthService } from './auth-service';
 import { devicePersistence, firebaseTestApp } from '../../testing/firebase-test-app';
 import { emulatorGoogleSignIn, type TestGoogleAccount } from './google-sign-in';
+import { standInControl } from '../../../stand-in/client';
 
 const emulatorUrl = inject('standInUrl');
 const API_KEY = 'auth-service-test';
@@ -32,17 +33,8 @@ function claimsOf(token: string | null): Record<string, unknown> {
 const nextUser = (user: Observable<AppUser>, accept: (user: AppUser) => boolean) =>
   firstValueFrom(user.pipe(filter(accept)));
 
-/** The account service's own clock, in whole seconds, as its replies' Date header gives it. */
-const serviceSecond = async () => Date.parse((await fetch(`${admin}/config`)).headers.get('date') ?? '') / 1000;
-
-/**
- * Waits until the account service's clock is in a later second: Firebase compares sign-in times at second
- * precision, and the service's clock is not the test's to fake.
- */
-async function nextSecond(): Promise<void> {
-  const now = await serviceSecond();
-  await vi.waitFor(async () => expect(await serviceSecond()).toBeGreaterThan(now), { timeout: 5000 });
-}
+/** Firebase tells a returning user by sign-in times in whole seconds: the next sign-in comes a second later. */
+const nextSecond = () => standInControl(emulatorUrl).advanceClock(1000);
 
 interface Harness {
   service: AuthService;
