@@ -11,7 +11,6 @@ export { createControllerContext, useController, useListener, useSelector, type 
 export {
   THROTTLE_WINDOW_MS,
   concurrent,
-  sequential,
   switchLatest,
   throttleSwitchLatest,
   type EventTransformer,
