@@ -3,7 +3,7 @@ import { Button, IconButton, Link, type SxProps, type Theme } from '@mui/materia
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../navigation';
 import { AppIcons } from './assets';
-import { AppTextStyles, fontFamilies } from './text-styles';
+import { AppTextStyles, fontFamilies } from '../theme/text-styles';
 import { AppColors } from '../theme/app-colors';
 
 /** Pops the current route; shared by the back and close buttons. */

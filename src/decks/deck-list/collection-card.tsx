@@ -9,7 +9,7 @@ import { confirmDelete } from '../../app/app_ui';
 import { useLanguageCode, useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
 import type { Collection } from '../../data/model';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import { valueEquals } from '../../state';
 import { openCollectionForm } from '../deck-form/collection-form-page';
 import { CollectionInfoSheet } from './collection-info-sheet';
@@ -22,7 +22,7 @@ export type CollectionAction = (typeof CollectionAction)[keyof typeof Collection
 function CollectionCardMenu({ deck }: { deck: Collection }) {
   const t = useT();
   const navigator = useNavigator();
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
   const onMenuSelected = async (action: CollectionAction) => {

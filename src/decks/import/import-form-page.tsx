@@ -15,7 +15,7 @@ import { useT } from '../../app/l10n';
 import { SheetNames, useEntryId, useNavigator, useSnackBar, type Navigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { SubmissionStatus } from '../../data/forms';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import { useController, useListener, useSelector } from '../../state';
 import { ImportFormController } from './import-form-controller';
 import { canSubmitImport } from './import-form-state';
@@ -50,7 +50,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
   const snackBar = useSnackBar();
   const entryId = useEntryId();
   const deckList = useCollectionListController();
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   const text = useSelector(controller, (state) => state.text.value);
   const collectionId = useSelector(controller, (state) => state.collectionId);
   const newCollectionName = useSelector(controller, (state) => state.newCollectionName);

@@ -24,7 +24,7 @@ import { useAppController } from '../../app/session/session-context';
 import { useSettingController } from '../../app/settings/setting-context';
 import { selectIsSignedOut } from '../../app/session/app-state';
 import { RateFeedback } from '../../data/model';
-import { RateFeedbackIcon } from '../../review/study-cards/rate-feedback-icon';
+import { RateFeedbackIcon } from '../../app/app_ui/rate-feedback-icon';
 import { useSelector } from '../../state';
 import { AiActionButton } from './ai-action-button';
 import { FormPicture } from './form-picture';

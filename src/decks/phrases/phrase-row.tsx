@@ -9,7 +9,7 @@ import { memo, useState } from 'react';
 import { capitalizeFirst, CompactIconButton, confirmDelete, fontFamilies } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import type { Phrase } from '../../data/model';
 import { showPhraseForm } from '../phrase-form/phrase-edit-page';
 import { showPhraseInfoSheet } from './phrase-info-sheet';
@@ -28,7 +28,7 @@ const hasMeaning = (phrase: Phrase) =>
 function PhraseRowMenu({ phrase }: { phrase: Phrase }) {
   const t = useT();
   const navigator = useNavigator();
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = async (action: PhraseAction) => {
     setAnchor(null);
@@ -105,7 +105,7 @@ function PhraseRowContent({ phrase, showDetails }: { phrase: Phrase; showDetails
 }
 
 export const PhraseRow = memo(function PhraseRow({ phrase, showDetails }: { phrase: Phrase; showDetails: boolean }) {
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   return (
     <Box
       data-testid="phraseRow"

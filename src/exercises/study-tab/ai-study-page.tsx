@@ -8,7 +8,7 @@ import { useNavigator } from '../../app/navigation';
 import { selectIsSignedOut } from '../../app/session/app-state';
 import { useAppController } from '../../app/session/session-context';
 import { useSettingController } from '../../app/settings/setting-context';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import { useSelector } from '../../state';
 import { QuizPage } from '../quiz/quiz-view';
 import { ReconstructionPage } from '../sentence-builder/reconstruction-page';
@@ -41,7 +41,7 @@ export function AiStudyPage() {
   const t = useT();
   const navigator = useNavigator();
   const signedOut = useSelector(useAppController(), selectIsSignedOut);
-  const studyCount = useSelector(usePhraseDetailController(), (state) => state.order.length);
+  const studyCount = useSelector(useStudyDeck(), (state) => state.order.length);
   const hasArticle = useSelector(useSettingController(), (state) => state.hasArticle);
   const gates = studyGates(studyCount);
 

@@ -11,7 +11,7 @@ import {
 } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { HOME_ROUTE, useNavigator, useSnackBar } from '../../app/navigation';
-import type { PhraseDetailController } from '../../review/study-cards/phrase-detail-controller';
+import type { StudyDeck } from '../../app/study-deck/study-deck-context';
 import { useListener, useSelector } from '../../state';
 import type { PhraseSelectionController } from './phrase-selection-controller';
 import { MAX_SELECTED_WORDS, PhraseSelectionStatus, canSubmit } from './phrase-selection-state';
@@ -20,7 +20,7 @@ import { AppColors } from '../../app/theme/app-colors';
 export interface PhraseSelectionViewProps {
   controller: PhraseSelectionController;
   collections: CollectionListSource;
-  phraseDetail: Pick<PhraseDetailController, 'add'>;
+  phraseDetail: Pick<StudyDeck, 'add'>;
   sourceLanguage: string;
   targetLanguage: string;
 }

@@ -11,7 +11,7 @@ import { useSettingController } from '../../app/settings/setting-context';
 import { usePhraseDetailController } from './phrase-detail-context';
 import { PhraseVisibility, currentPhrase } from './phrase-detail-state';
 import { DictionaryLookupButton, TranslatorLookupButton } from './lookup-buttons';
-import { LevelIcon } from './rate-feedback-icon';
+import { LevelIcon } from '../../app/app_ui/rate-feedback-icon';
 import type { RandomSource } from '../../data/model/shuffle';
 import { speakText } from './speak-text';
 import { StudyCardPicture } from './study-card-picture';
