@@ -15,6 +15,7 @@ import {
   type WordToken,
 } from './reconstruction-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { StepScroll } from '../shared/step-scroll';
 
 const PLACED = '#22C55E';
 const WRONG = '#FECACA';
@@ -145,18 +146,7 @@ export function ReconstructionExercise({ controller }: { controller: Reconstruct
   }
   return (
     <>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '8px 16px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          '& > *': { flexShrink: 0 },
-          gap: '12px',
-        }}
-      >
+      <StepScroll>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
           <Typography variant="bodyMedium" sx={{ color: AppColors.darkGrey }}>
             点击下方词库开始拼句子
@@ -174,7 +164,7 @@ export function ReconstructionExercise({ controller }: { controller: Reconstruct
         {cards.map((model, index) => (
           <SentenceCard key={index} model={model} index={index} done={done} />
         ))}
-      </Box>
+      </StepScroll>
       <WordBank controller={controller} />
     </>
   );

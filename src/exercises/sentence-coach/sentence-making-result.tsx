@@ -19,6 +19,7 @@ import { resultFigures, scoreBadgeLabel, scoreChipColor, scoreColor } from './re
 import type { SentenceMakingController } from './sentence-making-controller';
 import { SentenceMakingStatus } from './sentence-making-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { StepScroll } from '../shared/step-scroll';
 
 const RING_MS = 700;
 const RING_SIZE = 64;
@@ -185,18 +186,7 @@ export function SentenceMakingResult({
   }
   return (
     <Box data-testid="sentenceMakingResult" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '8px 16px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          '& > *': { flexShrink: 0 },
-          gap: '12px',
-        }}
-      >
+      <StepScroll>
         {evaluations.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: '48px' }}>{t.noResultsFound}</Typography>
         ) : (
@@ -207,7 +197,7 @@ export function SentenceMakingResult({
             ))}
           </>
         )}
-      </Box>
+      </StepScroll>
       <Box sx={{ flexShrink: 0, p: '12px 16px 16px', bgcolor: AppColors.white }}>
         <Button
           data-testid="sentenceMakingResult_done"

@@ -12,6 +12,7 @@ import type { SentenceMakingController } from './sentence-making-controller';
 import { canSubmit } from './sentence-making-state';
 import { RICH_SENTENCE_WORDS, targetWordCheck } from './sentence-checks';
 import { AppColors } from '../../app/theme/app-colors';
+import { StepScroll } from '../shared/step-scroll';
 
 export const SENTENCE_MAX_LENGTH = 400;
 const GREEN = '#16A34A';
@@ -20,20 +21,7 @@ const GREEN = '#16A34A';
 export function StepLayout({ content, bottom, testId }: { content: ReactNode; bottom: ReactNode; testId: string }) {
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '8px 16px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          '& > *': { flexShrink: 0 },
-          gap: '12px',
-        }}
-      >
-        {content}
-      </Box>
+      <StepScroll>{content}</StepScroll>
       <Box
         sx={{
           flexShrink: 0,

@@ -9,6 +9,7 @@ import { useSelector } from '../../state';
 import type { SentenceMakingController } from './sentence-making-controller';
 import { SentenceMakingStatus } from './sentence-making-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { StepScroll } from '../shared/step-scroll';
 
 function Explanation({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   return (
@@ -51,18 +52,7 @@ export function WordChoiceStep({ controller, targetLanguage, sourceLanguage }: W
       data-testid="sentenceMaking_wordChoice"
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '8px 16px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          '& > *': { flexShrink: 0 },
-          gap: '16px',
-        }}
-      >
+      <StepScroll gap="16px">
         <Typography variant="titleMedium" sx={{ fontWeight: 600 }}>{`✨ ${t.activeVsPassiveTitle}`}</Typography>
         <Explanation
           icon={<RecordVoiceOverOutlinedIcon />}
@@ -103,7 +93,7 @@ export function WordChoiceStep({ controller, targetLanguage, sourceLanguage }: W
             })}
           </Box>
         </Card>
-      </Box>
+      </StepScroll>
       <Box
         sx={{
           flexShrink: 0,
