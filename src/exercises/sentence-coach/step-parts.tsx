@@ -18,10 +18,20 @@ export const SENTENCE_MAX_LENGTH = 400;
 const GREEN = '#16A34A';
 
 /** A step's scrolling content over its input panel, fixed at the bottom. */
-export function StepLayout({ content, bottom, testId }: { content: ReactNode; bottom: ReactNode; testId: string }) {
+export function StepLayout({
+  content,
+  bottom,
+  testId,
+  gap,
+}: {
+  content: ReactNode;
+  bottom: ReactNode;
+  testId: string;
+  gap?: string;
+}) {
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <StepScroll>{content}</StepScroll>
+      <StepScroll gap={gap}>{content}</StepScroll>
       <Box
         sx={{
           flexShrink: 0,

@@ -20,10 +20,15 @@ const freeTips = [
   '可以根据需要使用目标单词的不同形式，如复数、过去时、现在时等',
 ];
 
+/** A sentence of the learner's own, typed into the step's input panel. */
+function SentenceInput({ label, ...step }: SentenceStepProps & { label: string }) {
+  const [text, setText] = useState('');
+  return <SentenceInputCard {...step} text={text} onText={setText} label={label} hint="在这里输入你的句子..." />;
+}
+
 /** Step 2: a sentence that follows one or more of the lesson's tips. */
 export function GuidedSentenceStep({ controller, haptics, language }: SentenceStepProps) {
   const tips = useSelector(controller, (state) => state.hints?.tips ?? []);
-  const [text, setText] = useState('');
   return (
     <StepLayout
       testId="sentenceMaking_guided"
@@ -38,17 +43,7 @@ export function GuidedSentenceStep({ controller, haptics, language }: SentenceSt
           />
         </>
       }
-      bottom={
-        <SentenceInputCard
-          controller={controller}
-          haptics={haptics}
-          language={language}
-          text={text}
-          onText={setText}
-          label="根据提示造句"
-          hint="在这里输入你的句子..."
-        />
-      }
+      bottom={<SentenceInput controller={controller} haptics={haptics} language={language} label="根据提示造句" />}
     />
   );
 }
@@ -136,7 +131,6 @@ export function TranslationStep({ controller, haptics, language }: SentenceStepP
 
 /** Step 4: a free sentence with the word. */
 export function FreeSentenceStep({ controller, haptics, language }: SentenceStepProps) {
-  const [text, setText] = useState('');
   return (
     <StepLayout
       testId="sentenceMaking_free"
@@ -147,15 +141,7 @@ export function FreeSentenceStep({ controller, haptics, language }: SentenceStep
         </>
       }
       bottom={
-        <SentenceInputCard
-          controller={controller}
-          haptics={haptics}
-          language={language}
-          text={text}
-          onText={setText}
-          label="请输入包含该单词的句子"
-          hint="在这里输入你的句子..."
-        />
+        <SentenceInput controller={controller} haptics={haptics} language={language} label="请输入包含该单词的句子" />
       }
     />
   );
