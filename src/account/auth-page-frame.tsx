@@ -42,7 +42,6 @@ export function AuthForm({ failureText, top, bottom }: { failureText: string; to
   const snackBar = useSnackBar();
   useListener(controller, authFormStatusChanged, (state) => {
     if (state.status !== SubmissionStatus.failure) return;
-    snackBar.hideCurrent();
     snackBar.show(failureText);
   });
   return <ScrollableSplitColumn padding="0 24px 24px" top={top} bottom={bottom} />;

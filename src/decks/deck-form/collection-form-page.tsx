@@ -61,7 +61,6 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
     ({ status }) => {
       if (status === SubmissionStatus.success && entryId !== undefined) navigator.closeEntry(entryId);
       if (status === SubmissionStatus.failure) {
-        snackBar.hideCurrent();
         snackBar.show(t.unexpectedError);
       }
     },

@@ -68,7 +68,6 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
         });
       }
       if (status === SubmissionStatus.failure) {
-        snackBar.hideCurrent();
         snackBar.show(t.importWrongFormat);
       }
     },

@@ -213,7 +213,6 @@ export function PhrasePictureSection<S extends PhraseFormFields>({ binding }: Pr
     } catch {
       // The old picture stays; the learner learns why nothing changed.
       if (!stillShown()) return;
-      snackBar.hideCurrent();
       snackBar.show(t.unexpectedError);
     }
   };

@@ -25,12 +25,10 @@ export function useFormOutcome<S extends PhraseFormFields>(source: StateSource<S
           close();
         }
         if (state.status === PhraseFormStatus.failure) {
-          snackBar.hideCurrent();
           snackBar.show(t.unexpectedError);
         }
       }
       if (state.imageStatus === PhraseFormImageStatus.imgDownloadFailure) {
-        snackBar.hideCurrent();
         snackBar.show(t.networkError);
       }
     },

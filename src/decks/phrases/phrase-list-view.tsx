@@ -150,7 +150,6 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
     if (query === '') return;
     const index = searchPhraseList(visiblePhrases(controller.state), query);
     if (index < 0) {
-      snackBar.hideCurrent();
       snackBar.show(t.contentNotFound);
     } else jump.current?.(index);
   };

@@ -38,7 +38,6 @@ function TranslationToggleChip({ controller }: { controller: ReadingController }
   const unlocked = useSelector(controller, translationUnlocked);
   const onTap = () => {
     if (unlocked) return controller.add({ type: 'ReadingTranslationToggled' });
-    snackBar.hideCurrent();
     snackBar.show(ANSWER_FIRST);
   };
   return (
@@ -74,7 +73,6 @@ export function ReadingView({ controller }: { controller: ReadingController }) {
       next.article !== null &&
       (next.status === ReadingStatus.answerFailure || next.status === ReadingStatus.failure),
     () => {
-      snackBar.hideCurrent();
       snackBar.show(t.unexpectedError);
     },
   );

@@ -76,7 +76,6 @@ function useSubmissionOutcome(
         phraseDetail.add({ type: 'PhraseDetailRequested' });
         void showSuccessDialog(navigator).then(() => navigator.popUntil(HOME_ROUTE));
       } else if (state.status === PhraseSelectionStatus.failure) {
-        snackBar.hideCurrent();
         snackBar.show(t.unexpectedError);
       }
     },

@@ -69,7 +69,6 @@ function SpeakButton() {
       text: speakText(phrase, controller.state.showExamples, Math.random),
     });
     if (!settings.state.ttsAvailable) {
-      snackBar.hideCurrent();
       snackBar.show(t.installLanguage);
     }
   };
