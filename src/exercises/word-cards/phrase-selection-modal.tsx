@@ -3,8 +3,7 @@ import { SheetNames, type Navigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
 import { useStudyDeck } from '../../app/study-deck/study-deck-context';
-import { useSelector } from '../../state';
-import { useStartedController } from '../use-started-controller';
+import { useSelector, useStartedController } from '../../state';
 import { PhraseSelectionController } from './phrase-selection-controller';
 import { PhraseSelectionView } from './phrase-selection-view';
 

@@ -9,7 +9,7 @@ import { useSettingController } from '../../app/settings/setting-context';
 import type { DictionaryEntry, DictionarySense } from '../../data/api/dictionary-records';
 import { TranslationCandidate } from '../../data/api/translation-candidate';
 import { translateLanguageCode } from '../../data/model';
-import { useController, useSelector } from '../../state';
+import { useStartedController, useSelector } from '../../state';
 import { CentredProgress, CentredText } from '../centred-text';
 import { LookupChip } from '../lookup-chip';
 import { LookupSheetHeader, useCloseSheet } from '../lookup-sheet-header';
@@ -25,11 +25,14 @@ const TIP = '提示： 释义和例句可保存至单词卡';
 export function DictionaryLookupPage({ term }: { term: string }) {
   const settings = useSettingController();
   const { remoteContentRepository } = useServices();
-  const controller = useController(() => {
-    const created = new DictionaryController(remoteContentRepository, term);
-    created.add({ type: 'DictionaryLookupRequested', language: translateLanguageCode(settings.state.targetLanguage) });
-    return created;
-  });
+  const controller = useStartedController(
+    () => new DictionaryController(remoteContentRepository, term),
+    (started) =>
+      started.add({
+        type: 'DictionaryLookupRequested',
+        language: translateLanguageCode(settings.state.targetLanguage),
+      }),
+  );
   return <DictionarySheetBody controller={controller} />;
 }
 
