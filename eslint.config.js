@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import house from './eslint-rules/index.js';
 
 // Imports point down these layers; a folder may use any folder below it and none above.
 const features = ['decks', 'exercises', 'review', 'lookup', 'account', 'profile', 'onboarding'];
@@ -109,6 +110,21 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Views: words from the catalogues or the one-language texts, randomness from the shell.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { house },
+    rules: {
+      'house/no-literal-jsx-text': 'error',
+      'house/no-math-random-in-views': 'error',
+    },
+  },
+  {
+    // The composition root hands the views their random source.
+    files: ['src/shell/bootstrap/build-app.tsx'],
+    rules: { 'house/no-math-random-in-views': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -15,6 +15,7 @@ import { openCollectionForm } from '../deck-form/collection-form-page';
 import { CollectionInfoSheet } from './collection-info-sheet';
 import { formatProgress, isLargeDeck, largeDeckColor, progressFraction } from './collection-card-figures';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 export const CollectionAction = { delete: 'delete', edit: 'edit', info: 'info' } as const;
 export type CollectionAction = (typeof CollectionAction)[keyof typeof CollectionAction];
@@ -49,7 +50,7 @@ function CollectionCardMenu({ deck }: { deck: Collection }) {
     <>
       <IconButton
         data-testid="collectionCard_menu"
-        aria-label="menu"
+        aria-label={oneLanguage.menu}
         size="small"
         onClick={(event: MouseEvent<HTMLElement>) => {
           event.stopPropagation();

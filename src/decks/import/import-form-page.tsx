@@ -20,6 +20,7 @@ import { useController, useListener, useSelector } from '../../state';
 import { ImportFormController } from './import-form-controller';
 import { canSubmitImport } from './import-form-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 export function openImportForm(navigator: Navigator, newCollectionName: string | null) {
   return navigator.showSheet(SheetNames.importForm, <ImportFormPage newCollectionName={newCollectionName} />, {
@@ -109,7 +110,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
             </Typography>
             <OutlinedTextField
               testId="importForm_description_textField"
-              hint={'Term definition\nTerm definition\nTerm definition\n'}
+              hint={oneLanguage.importHint}
               value={text}
               rows={8}
               readOnly={inProgress}

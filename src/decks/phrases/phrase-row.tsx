@@ -14,6 +14,7 @@ import type { Phrase } from '../../data/model';
 import { showPhraseForm } from '../phrase-form/phrase-edit-page';
 import { showPhraseInfoSheet } from './phrase-info-sheet';
 import { PhraseAction } from './phrase-list-state';
+import { oneLanguage } from '../one-language-texts';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -57,7 +58,7 @@ function PhraseRowMenu({ phrase }: { phrase: Phrase }) {
     <>
       <IconButton
         data-testid="phraseRowMenu"
-        aria-label="menu"
+        aria-label={oneLanguage.menu}
         size="small"
         onClick={(e) => setAnchor(e.currentTarget)}
       >
@@ -113,7 +114,7 @@ export const PhraseRow = memo(function PhraseRow({ phrase, showDetails }: { phra
     >
       <CompactIconButton
         testId="phraseRow_speak"
-        label="speak"
+        label={oneLanguage.speak}
         icon={<VolumeUpOutlinedIcon />}
         onPressed={() => phraseDetail.add({ type: 'PhraseDetailSpeakRequested', text: phrase.phrase })}
       />

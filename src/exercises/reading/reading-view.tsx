@@ -12,8 +12,7 @@ import { ArticleText } from './article-text';
 import { ReadingController } from './reading-controller';
 import { ReadingStatus, translationUnlocked } from './reading-state';
 import { TargetWordsRow } from './target-words-row';
-
-const ANSWER_FIRST = '请先回答问题！';
+import { oneLanguage } from '../one-language-texts';
 
 /** The day's article: opened in the learner's studied language, translated into the native one. */
 export function ReadingPage() {
@@ -37,7 +36,7 @@ function TranslationToggleChip({ controller }: { controller: ReadingController }
   const unlocked = useSelector(controller, translationUnlocked);
   const onTap = () => {
     if (unlocked) return controller.add({ type: 'ReadingTranslationToggled' });
-    snackBar.show(ANSWER_FIRST);
+    snackBar.show(oneLanguage.answerFirst);
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '4px', height: 56 }}>
@@ -45,7 +44,7 @@ function TranslationToggleChip({ controller }: { controller: ReadingController }
       <Chip
         data-testid="reading_translationChip"
         aria-pressed={selected}
-        label="翻译"
+        label={oneLanguage.translation}
         clickable
         color={selected ? 'primary' : 'default'}
         variant={selected ? 'filled' : 'outlined'}

@@ -20,6 +20,7 @@ import type { SentenceMakingController } from './sentence-making-controller';
 import { SentenceMakingStatus } from './sentence-making-state';
 import { AppColors } from '../../app/theme/app-colors';
 import { StepScroll } from '../shared/step-scroll';
+import { oneLanguage } from '../one-language-texts';
 
 const RING_MS = 700;
 const RING_SIZE = 64;
@@ -100,12 +101,12 @@ function SummaryCard({ evaluations }: { evaluations: readonly SentenceEvaluation
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography data-testid="sentenceMakingResult_average" variant="titleMedium" sx={{ fontWeight: 600 }}>
-              {`平均得分 ${Math.round(average)}`}
+              {oneLanguage.averageScore(Math.round(average))}
             </Typography>
             <ScoreBadge score={Math.ceil(average)} />
           </Box>
           <Typography data-testid="sentenceMakingResult_counts" variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
-            {`共 ${evaluations.length} 句，正确 ${correct} 句`}
+            {oneLanguage.sentenceTally(evaluations.length, correct)}
           </Typography>
         </Box>
       </Box>
@@ -136,13 +137,13 @@ function EvaluationCard({ evaluation, index }: { evaluation: SentenceEvaluation;
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <SmartToyOutlinedIcon sx={{ fontSize: 18, color: AppColors.iconGrey }} />
         <Typography variant="labelMedium" sx={{ flex: 1 }}>
-          AI 评价
+          {oneLanguage.aiReview}
         </Typography>
         <Chip
           data-testid="sentenceMakingResult_score"
           data-color={chipColor}
           size="small"
-          label={`${evaluation.score} 分`}
+          label={oneLanguage.points(evaluation.score)}
           sx={{ bgcolor: `${chipColor}1F`, color: chipColor, fontWeight: 600 }}
         />
       </Box>
@@ -153,7 +154,7 @@ function EvaluationCard({ evaluation, index }: { evaluation: SentenceEvaluation;
         <Box data-testid="sentenceMakingResult_revision">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '6px' }}>
             <LightbulbOutlinedIcon sx={{ fontSize: 18, color: '#16A34A' }} />
-            <Typography variant="labelMedium">参考写法</Typography>
+            <Typography variant="labelMedium">{oneLanguage.reference}</Typography>
           </Box>
           <Box sx={{ p: '10px 12px', borderRadius: '10px', bgcolor: '#F0FDF4', wordBreak: 'break-word' }}>
             <Typography variant="bodyMedium">{evaluation.revision}</Typography>
@@ -210,7 +211,7 @@ export function SentenceMakingResult({
           }}
           sx={{ height: 48, borderRadius: '24px' }}
         >
-          完成练习
+          {oneLanguage.finishPractice}
         </Button>
       </Box>
     </Box>

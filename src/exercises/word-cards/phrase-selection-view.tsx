@@ -16,6 +16,7 @@ import { useListener, useSelector } from '../../state';
 import type { PhraseSelectionController } from './phrase-selection-controller';
 import { MAX_SELECTED_WORDS, PhraseSelectionStatus, canSubmit } from './phrase-selection-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 export interface PhraseSelectionViewProps {
   controller: PhraseSelectionController;
@@ -51,7 +52,7 @@ function NextButton({
   return (
     <IconButton
       data-testid="phraseSelectionForm_nextButton"
-      aria-label="next"
+      aria-label={oneLanguage.next}
       disabled={loading || !enabled}
       onClick={() => controller.add({ type: 'PhraseSelectionSubmitted', sourceLanguage, targetLanguage })}
     >

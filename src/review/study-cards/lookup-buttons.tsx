@@ -7,6 +7,7 @@ import { useSelector } from '../../state';
 import { usePhraseDetailController } from './phrase-detail-context';
 import type { PhraseDetailEvent } from './phrase-detail-events';
 import { currentPhrase } from './phrase-detail-state';
+import { oneLanguage } from '../one-language-texts';
 
 /** The dictionary icon is drawn in this blue; the translate icon matches it. */
 const DARK_BLUE = '#1565C0';
@@ -56,7 +57,7 @@ export function DictionaryLookupButton() {
   return (
     <CompactIconButton
       testId="studyCard_dictionaryButton"
-      label="dictionary"
+      label={oneLanguage.dictionary}
       icon={AppIcons.english.svg({ width: 31, height: 31, alt: 'dictionary' })}
       onPressed={onPressed}
     />
@@ -76,7 +77,7 @@ export function TranslatorLookupButton() {
   return (
     <CompactIconButton
       testId="studyCard_translatorButton"
-      label="translate"
+      label={oneLanguage.translate}
       icon={<TranslateIcon sx={{ fontSize: 26, color: DARK_BLUE }} />}
       onPressed={onPressed}
     />

@@ -7,6 +7,7 @@ import { useT } from '../../app/l10n';
 import { fontFamilies } from '../../app/theme/text-styles';
 import { HomeState } from './home-tab-controller';
 import { brandGradient } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 function AiIcon() {
   return (
@@ -24,7 +25,7 @@ function AiIcon() {
         color: 'transparent',
       }}
     >
-      AI
+      {oneLanguage.ai}
     </span>
   );
 }
