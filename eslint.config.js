@@ -4,19 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import house from './eslint-rules/index.js';
 
-// Imports point down this list; a folder may use any folder below it and none above.
-const layers = [
-  ['shell'],
-  ['decks'],
-  ['exercises'],
-  ['review'],
-  ['lookup'],
-  ['account', 'profile', 'onboarding'],
-  ['app'],
-  ['data'],
-  ['state', 'platform'],
-];
+// Imports point down these layers; a folder may use any folder below it and none above.
+const features = ['decks', 'exercises', 'review', 'lookup', 'account', 'profile', 'onboarding'];
+const layers = [['shell'], features, ['app'], ['data'], ['state', 'platform']];
 const above = (index) => layers.slice(0, index).flat();
 const layerZones = layers.flatMap((folders, index) =>
   folders.flatMap((folder) =>
@@ -27,15 +19,47 @@ const layerZones = layers.flatMap((folders, index) =>
     })),
   ),
 );
-// Folders of one layer stay independent, except the profile, which shows the account's sheets.
+// No feature imports another: what several features share lives in app/ (the study deck, the deck list,
+// the form openers). The exceptions are views one feature shows on behalf of another:
+const featureExceptions = {
+  // the sign-in sheet that every signed-in-only action opens, and the terms the profile links to;
+  account: {
+    decks: ['login-modal.tsx'],
+    exercises: ['login-modal.tsx'],
+    profile: ['terms/terms-of-service-page.tsx'],
+  },
+  // the word-card selection, which the word books open too;
+  exercises: { decks: ['word-cards/phrase-selection-modal.tsx', 'word-cards/ai-generation-next-button.tsx'] },
+  // the lookup sheets, whose code loads on the first tap.
+  lookup: {
+    decks: ['translator/open-translator-lookup.tsx'],
+    review: ['dictionary/open-dictionary-lookup.tsx', 'translator/open-translator-lookup.tsx'],
+  },
+};
+const featureZones = features.flatMap((target) =>
+  features
+    .filter((from) => from !== target)
+    .map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: (featureExceptions[from]?.[target] ?? []).map((file) => `./${file}`),
+      message: `Features do not import each other; share it through app/.`,
+    })),
+);
 const siblingZones = [
-  { target: './src/account', from: './src/profile' },
-  { target: './src/account', from: './src/onboarding' },
-  { target: './src/onboarding', from: './src/profile' },
-  { target: './src/onboarding', from: './src/account' },
+  ...featureZones,
   { target: './src/state', from: './src/platform' },
   { target: './src/platform', from: './src/state' },
+  // Within app/, the theme is the bottom: the shared views use it, never the other way round.
+  { target: './src/app/theme', from: './src/app/app_ui' },
 ];
+// The test builders sit beside the layers: any test may use them, and they use app/ and the layers
+// below it (and the stand-in), never a feature or the shell, so a feature's own tests keep its internals.
+const testingZones = ['shell', ...features].map((folder) => ({
+  target: './src/testing',
+  from: `./src/${folder}`,
+  message: `Test builders use app/ and below, not ${folder}/.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist', '.test-summary'] },
@@ -52,21 +76,26 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['{src,stand-in,bench,e2e}/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createTypeScriptImportResolver()],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...siblingZones] }],
       'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...siblingZones, ...testingZones] }],
     },
   },
   {
     // Production code: neither the stand-in nor the test builders.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*-harness/**'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
@@ -74,12 +103,28 @@ export default tseslint.config(
           zones: [
             ...layerZones,
             ...siblingZones,
+            ...testingZones,
             { target: './src', from: './stand-in', message: 'The app never imports the stand-in.' },
             { target: './src', from: './src/testing', message: 'Test builders are for tests only.' },
           ],
         },
       ],
     },
+  },
+  {
+    // Views: words from the catalogues or the one-language texts, randomness from the shell.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { house },
+    rules: {
+      'house/no-literal-jsx-text': 'error',
+      'house/no-math-random-in-views': 'error',
+    },
+  },
+  {
+    // The composition root hands the views their random source.
+    files: ['src/shell/bootstrap/build-app.tsx'],
+    rules: { 'house/no-math-random-in-views': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,5 +1,6 @@
 // Chromium benchmark of picture compression: a 12-megapixel JPEG, compressed off the main thread.
-import { openImageHarness, type ImageHarness } from '../src/testing/image-harness/serve-harness';
+import type { ImageHarness } from '../src/decks/phrase-form/compress-image-harness/harness';
+import { openBrowserPage } from '../src/testing/browser-page';
 import { max, median, ms, type TargetRow } from './targets';
 
 const RUNS = 5;
@@ -10,7 +11,9 @@ const LONG_TASK_MS = 50;
 declare const harness: ImageHarness;
 
 export async function measureCompressImage(): Promise<TargetRow[]> {
-  const opened = await openImageHarness();
+  const opened = await openBrowserPage(
+    new URL('../src/decks/phrase-form/compress-image-harness/', import.meta.url).pathname,
+  );
   try {
     const r = await opened.page.evaluate(async (runs) => {
       const photo = await harness.jpeg(4000, 3000, 'photo');

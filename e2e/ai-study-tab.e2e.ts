@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openedBefore } from './account-helpers';
-import { openStudyTab, signInAsNewLearner, taggedPhrases, uniqueTag } from './exercise-helpers';
+import { openStudyTab, signInAsNewLearner, taggedPhrases, uniqueTag } from './exercises-support';
 import { replacePhrases } from './seed-database';
 import { stubSpeech } from './shell-helpers';
 

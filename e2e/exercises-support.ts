@@ -1,17 +1,34 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { STAND_IN, createAccount, openedBefore, signInWithEmail, uniqueEmail } from './account-helpers';
+import type { LoggedRequest } from '../stand-in/server';
+import type { SeedPhrase } from './seed-database';
 import { stubSpeech } from './shell-helpers';
 
 const PASSWORD = 'secret1';
+
+/** A tag that keeps this test's words apart from those of tests running beside it. */
+export const uniqueTag = () => Math.random().toString(36).slice(2, 7);
+
+/** Phrases `${tag}w0`… with the definitions `meaning of …`, newest first. */
+export const taggedPhrases = (tag: string, count: number, extra: (index: number) => Partial<SeedPhrase> = () => ({})) =>
+  Array.from({ length: count }, (_, index) => ({
+    phrase: `${tag}w${index}`,
+    definitions: `meaning of ${tag}w${index}`,
+    ...extra(index),
+  }));
+
+export async function signInAsNewLearner(page: Page, name: string): Promise<void> {
+  const email = uniqueEmail(name);
+  await createAccount(email, PASSWORD);
+  await signInWithEmail(page, email, PASSWORD);
+}
 
 /** A returning learner, signed in with a fresh account, with the page clock installed. */
 export async function signedInLearner(page: Page, name: string): Promise<void> {
   await openedBefore(page);
   await stubSpeech(page);
   await page.clock.install();
-  const email = uniqueEmail(name);
-  await createAccount(email, PASSWORD);
-  await signInWithEmail(page, email, PASSWORD);
+  await signInAsNewLearner(page, name);
 }
 
 /** Every request this page sends to the AI text service, as the browser sent it. */
@@ -24,11 +41,24 @@ export function recordAiRequests(page: Page): Request[] {
   return requests;
 }
 
+const standInLog = async () => (await (await fetch(`${STAND_IN}/__stand-in/log`)).json()) as LoggedRequest[];
+
+/** The stand-in's AI text requests whose decoded prompt contains `text`. */
+export async function aiTextRequestsWith(text: string): Promise<LoggedRequest[]> {
+  return (await standInLog()).filter(
+    (request) => request.path.startsWith('/ai-text/') && decodeURIComponent(request.path).includes(text),
+  );
+}
+
+/** The words of a quiz request, in the order it names them. */
+export function quizWords(request: LoggedRequest): string[] {
+  const prompt = decodeURIComponent(request.path);
+  return prompt.slice(prompt.indexOf('单词组为') + 4, prompt.indexOf('，输出的 JSON')).split(',');
+}
+
 /** The user messages of the stand-in's logged chat requests. */
 export async function loggedChatMessages(): Promise<string[]> {
-  const response = await fetch(`${STAND_IN}/__stand-in/log`);
-  const log = (await response.json()) as { method: string; path: string; body: string }[];
-  return log
+  return (await standInLog())
     .filter((request) => request.method === 'POST' && request.path === '/ai-text/openai')
     .map((request) => (JSON.parse(request.body) as { messages: { content: string }[] }).messages[1]?.content ?? '');
 }
@@ -71,6 +101,7 @@ export async function saveWordBookSection(page: Page, book: string, section: num
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** The AI study tab: the bar's third item, which has no view key of its own. */
 export async function openStudyTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: '精读' }).tap();
   await expect(page.getByTestId('aiStudyPage')).toBeVisible();

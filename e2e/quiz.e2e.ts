@@ -8,7 +8,7 @@ import {
   signInAsNewLearner,
   taggedPhrases,
   uniqueTag,
-} from './exercise-helpers';
+} from './exercises-support';
 import { replacePhrases, type SeedPhrase } from './seed-database';
 import { stubSpeech } from './shell-helpers';
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { encodePathText } from '../src/data/api/path-encoding';
 import { requestTimeouts } from '../src/data/api/request-timeouts';
 import { STAND_IN, addFault, openedBefore } from './account-helpers';
-import { aiTextRequestsWith, openStudyTab, taggedPhrases, uniqueTag } from './exercise-helpers';
+import { aiTextRequestsWith, openStudyTab, taggedPhrases, uniqueTag } from './exercises-support';
 import { replacePhrases } from './seed-database';
 import { stubSpeech } from './shell-helpers';
 

@@ -1,7 +1,7 @@
 // The phrase list of one deck of 10,000 phrases on the app's own database, with probes that the benchmark reads.
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import { firstValueFrom } from 'rxjs';
+import { NEVER, firstValueFrom } from 'rxjs';
 import { LocalizationProvider } from '../../src/app/l10n';
 import { NavigatorContext, Navigator, SnackBarContext, SnackBarMessenger } from '../../src/app/navigation';
 import { createAppTheme } from '../../src/app/theme/app-theme';
@@ -10,8 +10,7 @@ import { PhraseRepository } from '../../src/data/repositories/phrase-repository'
 import { PhraseListController } from '../../src/decks/phrases/phrase-list-controller';
 import { searchPhraseList, visiblePhrases } from '../../src/decks/phrases/phrase-list-state';
 import { PhraseListView } from '../../src/decks/phrases/phrase-list-view';
-import { PhraseDetailControllerProvider } from '../../src/review/study-cards/phrase-detail-context';
-import type { PhraseDetailController } from '../../src/review/study-cards/phrase-detail-controller';
+import { StudyDeckProvider, type StudyDeck } from '../../src/app/study-deck/study-deck-context';
 import { publishResults } from '../support/publish-results';
 
 const ROWS = 10_000;
@@ -62,7 +61,7 @@ async function measure(): Promise<Results> {
   }
 
   const host = document.getElementById('root')!;
-  const phraseDetail = { add: () => undefined, close: () => undefined } as unknown as PhraseDetailController;
+  const studyDeck: StudyDeck = { state: { order: [] }, state$: NEVER, add: () => undefined, close: () => undefined };
   const firstRenderMs: number[] = [];
   let controller: PhraseListController | undefined;
   for (let run = 0; run < 5; run++) {
@@ -73,7 +72,7 @@ async function measure(): Promise<Results> {
     root.render(
       <NavigatorContext.Provider value={navigator}>
         <SnackBarContext.Provider value={snackBar}>
-          <PhraseDetailControllerProvider controller={phraseDetail}>
+          <StudyDeckProvider controller={studyDeck}>
             <LocalizationProvider languages={['en']}>
               <ThemeProvider theme={createAppTheme()}>
                 <CssBaseline />
@@ -83,7 +82,7 @@ async function measure(): Promise<Results> {
                 />
               </ThemeProvider>
             </LocalizationProvider>
-          </PhraseDetailControllerProvider>
+          </StudyDeckProvider>
         </SnackBarContext.Provider>
       </NavigatorContext.Provider>,
     );

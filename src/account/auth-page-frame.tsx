@@ -7,6 +7,7 @@ import { useListener } from '../state';
 import { SubmissionStatus } from '../data/forms';
 import { AuthFormProvider, useAuthForm } from './auth-form-context';
 import { authFormStatusChanged } from './auth-form-state';
+import { oneLanguage } from './one-language-texts';
 
 /** A full account page with its own form controller; back and close both pop it. */
 export function AuthPage({ closeKey, children }: { closeKey: string; children: ReactNode }) {
@@ -26,7 +27,7 @@ export function AuthPage({ closeKey, children }: { closeKey: string; children: R
           }}
         >
           <AppBackButton />
-          <IconButton data-testid={closeKey} aria-label="close" onClick={() => navigator.pop()}>
+          <IconButton data-testid={closeKey} aria-label={oneLanguage.close} onClick={() => navigator.pop()}>
             <CloseIcon />
           </IconButton>
         </Box>
@@ -42,7 +43,6 @@ export function AuthForm({ failureText, top, bottom }: { failureText: string; to
   const snackBar = useSnackBar();
   useListener(controller, authFormStatusChanged, (state) => {
     if (state.status !== SubmissionStatus.failure) return;
-    snackBar.hideCurrent();
     snackBar.show(failureText);
   });
   return <ScrollableSplitColumn padding="0 24px 24px" top={top} bottom={bottom} />;

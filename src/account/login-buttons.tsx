@@ -21,7 +21,6 @@ function useTermsGate() {
   const controller = useAuthForm();
   return (then: () => void) => {
     if (controller.state.termsAccepted) return then();
-    snackBar.hideCurrent();
     snackBar.show(t.mustAgreeToTerms);
   };
 }

@@ -90,7 +90,6 @@ function LoginModalView() {
   );
   useListener(controller, authFormStatusChanged, (state) => {
     if (state.status !== SubmissionStatus.failure) return;
-    snackBar.hideCurrent();
     snackBar.show(t.authenticationFailure);
   });
 

@@ -4,6 +4,7 @@ import { useT } from '../app/l10n';
 import { useEntryId, useEntryTitleId, useNavigator } from '../app/navigation';
 import type { LookupResult } from '../data/model';
 import './lookup-sheets.css';
+import { oneLanguage } from './one-language-texts';
 
 /** Closes the sheet this view is shown in, with a result or none. */
 export function useCloseSheet(): (result: LookupResult | null) => void {
@@ -25,7 +26,7 @@ export function LookupSheetHeader({ onConfirm }: { onConfirm: () => void }) {
         type="button"
         className="lookup-header__button"
         data-testid="dictionary_closeModal_iconButton"
-        aria-label="close"
+        aria-label={oneLanguage.close}
         onClick={() => close(null)}
       >
         <CloseIcon fontSize="inherit" />
@@ -37,7 +38,7 @@ export function LookupSheetHeader({ onConfirm }: { onConfirm: () => void }) {
         type="button"
         className="lookup-header__button"
         data-testid="dictionary_nextButton"
-        aria-label="confirm"
+        aria-label={oneLanguage.confirm}
         onClick={onConfirm}
       >
         <CheckIcon fontSize="inherit" />

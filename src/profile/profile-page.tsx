@@ -93,7 +93,6 @@ function useAccountFailureMessage() {
   const appController = useAppController();
   useEffect(() => {
     const subscription = appController.accountFailures.subscribe(() => {
-      snackBar.hideCurrent();
       snackBar.show(t.unexpectedError);
     });
     return () => subscription.unsubscribe();

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, type Emitter } from './controller';
 import { eventText } from './event-text';
 import { installControllerObserver, type ControllerObserver } from './observer';
-import { sequential, switchLatest, throttleSwitchLatest } from './transformers';
+import { switchLatest, throttleSwitchLatest } from './transformers';
 
-type TapEvent = { type: 'Tapped'; id: number } | { type: 'Reloaded'; id: number } | { type: 'Queued'; id: number };
+type TapEvent = { type: 'Tapped'; id: number } | { type: 'Reloaded'; id: number };
 
 interface TapState {
   readonly log: readonly string[];
@@ -25,7 +25,6 @@ class TapController extends Controller<TapEvent, TapState> {
     };
     this.on('Tapped', (event, emit) => record('tap', event, emit), throttleSwitchLatest());
     this.on('Reloaded', (event, emit) => record('reload', event, emit), switchLatest());
-    this.on('Queued', (event, emit) => record('queue', event, emit), sequential());
   }
 }
 
@@ -81,14 +80,6 @@ describe('event transformers', () => {
     controller.add({ type: 'Reloaded', id: 3 });
     await vi.advanceTimersByTimeAsync(500);
     expect(controller.state.log).toEqual(['reload1 start', 'reload2 start', 'reload3 start', 'reload3 end']);
-  });
-
-  it('sequential runs one handler at a time in order', async () => {
-    const controller = new TapController();
-    controller.add({ type: 'Queued', id: 1 });
-    controller.add({ type: 'Queued', id: 2 });
-    await vi.advanceTimersByTimeAsync(500);
-    expect(controller.state.log).toEqual(['queue1 start', 'queue1 end', 'queue2 start', 'queue2 end']);
   });
 });
 

@@ -8,10 +8,10 @@ export {
   type StateChange,
 } from './observer';
 export { createControllerContext, useController, useListener, useSelector, type StateSource } from './react';
+export { useStartedController } from './use-started-controller';
 export {
   THROTTLE_WINDOW_MS,
   concurrent,
-  sequential,
   switchLatest,
   throttleSwitchLatest,
   type EventTransformer,

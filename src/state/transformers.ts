@@ -1,4 +1,4 @@
-import { asyncScheduler, concatMap, mergeMap, switchMap, throttleTime, type Observable } from 'rxjs';
+import { asyncScheduler, mergeMap, switchMap, throttleTime, type Observable } from 'rxjs';
 
 /** Turns the stream of one event type into the stream of its handler runs. */
 export type EventTransformer<E> = (events: Observable<E>, run: (event: E) => Observable<void>) => Observable<void>;
@@ -8,12 +8,6 @@ export const concurrent =
   <E>(): EventTransformer<E> =>
   (events, run) =>
     events.pipe(mergeMap(run));
-
-/** One run at a time, in arrival order. */
-export const sequential =
-  <E>(): EventTransformer<E> =>
-  (events, run) =>
-    events.pipe(concatMap(run));
 
 /** Every event is handled; a new one cancels the run before it. */
 export const switchLatest =

@@ -1,20 +1,6 @@
 import { readFileSync } from 'node:fs';
+import type { LexiconWord } from './lexicon-word';
 import { phraseFormLexicon } from './phrase-form-words';
-
-export interface LexiconWord {
-  readonly partOfSpeech: string;
-  readonly phonetic: string;
-  readonly definition: string;
-  /** Meanings by language code. */
-  readonly translations: Readonly<Record<string, readonly string[]>>;
-  readonly example: string;
-  /** The example in Chinese. */
-  readonly exampleTranslation: string;
-  readonly memoryTip: string;
-  readonly rootsAndAffixes: readonly string[];
-  /** Words a learner easily mistakes for this one. */
-  readonly confusables: readonly string[];
-}
 
 export const lexicon: Readonly<Record<string, LexiconWord>> = {
   ...(JSON.parse(readFileSync(new URL('../data/lexicon.json', import.meta.url), 'utf8')) as Record<

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { LexiconWord } from './lexicon';
+import type { LexiconWord } from './lexicon-word';
 
 interface PhraseFormWord {
   readonly lexicon: LexiconWord;

@@ -3,6 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useT } from '../../app/l10n';
 import { useEntryTitleId, useNavigator } from '../../app/navigation';
 import { TermsOfServiceBody } from './terms-of-service-body';
+import { oneLanguage } from '../one-language-texts';
 
 function TermsOfServiceHeader() {
   const t = useT();
@@ -20,7 +21,7 @@ function TermsOfServiceHeader() {
       </Typography>
       <IconButton
         data-testid="termsOfServiceModal_closeModal_iconButton"
-        aria-label="close"
+        aria-label={oneLanguage.close}
         onClick={() => navigator.pop()}
         sx={{ p: 0, width: 24, height: 36, borderRadius: 0 }}
       >

@@ -3,8 +3,9 @@ import { Button, IconButton, Link, type SxProps, type Theme } from '@mui/materia
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../navigation';
 import { AppIcons } from './assets';
-import { AppTextStyles, fontFamilies } from './text-styles';
+import { AppTextStyles, fontFamilies } from '../theme/text-styles';
 import { AppColors } from '../theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 /** Pops the current route; shared by the back and close buttons. */
 function usePopRoute() {
@@ -15,7 +16,7 @@ function usePopRoute() {
 export function AppBackButton({ testId }: { testId?: string }) {
   const onPressed = usePopRoute();
   return (
-    <IconButton onClick={onPressed} data-testid={testId} aria-label="back">
+    <IconButton onClick={onPressed} data-testid={testId} aria-label={oneLanguage.back}>
       {AppIcons.back.svg({ color: 'rgba(0, 0, 0, 0.9)', width: 24 })}
     </IconButton>
   );
@@ -27,7 +28,7 @@ export function AppCloseButton({ large = false, testId }: { large?: boolean; tes
     <IconButton
       onClick={onPressed}
       data-testid={testId}
-      aria-label="close"
+      aria-label={oneLanguage.close}
       sx={{ p: 0, minWidth: 24, minHeight: 24, maxWidth: 36, maxHeight: 36 }}
     >
       <CloseIcon sx={{ fontSize: large ? 28 : 24 }} />

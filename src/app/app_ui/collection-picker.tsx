@@ -6,7 +6,7 @@ import { useT } from '../l10n';
 import { useOpenNewCollectionForm } from '../deck-list/collection-form-opener';
 import { useNavigator } from '../navigation';
 import { useSelector } from '../../state';
-import { fontFamilies } from './text-styles';
+import { fontFamilies } from '../theme/text-styles';
 
 /** The deck list a picker follows: the app-wide deck list controller fits. */
 export interface CollectionListSource {

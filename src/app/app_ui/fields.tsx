@@ -3,6 +3,7 @@ import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppIcons } from './assets';
 import { AppColors } from '../theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 export type KeyboardType = 'text' | 'multiline' | 'email' | 'number' | 'url' | 'visiblePassword';
 
@@ -150,7 +151,7 @@ export function ClearTextButton({ onPressed, visible }: { onPressed: () => void;
       component="button"
       type="button"
       data-testid={CLEAR_TEXT_BUTTON_KEY}
-      aria-label="clear"
+      aria-label={oneLanguage.clear}
       onClick={onPressed}
       sx={{ border: 0, background: 'none', p: 0, pr: '12px', cursor: 'pointer', display: 'flex' }}
     >

@@ -30,7 +30,13 @@ export {
 } from './fields';
 export { GradientText, ScrollableColumn, ScrollableSplitColumn } from './layout';
 export { EmptyStateView, ErrorView } from './placeholders';
-export { AppTextStyles, baseFontFamily, fontFamilies, type AppTextStyle, type AppTextStyleName } from './text-styles';
+export {
+  AppTextStyles,
+  baseFontFamily,
+  fontFamilies,
+  type AppTextStyle,
+  type AppTextStyleName,
+} from '../theme/text-styles';
 export {
   CollectionDropdown,
   CollectionPicker,

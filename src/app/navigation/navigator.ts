@@ -120,10 +120,6 @@ export class Navigator {
     return this.stack.slice(0, this.liveDepth()).some((entry) => entry.id === id);
   }
 
-  isNameOpen(name: string): boolean {
-    return this.findLive(name) >= 0;
-  }
-
   private open<T>(
     kind: EntryKind,
     view: ReactNode,

@@ -4,6 +4,7 @@ import type { CollectionRepository } from '../../data/repositories/collection-re
 import type { PhraseRepository } from '../../data/repositories/phrase-repository';
 import type { RemoteContentRepository } from '../../data/repositories/remote-content-repository';
 import type { SettingsRepository } from '../../data/repositories/settings-repository';
+import type { RandomSource } from '../../data/model/shuffle';
 import type { UserRepository } from '../../data/repositories/user-repository';
 import type { Haptics } from '../../platform/haptics';
 import type { ImageCompressor, ImagePicker } from '../../platform/images';
@@ -37,6 +38,8 @@ export interface AppShell {
   readonly aiImageUrl: string;
   /** Named in the dictionary sheet's source line. */
   readonly dictionarySource: { readonly pageUrlPrefix: string; readonly serviceName: string };
+  /** The random source of the views' draws (an example to show, a burst's speed). */
+  readonly random: RandomSource;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

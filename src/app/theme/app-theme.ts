@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import { AppTextStyles, baseFontFamily } from '../app_ui/text-styles';
+import { AppTextStyles, baseFontFamily } from './text-styles';
 import { AppColors, appColorVariables } from './app-colors';
 import { lightColorScheme } from './color-scheme';
 

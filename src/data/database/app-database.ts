@@ -1,4 +1,4 @@
-import { Kysely, type Compilable } from 'kysely';
+import { Kysely, RawNode, type Compilable } from 'kysely';
 import { Subject, concatMap, filter, startWith, type Observable } from 'rxjs';
 import type { SqlExecutor } from './engine/sql-executor';
 import { ExecutorDialect } from './kysely/executor-driver';
@@ -6,32 +6,35 @@ import { openingExecutor } from './opening-executor';
 import { openDatabase } from './schema/open-database';
 import type { SeedSettings } from './schema/seed';
 import type { DatabaseSchema, TableName } from './schema/tables';
-import { trackingExecutor, writeOf } from './table-changes';
+import { trackingExecutor, writesOf, type RawWrite, type TableWrite, type WritingExecutor } from './table-changes';
 
 /** The statements of one transaction, and its batches. */
 export interface DatabaseTransaction {
   readonly db: Kysely<DatabaseSchema>;
-  batch(queries: readonly Compilable[]): Promise<void>;
+  batch(queries: readonly (Compilable | RawWrite)[]): Promise<void>;
 }
 
 /** Stands among the touched tables for a write that may have changed picture bytes. */
 const PICTURES = 'phrase.img_blob';
 
 // The cascade deletes phrases that no statement names, so readers of phrase must hear of it.
-function tablesTouchedBy(sql: string): readonly string[] {
-  const write = writeOf(sql);
-  if (!write) return [];
-  if (write.table === 'collection' && write.kind === 'delete') return ['collection', 'phrase'];
-  if (write.table === 'phrase' && write.kind !== 'delete' && sql.includes('"img_blob"')) return ['phrase', PICTURES];
-  return [write.table];
+function tablesTouchedBy(writes: readonly TableWrite[]): readonly string[] {
+  return writes.flatMap(({ table, kind, columns }) => {
+    if (table === 'collection' && kind === 'delete') return ['collection', 'phrase'];
+    if (table === 'phrase' && kind !== 'delete' && columns.includes('img_blob')) return ['phrase', PICTURES];
+    return [table];
+  });
 }
 
-const kyselyOver = (executor: SqlExecutor) => new Kysely<DatabaseSchema>({ dialect: new ExecutorDialect(executor) });
+const kyselyOver = (executor: WritingExecutor) =>
+  new Kysely<DatabaseSchema>({ dialect: new ExecutorDialect(executor) });
 
-const compiled = (queries: readonly Compilable[]) =>
+const compiled = (queries: readonly (Compilable | RawWrite)[]) =>
   queries.map((q) => {
-    const { sql, parameters } = q.compile();
-    return { sql, params: parameters as never };
+    const { sql, parameters, query } = q.compile();
+    if (!('writes' in q) && RawNode.is(query))
+      throw new TypeError('A raw statement in a batch lists the tables it writes');
+    return { sql, params: parameters as never, writes: 'writes' in q ? q.writes : writesOf(query) };
   });
 
 /**
@@ -41,7 +44,7 @@ const compiled = (queries: readonly Compilable[]) =>
 export class AppDatabase {
   /** For statements outside a transaction. */
   readonly db: Kysely<DatabaseSchema>;
-  private readonly executor: SqlExecutor;
+  private readonly executor: WritingExecutor;
   private readonly changes = new Subject<ReadonlySet<string>>();
   private readonly ensureOpen: () => Promise<void>;
   private pictureWrites = 0;

@@ -1,5 +1,6 @@
-import { sql, type Compilable, type Kysely, type Updateable } from 'kysely';
+import { sql, type Kysely, type Updateable } from 'kysely';
 import type { DatabaseSchema, PhraseTable } from './schema/tables';
+import type { RawWrite } from './table-changes';
 
 const ROWS_PER_STATEMENT = 1000;
 
@@ -24,8 +25,8 @@ function hasColumns(row: object, columns: readonly string[]): boolean {
  * with the same values. Rows travel as one bound JSON array per statement, so a large import
  * binds a few values instead of one per cell.
  */
-export function phraseUpserts(db: Kysely<DatabaseSchema>, rows: readonly Updateable<PhraseTable>[]): Compilable[] {
-  const statements: Compilable[] = [];
+export function phraseUpserts(db: Kysely<DatabaseSchema>, rows: readonly Updateable<PhraseTable>[]): RawWrite[] {
+  const statements: RawWrite[] = [];
   let start = 0;
   while (start < rows.length) {
     const columns = Object.keys(rows[start]!);
@@ -40,7 +41,7 @@ export function phraseUpserts(db: Kysely<DatabaseSchema>, rows: readonly Updatea
     )} FROM json_each(${json}) WHERE true ON CONFLICT ("id") DO UPDATE SET ${sql.join(
       updated.map((c) => sql`${sql.ref(c)} = "excluded".${sql.ref(c)}`),
     )}`;
-    statements.push({ compile: () => statement.compile(db) });
+    statements.push({ compile: () => statement.compile(db), writes: [{ table: 'phrase', kind: 'insert', columns }] });
     start = end;
   }
   return statements;

@@ -17,7 +17,7 @@ import {
   type AuthFailure,
 } from '../auth/auth-failure';
 import type { AuthService } from '../auth/auth-service';
-import type { UserProfile } from '../auth/user-profile';
+import { userProfileFromAppUser, type UserProfile } from '../auth/user-profile';
 import type { AppDao } from '../database/app-dao';
 import { startOfToday } from '../database/start-of-today';
 import { ActionType } from '../model/action-type';
@@ -80,8 +80,6 @@ async function guardAccount(
 }
 
 const exampleWordCount = 10;
-
-const profileOf = ({ email, id, name, photo, isNew }: AppUser): UserProfile => ({ email, id, name, photo, isNew });
 
 function countedAction(stored: UserStats, type: ActionType): UserStats {
   const counted = { ...stored, totalActions: stored.totalActions + 1 };
@@ -152,7 +150,7 @@ export class UserRepository {
       random: options.random ?? Math.random,
     });
 
-    this.userProfile = this.auth.user.pipe(map(profileOf), distinctUntilChanged<UserProfile>(valueEquals));
+    this.userProfile = this.auth.user.pipe(map(userProfileFromAppUser), distinctUntilChanged<UserProfile>(valueEquals));
     this.userStats = this.stats.asObservable();
     this.sharedText = new Observable<string>((subscriber) => {
       const subscription = this.sharedTexts.subscribe(subscriber);

@@ -19,6 +19,7 @@ import { useController, useListener, useSelector } from '../../state';
 import { showImportEntrySheet } from '../import/import-entry-tile';
 import { AddWordsPage } from '../word-books/add-words-page';
 import { CollectionFormController, type RenamedCollection } from './collection-form-controller';
+import { oneLanguage } from '../one-language-texts';
 
 /** Opens the form as a full-height sheet: a new deck without `collection`, a rename with it. */
 export function openCollectionForm(navigator: Navigator, collection: RenamedCollection | null = null) {
@@ -61,7 +62,6 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
     ({ status }) => {
       if (status === SubmissionStatus.success && entryId !== undefined) navigator.closeEntry(entryId);
       if (status === SubmissionStatus.failure) {
-        snackBar.hideCurrent();
         snackBar.show(t.unexpectedError);
       }
     },
@@ -108,7 +108,7 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
               </Button>
               <AppChip
                 testId="collectionForm_quizletOrCsv"
-                label="Quizlet or CSV"
+                label={oneLanguage.quizletOrCsv}
                 icon={<DescriptionOutlinedIcon />}
                 onPressed={onQuizletOrCsv}
               />

@@ -9,12 +9,13 @@ import { confirmDelete } from '../../app/app_ui';
 import { useLanguageCode, useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
 import type { Collection } from '../../data/model';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import { valueEquals } from '../../state';
 import { openCollectionForm } from '../deck-form/collection-form-page';
 import { CollectionInfoSheet } from './collection-info-sheet';
 import { formatProgress, isLargeDeck, largeDeckColor, progressFraction } from './collection-card-figures';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 export const CollectionAction = { delete: 'delete', edit: 'edit', info: 'info' } as const;
 export type CollectionAction = (typeof CollectionAction)[keyof typeof CollectionAction];
@@ -22,7 +23,7 @@ export type CollectionAction = (typeof CollectionAction)[keyof typeof Collection
 function CollectionCardMenu({ deck }: { deck: Collection }) {
   const t = useT();
   const navigator = useNavigator();
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
   const onMenuSelected = async (action: CollectionAction) => {
@@ -49,7 +50,7 @@ function CollectionCardMenu({ deck }: { deck: Collection }) {
     <>
       <IconButton
         data-testid="collectionCard_menu"
-        aria-label="menu"
+        aria-label={oneLanguage.menu}
         size="small"
         onClick={(event: MouseEvent<HTMLElement>) => {
           event.stopPropagation();

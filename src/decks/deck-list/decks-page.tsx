@@ -9,6 +9,7 @@ import { AddWordsPage } from '../word-books/add-words-page';
 import { CollectionList } from './collection-list';
 import { openPhraseList } from '../phrases/phrase-list-page';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 function DecksHeaderCard() {
   const t = useT();
@@ -28,7 +29,7 @@ function DecksHeaderCard() {
     >
       <Box>
         <Typography variant="titleLarge" component="h2" sx={{ m: 0, fontWeight: 700 }}>
-          词书 && AI
+          {oneLanguage.wordBooksAndAi}
         </Typography>
         <Typography variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
           {t.multipleCardsOneClick}

@@ -15,11 +15,12 @@ import { useT } from '../../app/l10n';
 import { SheetNames, useEntryId, useNavigator, useSnackBar, type Navigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { SubmissionStatus } from '../../data/forms';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import { useController, useListener, useSelector } from '../../state';
 import { ImportFormController } from './import-form-controller';
 import { canSubmitImport } from './import-form-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 export function openImportForm(navigator: Navigator, newCollectionName: string | null) {
   return navigator.showSheet(SheetNames.importForm, <ImportFormPage newCollectionName={newCollectionName} />, {
@@ -50,7 +51,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
   const snackBar = useSnackBar();
   const entryId = useEntryId();
   const deckList = useCollectionListController();
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   const text = useSelector(controller, (state) => state.text.value);
   const collectionId = useSelector(controller, (state) => state.collectionId);
   const newCollectionName = useSelector(controller, (state) => state.newCollectionName);
@@ -68,7 +69,6 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
         });
       }
       if (status === SubmissionStatus.failure) {
-        snackBar.hideCurrent();
         snackBar.show(t.importWrongFormat);
       }
     },
@@ -110,7 +110,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
             </Typography>
             <OutlinedTextField
               testId="importForm_description_textField"
-              hint={'Term definition\nTerm definition\nTerm definition\n'}
+              hint={oneLanguage.importHint}
               value={text}
               rows={8}
               readOnly={inProgress}

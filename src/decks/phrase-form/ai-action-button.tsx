@@ -1,6 +1,7 @@
 import { Button } from '@mui/material';
 import { GradientText } from '../../app/app_ui';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 /** An elevated button with a gradient "AI" before its label. */
 export function AiActionButton({
@@ -28,7 +29,7 @@ export function AiActionButton({
         '&:hover': { bgcolor: '#f5f5f5' },
       }}
     >
-      <GradientText text="AI" style={{ fontWeight: 700, opacity: enabled ? 1 : 0.4 }} />
+      <GradientText text={oneLanguage.ai} style={{ fontWeight: 700, opacity: enabled ? 1 : 0.4 }} />
       {label}
     </Button>
   );

@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeImageCompressor } from '../../platform/images/fake-images';
-import { openImageHarness, type ImageHarness } from '../../testing/image-harness/serve-harness';
+import { openBrowserPage, type BrowserPage } from '../../testing/browser-page';
+import type { ImageHarness } from './compress-image-harness/harness';
 import { compressImage, ImageCompressorMissing, pictureCompression } from './compress-image';
 
 declare const harness: ImageHarness;
 
-let opened: Awaited<ReturnType<typeof openImageHarness>>;
+let opened: BrowserPage;
 
 beforeAll(async () => {
-  opened = await openImageHarness();
+  opened = await openBrowserPage(new URL('./compress-image-harness/', import.meta.url).pathname);
 }, 60_000);
 afterAll(() => opened?.close());
 

@@ -1,6 +1,7 @@
 import SaveOutlinedIcon from '@mui/icons-material/CheckOutlined';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { AppCloseButton } from '../../app/app_ui';
+import { oneLanguage } from '../one-language-texts';
 
 /** Close, the title and the save button spread across the width. */
 export function PhraseFormHeader({
@@ -22,7 +23,7 @@ export function PhraseFormHeader({
       <Typography variant="titleLarge">{title}</Typography>
       <IconButton
         data-testid={saveKey}
-        aria-label="save"
+        aria-label={oneLanguage.save}
         disabled={!canSave}
         onClick={onSave}
         sx={{ p: 0, minWidth: 24, minHeight: 24, maxWidth: 36, maxHeight: 36 }}

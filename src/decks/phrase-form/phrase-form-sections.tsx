@@ -24,7 +24,7 @@ import { useAppController } from '../../app/session/session-context';
 import { useSettingController } from '../../app/settings/setting-context';
 import { selectIsSignedOut } from '../../app/session/app-state';
 import { RateFeedback } from '../../data/model';
-import { RateFeedbackIcon } from '../../review/study-cards/rate-feedback-icon';
+import { RateFeedbackIcon } from '../../app/app_ui/rate-feedback-icon';
 import { useSelector } from '../../state';
 import { AiActionButton } from './ai-action-button';
 import { FormPicture } from './form-picture';
@@ -33,6 +33,7 @@ import { openTranslatorLookup } from '../../lookup/translator/open-translator-lo
 import type { PhraseFormBinding } from './phrase-form-binding';
 import { PhraseFormImageStatus, PhraseFormStatus, type PhraseFormFields } from './phrase-form-fields';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 type Props<S extends PhraseFormFields> = { binding: PhraseFormBinding<S> };
 
@@ -98,7 +99,7 @@ export function PhraseFormAiRow<S extends PhraseFormFields>({ binding }: Props<S
         endIcon={<TranslateIcon />}
         sx={{ textTransform: 'none' }}
       >
-        Dict
+        {oneLanguage.dict}
       </Button>
     </Box>
   );
@@ -183,7 +184,7 @@ export function PhraseFormMnemonics<S extends PhraseFormFields>({ binding }: Pro
       <AppTextField
         testId={binding.keys.mnemonicsInput}
         value={note}
-        hint="mnemonics"
+        hint={oneLanguage.mnemonics}
         maxLength={150}
         outlined
         readOnly={loading}
@@ -213,7 +214,6 @@ export function PhrasePictureSection<S extends PhraseFormFields>({ binding }: Pr
     } catch {
       // The old picture stays; the learner learns why nothing changed.
       if (!stillShown()) return;
-      snackBar.hideCurrent();
       snackBar.show(t.unexpectedError);
     }
   };
@@ -246,7 +246,7 @@ export function PhrasePictureSection<S extends PhraseFormFields>({ binding }: Pr
             <FormPicture bytes={picture} />
             <IconButton
               data-testid="phraseForm_pictureDelete"
-              aria-label="delete picture"
+              aria-label={oneLanguage.deletePicture}
               size="small"
               onClick={() => binding.imageChanged(null)}
             >
@@ -276,7 +276,7 @@ export function PhraseFormExamples<S extends PhraseFormFields>({
             data-testid="phraseForm_example"
             disableGutters
             secondaryAction={
-              <IconButton aria-label="remove example" onClick={() => binding.exampleRemoved(example)}>
+              <IconButton aria-label={oneLanguage.removeExample} onClick={() => binding.exampleRemoved(example)}>
                 <CloseIcon fontSize="small" />
               </IconButton>
             }

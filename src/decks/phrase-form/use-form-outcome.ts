@@ -1,6 +1,6 @@
 import { useT } from '../../app/l10n';
 import { useEntryId, useNavigator, useSnackBar } from '../../app/navigation';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import { useListener, type StateSource } from '../../state';
 import { PhraseFormImageStatus, PhraseFormStatus, type PhraseFormFields } from './phrase-form-fields';
 
@@ -10,7 +10,7 @@ export function useFormOutcome<S extends PhraseFormFields>(source: StateSource<S
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const entryId = useEntryId();
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   const close = () => {
     if (entryId !== undefined) navigator.closeEntry(entryId);
   };
@@ -25,12 +25,10 @@ export function useFormOutcome<S extends PhraseFormFields>(source: StateSource<S
           close();
         }
         if (state.status === PhraseFormStatus.failure) {
-          snackBar.hideCurrent();
           snackBar.show(t.unexpectedError);
         }
       }
       if (state.imageStatus === PhraseFormImageStatus.imgDownloadFailure) {
-        snackBar.hideCurrent();
         snackBar.show(t.networkError);
       }
     },

@@ -1,16 +1,15 @@
 import { useServices } from '../../app/services/app-services';
 import type { Navigator } from '../../app/navigation';
-import { useController } from '../../state';
+import { useStartedController } from '../../state';
 import { PhraseListController } from './phrase-list-controller';
 import { PhraseListView, type PhraseListProps } from './phrase-list-view';
 
 export function PhraseListPage(props: PhraseListProps) {
   const { phraseRepository } = useServices();
-  const controller = useController(() => {
-    const created = new PhraseListController(phraseRepository, props);
-    created.add({ type: 'PhraseListRequested' });
-    return created;
-  });
+  const controller = useStartedController(
+    () => new PhraseListController(phraseRepository, props),
+    (started) => started.add({ type: 'PhraseListRequested' }),
+  );
   return <PhraseListView controller={controller} props={props} />;
 }
 

@@ -15,6 +15,7 @@ import { PhrasesStatus, SEARCH_THRESHOLD, searchPhraseList, visiblePhrases } fro
 import { PhraseRow } from './phrase-row';
 import { showPhraseSortSheet } from './phrase-sort-sheet';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 const ROW_HEIGHT = 48;
 const DETAILED_ROW_HEIGHT = 64;
@@ -107,7 +108,7 @@ function SearchField({ onSubmit, onClose }: { onSubmit: (query: string) => void;
         size="small"
         autoFocus
         value={text}
-        placeholder="Search Phrase List"
+        placeholder={oneLanguage.searchPhraseList}
         onChange={(event) => setText(event.target.value)}
         slotProps={{
           htmlInput: { 'data-testid': 'phraseList_searchField', enterKeyHint: 'search' },
@@ -119,7 +120,12 @@ function SearchField({ onSubmit, onClose }: { onSubmit: (query: string) => void;
             ),
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton data-testid="phraseList_searchClose" aria-label="end search" edge="end" onClick={onClose}>
+                <IconButton
+                  data-testid="phraseList_searchClose"
+                  aria-label={oneLanguage.endSearch}
+                  edge="end"
+                  onClick={onClose}
+                >
                   <CloseIcon />
                 </IconButton>
               </InputAdornment>
@@ -150,7 +156,6 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
     if (query === '') return;
     const index = searchPhraseList(visiblePhrases(controller.state), query);
     if (index < 0) {
-      snackBar.hideCurrent();
       snackBar.show(t.contentNotFound);
     } else jump.current?.(index);
   };
@@ -175,12 +180,16 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
           </Typography>
         )}
         {!searching && searchable && (
-          <IconButton data-testid="phraseList_search" aria-label="search" onClick={() => setSearching(true)}>
+          <IconButton
+            data-testid="phraseList_search"
+            aria-label={oneLanguage.search}
+            onClick={() => setSearching(true)}
+          >
             <SearchIcon />
           </IconButton>
         )}
         {!props.masteredOnly && (
-          <IconButton data-testid="phraseList_sort" aria-label="options" onClick={() => void onSort()}>
+          <IconButton data-testid="phraseList_sort" aria-label={oneLanguage.options} onClick={() => void onSort()}>
             <TuneIcon />
           </IconButton>
         )}

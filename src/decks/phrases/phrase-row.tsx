@@ -9,11 +9,12 @@ import { memo, useState } from 'react';
 import { capitalizeFirst, CompactIconButton, confirmDelete, fontFamilies } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import type { Phrase } from '../../data/model';
 import { showPhraseForm } from '../phrase-form/phrase-edit-page';
 import { showPhraseInfoSheet } from './phrase-info-sheet';
 import { PhraseAction } from './phrase-list-state';
+import { oneLanguage } from '../one-language-texts';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -28,7 +29,7 @@ const hasMeaning = (phrase: Phrase) =>
 function PhraseRowMenu({ phrase }: { phrase: Phrase }) {
   const t = useT();
   const navigator = useNavigator();
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = async (action: PhraseAction) => {
     setAnchor(null);
@@ -57,7 +58,7 @@ function PhraseRowMenu({ phrase }: { phrase: Phrase }) {
     <>
       <IconButton
         data-testid="phraseRowMenu"
-        aria-label="menu"
+        aria-label={oneLanguage.menu}
         size="small"
         onClick={(e) => setAnchor(e.currentTarget)}
       >
@@ -105,7 +106,7 @@ function PhraseRowContent({ phrase, showDetails }: { phrase: Phrase; showDetails
 }
 
 export const PhraseRow = memo(function PhraseRow({ phrase, showDetails }: { phrase: Phrase; showDetails: boolean }) {
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   return (
     <Box
       data-testid="phraseRow"
@@ -113,7 +114,7 @@ export const PhraseRow = memo(function PhraseRow({ phrase, showDetails }: { phra
     >
       <CompactIconButton
         testId="phraseRow_speak"
-        label="speak"
+        label={oneLanguage.speak}
         icon={<VolumeUpOutlinedIcon />}
         onPressed={() => phraseDetail.add({ type: 'PhraseDetailSpeakRequested', text: phrase.phrase })}
       />

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useT } from '../../app/l10n';
 import { useEntryId, useNavigator, type Navigator } from '../../app/navigation';
 import type { PhraseSortOption } from './phrase-list-state';
+import { oneLanguage } from '../one-language-texts';
 
 function SwitchRow({
   label,
@@ -44,7 +45,7 @@ export function PhraseSortSheet({ option, fromChip }: { option: PhraseSortOption
           {t.cancel}
         </Button>
         <Typography variant="titleLarge">{t.customization}</Typography>
-        <IconButton data-testid="phraseSortSheet_done" aria-label="done" onClick={() => close(edited)}>
+        <IconButton data-testid="phraseSortSheet_done" aria-label={oneLanguage.done} onClick={() => close(edited)}>
           <CheckIcon />
         </IconButton>
       </Box>

@@ -8,6 +8,7 @@ import { AiWordsTab } from './ai-words-tab';
 import { WordBookController } from './word-book-controller';
 import { WordBookTab } from './word-book-tab';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 /** Word books and AI word cards; every sheet opened from here carries the new deck's name, if any. */
 export function AddWordsPage({ newCollectionName }: { newCollectionName: string | null }) {
@@ -31,7 +32,7 @@ export function AddWordsPage({ newCollectionName }: { newCollectionName: string 
           <Tab data-testid="addWordsPage_wordBooksTab" label={t.builtInWordbook} sx={{ textTransform: 'none' }} />
           <Tab
             data-testid="addWordsPage_aiTab"
-            label={<GradientText text={`AI ${capitalizeFirst(t.creation)}`} />}
+            label={<GradientText text={oneLanguage.aiCreation(capitalizeFirst(t.creation))} />}
             sx={{ textTransform: 'none' }}
           />
         </Tabs>

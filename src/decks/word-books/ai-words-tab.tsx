@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { AppTextField, ScrollableSplitColumn } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { AiGenerationNextButton } from '../../exercises/word-cards/ai-generation-next-button';
+import { oneLanguage } from '../one-language-texts';
 
 const HelpRow = ({ icon, text }: { icon: ReactNode; text: string }) => (
   <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', py: '6px' }}>
@@ -24,18 +25,15 @@ export function AiWordsTab({ newCollectionName }: { newCollectionName: string | 
       top={
         <>
           <Typography variant="titleLarge" component="h3" sx={{ m: 0, pb: '8px' }}>
-            ✨ 功能说明
+            {oneLanguage.aiWordsTitle}
           </Typography>
-          <HelpRow icon={<EditNoteIcon fontSize="small" />} text="只需输入单词，用逗号分隔" />
-          <HelpRow
-            icon={<AutoAwesomeIcon fontSize="small" />}
-            text="我们的 AI 将为您自动创建包含释义、例句和配图的精美单词卡片"
-          />
-          <HelpRow icon={<AccessTimeIcon fontSize="small" />} text="根据单词数量多少,生成时长大约30秒到1分钟" />
+          <HelpRow icon={<EditNoteIcon fontSize="small" />} text={oneLanguage.aiWordsComma} />
+          <HelpRow icon={<AutoAwesomeIcon fontSize="small" />} text={oneLanguage.aiWordsCards} />
+          <HelpRow icon={<AccessTimeIcon fontSize="small" />} text={oneLanguage.aiWordsDuration} />
           <Box sx={{ pt: '12px' }}>
             <AppTextField
               testId="importForm_description_textField"
-              hint="输入单词（用逗号分隔）"
+              hint={oneLanguage.aiWordsHint}
               value={words}
               maxLines={5}
               keyboardType="multiline"

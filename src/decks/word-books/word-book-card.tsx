@@ -2,6 +2,7 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import type { WordBook } from '../../data/api/backend-records';
 import { wordBookSections } from './word-book-state';
+import { oneLanguage } from '../one-language-texts';
 
 /** Neighbouring books differ; the sixth takes the first one's colour again. */
 export const wordBookColors = ['#E3F2FD', '#FCE4EC', '#E8F5E9', '#FFF3E0', '#EDE7F6'] as const;
@@ -62,7 +63,7 @@ export function WordBookCard({
             fontSize: 13,
           }}
         >
-          {`${book.count} 单词`}
+          {oneLanguage.wordCount(book.count)}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', p: '12px 16px 16px' }}>

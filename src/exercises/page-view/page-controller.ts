@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import type { StateSource } from '../../state';
 
 export interface PagePosition {
   readonly page: number;
@@ -7,12 +8,12 @@ export interface PagePosition {
 }
 
 /** The page a page view shows; only its owner turns it, the learner cannot swipe. */
-export class PageController {
+export class PageController implements StateSource<PagePosition> {
   private readonly position = new BehaviorSubject<PagePosition>({ page: 0, animated: false });
 
-  readonly position$: Observable<PagePosition> = this.position;
+  readonly state$: Observable<PagePosition> = this.position;
 
-  get current(): PagePosition {
+  get state(): PagePosition {
     return this.position.value;
   }
 

@@ -1,27 +1,16 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import { useSyncExternalStore, useCallback, type ReactNode } from 'react';
-import type { PageController, PagePosition } from './page-controller';
+import type { ReactNode } from 'react';
+import { useSelector } from '../../state';
+import type { PageController } from './page-controller';
 
 /** A page turn: 300 ms on the ease-in curve. */
 export const PAGE_TURN_MS = 300;
 const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
 
-export function usePagePosition(controller: PageController): PagePosition {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = controller.position$.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [controller],
-  );
-  const snapshot = () => controller.current;
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
 /** Shows the page its controller names; a turned page slides in from the end side. */
 export function PageView({ controller, page }: { controller: PageController; page: (index: number) => ReactNode }) {
-  const position = usePagePosition(controller);
+  const position = useSelector(controller, (current) => current);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
       <Box

@@ -1,5 +1,6 @@
 import confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
+import { useShell } from '../../app/services/app-services';
 
 const RUN_MS = 3000;
 /** Bursts within the run, so that the 50 particles fall over its length rather than at once. */
@@ -10,6 +11,7 @@ const COLORS = ['#000000', '#2196F3', '#E91E63', '#FF9800', '#9C27B0'];
 /** A 3-second burst shot straight down from the top centre; stopped and cleared when the page closes. */
 export function QuizConfetti() {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const { random } = useShell();
   useEffect(() => {
     if (!canvas.current) return;
     const shoot = confetti.create(canvas.current, { resize: true, disableForReducedMotion: true });
@@ -19,7 +21,7 @@ export function QuizConfetti() {
         particleCount: Math.ceil(PARTICLES / bursts),
         angle: 270,
         spread: 30,
-        startVelocity: 2 + Math.random() * 3,
+        startVelocity: 2 + random() * 3,
         gravity: 0.1,
         decay: 0.95,
         scalar: 1.5,
@@ -35,7 +37,7 @@ export function QuizConfetti() {
       clearTimeout(stop);
       shoot.reset();
     };
-  }, []);
+  }, [random]);
   return (
     <canvas
       ref={canvas}

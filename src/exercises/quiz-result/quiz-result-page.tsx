@@ -6,6 +6,7 @@ import { QUIZ_GRADIENT } from '../shared/quiz-gradient';
 import { QuizConfetti } from './quiz-confetti';
 import { quizVerdict } from './quiz-verdict';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 function CountRow({ label, value, testId }: { label: string; value: string | number; testId: string }) {
   return (
@@ -67,7 +68,7 @@ export function QuizResultPage({ correct, total }: { correct: number; total: num
               {verdict.percentText}
             </Typography>
             <Typography data-testid="quizResult_score" sx={{ fontSize: 20, color: 'grey.600' }}>
-              {`Score: ${correct}/${total}`}
+              {oneLanguage.quizScore(correct, total)}
             </Typography>
           </Box>
           <Typography

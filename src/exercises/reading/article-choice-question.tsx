@@ -4,6 +4,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { QUESTION_COLOR } from '../shared/exercise-colors';
 import { QuestionHeading } from './question-heading';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 type Mark = 'none' | 'right' | 'wrong';
 
@@ -35,7 +36,7 @@ export function ArticleChoiceQuestion({
   };
   return (
     <Box data-testid="reading_choiceQuestion">
-      <QuestionHeading title="Question Two" />
+      <QuestionHeading title={oneLanguage.questionTwo} />
       <Typography sx={{ mt: 2.5, whiteSpace: 'pre-wrap' }}>{question}</Typography>
       <Box sx={{ mt: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {options.map((text, position) => {

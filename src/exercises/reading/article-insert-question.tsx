@@ -5,6 +5,7 @@ import { useSelector } from '../../state';
 import { QUESTION_COLOR } from '../shared/exercise-colors';
 import { QuestionHeading } from './question-heading';
 import type { ReadingController } from './reading-controller';
+import { oneLanguage } from '../one-language-texts';
 
 const MARKERS = ['A', 'B', 'C', 'D'] as const;
 
@@ -16,8 +17,8 @@ export function ArticleInsertQuestion({ controller }: { controller: ReadingContr
   const hiddenText = hidden === undefined ? '' : (article?.sentences[hidden]?.text ?? '');
   return (
     <Box data-testid="reading_insertQuestion">
-      <QuestionHeading title="Question One" />
-      <Typography sx={{ mt: 2, color: QUESTION_COLOR }}>将以下句子插入到原文合适的位置</Typography>
+      <QuestionHeading title={oneLanguage.questionOne} />
+      <Typography sx={{ mt: 2, color: QUESTION_COLOR }}>{oneLanguage.insertSentence}</Typography>
       {correct === null ? (
         <>
           <Typography data-testid="reading_hiddenSentence" sx={{ mt: 1.5, whiteSpace: 'pre-wrap' }}>

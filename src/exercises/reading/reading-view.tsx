@@ -4,8 +4,7 @@ import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
-import { useListener, useSelector } from '../../state';
-import { useStartedController } from '../use-started-controller';
+import { useListener, useSelector, useStartedController } from '../../state';
 import { ErrorPage } from '../shared/status-pages';
 import { ArticleChoiceQuestion } from './article-choice-question';
 import { ArticleInsertQuestion } from './article-insert-question';
@@ -13,8 +12,7 @@ import { ArticleText } from './article-text';
 import { ReadingController } from './reading-controller';
 import { ReadingStatus, translationUnlocked } from './reading-state';
 import { TargetWordsRow } from './target-words-row';
-
-const ANSWER_FIRST = '请先回答问题！';
+import { oneLanguage } from '../one-language-texts';
 
 /** The day's article: opened in the learner's studied language, translated into the native one. */
 export function ReadingPage() {
@@ -38,8 +36,7 @@ function TranslationToggleChip({ controller }: { controller: ReadingController }
   const unlocked = useSelector(controller, translationUnlocked);
   const onTap = () => {
     if (unlocked) return controller.add({ type: 'ReadingTranslationToggled' });
-    snackBar.hideCurrent();
-    snackBar.show(ANSWER_FIRST);
+    snackBar.show(oneLanguage.answerFirst);
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '4px', height: 56 }}>
@@ -47,7 +44,7 @@ function TranslationToggleChip({ controller }: { controller: ReadingController }
       <Chip
         data-testid="reading_translationChip"
         aria-pressed={selected}
-        label="翻译"
+        label={oneLanguage.translation}
         clickable
         color={selected ? 'primary' : 'default'}
         variant={selected ? 'filled' : 'outlined'}
@@ -74,7 +71,6 @@ export function ReadingView({ controller }: { controller: ReadingController }) {
       next.article !== null &&
       (next.status === ReadingStatus.answerFailure || next.status === ReadingStatus.failure),
     () => {
-      snackBar.hideCurrent();
       snackBar.show(t.unexpectedError);
     },
   );

@@ -15,6 +15,8 @@ import {
   type WordToken,
 } from './reconstruction-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { StepScroll } from '../shared/step-scroll';
+import { oneLanguage } from '../one-language-texts';
 
 const PLACED = '#22C55E';
 const WRONG = '#FECACA';
@@ -56,14 +58,14 @@ function SentenceCard({ model, index, done }: { model: CardModel; index: number;
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Chip size="small" label={`句子${index === 0 ? '一' : '二'}`} sx={{ bgcolor: '#E8EAF6', color: '#3F51B5' }} />
+        <Chip size="small" label={oneLanguage.sentenceNumber(index)} sx={{ bgcolor: '#E8EAF6', color: '#3F51B5' }} />
         <Typography variant="titleMedium" sx={{ fontWeight: 600, flex: 1 }}>
           {model.word}
         </Typography>
         {index === 0 && done && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: PLACED }}>
             <CheckCircleIcon sx={{ fontSize: 18 }} />
-            <Typography variant="labelMedium">完成</Typography>
+            <Typography variant="labelMedium">{oneLanguage.done}</Typography>
           </Box>
         )}
       </Box>
@@ -145,28 +147,17 @@ export function ReconstructionExercise({ controller }: { controller: Reconstruct
   }
   return (
     <>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '8px 16px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          '& > *': { flexShrink: 0 },
-          gap: '12px',
-        }}
-      >
+      <StepScroll>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
           <Typography variant="bodyMedium" sx={{ color: AppColors.darkGrey }}>
-            点击下方词库开始拼句子
+            {oneLanguage.tapWordBank}
           </Typography>
           {errorCount !== 0 && (
             <Chip
               data-testid="reconstruction_errorTag"
               size="small"
               icon={<ErrorOutlineIcon />}
-              label={`错误尝试: ${errorCount}`}
+              label={oneLanguage.wrongTries(errorCount)}
               sx={{ bgcolor: '#FEE2E2', color: '#B91C1C', '& .MuiChip-icon': { color: '#B91C1C' } }}
             />
           )}
@@ -174,7 +165,7 @@ export function ReconstructionExercise({ controller }: { controller: Reconstruct
         {cards.map((model, index) => (
           <SentenceCard key={index} model={model} index={index} done={done} />
         ))}
-      </Box>
+      </StepScroll>
       <WordBank controller={controller} />
     </>
   );

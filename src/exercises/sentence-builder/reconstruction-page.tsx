@@ -1,7 +1,6 @@
 import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
-import { useSelector } from '../../state';
-import { useStartedController } from '../use-started-controller';
+import { useSelector, useStartedController } from '../../state';
 import { ReconstructionController } from './reconstruction-controller';
 import { ReconstructionView } from './reconstruction-view';
 

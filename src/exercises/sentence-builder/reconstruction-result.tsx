@@ -12,6 +12,7 @@ import { useAnimatedValue } from '../page-view/use-animated-value';
 import { errorFeedback, errorLevel, type ErrorFeedback } from './error-feedback';
 import type { ReconstructionController } from './reconstruction-controller';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 const COUNT_UP_MS = 800;
 
@@ -53,10 +54,10 @@ function ErrorBadge({ errorCount, color }: { errorCount: number; color: string }
       </Box>
       <Box sx={{ flex: 1 }}>
         <Typography variant="labelMedium" sx={{ color: AppColors.iconGrey }}>
-          错误尝试次数
+          {oneLanguage.wrongTryCount}
         </Typography>
         <Typography data-testid="reconstructionResult_errorCount" variant="titleLarge" sx={{ fontWeight: 700 }}>
-          {`${shown} 次`}
+          {oneLanguage.times(shown)}
         </Typography>
       </Box>
       <Chip
@@ -149,7 +150,7 @@ export function ReconstructionResult({ controller, targetLanguage, sourceLanguag
             onClick={() => navigator.pop()}
             sx={{ height: 48, borderRadius: '24px', borderColor: feedback.color, color: feedback.color }}
           >
-            结束
+            {oneLanguage.finish}
           </Button>
           <Button
             data-testid="reconstructionResult_restart"
@@ -160,7 +161,7 @@ export function ReconstructionResult({ controller, targetLanguage, sourceLanguag
             onClick={() => controller.add({ type: 'ReconstructionRestarted', targetLanguage, sourceLanguage })}
             sx={{ height: 48, borderRadius: '24px', bgcolor: feedback.color, '&:hover': { bgcolor: feedback.color } }}
           >
-            再来一次
+            {oneLanguage.again}
           </Button>
         </Box>
       </Box>

@@ -7,6 +7,7 @@ import type { ReconstructionController } from './reconstruction-controller';
 import { ReconstructionExercise } from './reconstruction-exercise';
 import { ReconstructionResult } from './reconstruction-result';
 import { isResultPage, pageCount, type ReconstructionState } from './reconstruction-state';
+import { oneLanguage } from '../one-language-texts';
 
 /** "2 / 5" on an exercise page, "结果" on the result page; nothing while no sentence is there. */
 export function reconstructionTitle(state: ReconstructionState): string {
@@ -35,7 +36,7 @@ export function ReconstructionView({ controller, targetLanguage, sourceLanguage 
             showHint ? (
               <AppChip
                 testId="reconstruction_hintChip"
-                label="提示"
+                label={oneLanguage.hint}
                 icon={<LightbulbOutlinedIcon />}
                 onPressed={() => controller.add({ type: 'ReconstructionHintRequested' })}
               />

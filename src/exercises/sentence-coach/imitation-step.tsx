@@ -7,12 +7,7 @@ import { useSelector } from '../../state';
 import type { SentenceMakingController } from './sentence-making-controller';
 import { SentenceMakingStatus, firstExample } from './sentence-making-state';
 import { ExampleSentenceCard, SentenceField, TargetWordCheck, TipsCard } from './step-parts';
-
-const imitationTips = [
-  '观察例句，写一个相似但不重复的新句子',
-  '试着改动一些元素，比如改变主语，或切换时态等',
-  '长按可以选择复制例句中的文字',
-];
+import { oneLanguage } from '../one-language-texts';
 
 export function StepStatus({ status }: { status: SentenceMakingStatus }) {
   return (
@@ -70,7 +65,11 @@ export function ImitationStep({ controller, haptics, language }: SentenceStepPro
           translation={example?.translation ?? ''}
           blurred={blurred}
         />
-        <TipsCard title="小贴士" icon={<LightbulbOutlinedIcon sx={{ fontSize: 18 }} />} tips={imitationTips} />
+        <TipsCard
+          title={oneLanguage.tips}
+          icon={<LightbulbOutlinedIcon sx={{ fontSize: 18 }} />}
+          tips={oneLanguage.imitationTips}
+        />
       </Box>
       <Box
         sx={{
@@ -85,7 +84,7 @@ export function ImitationStep({ controller, haptics, language }: SentenceStepPro
         }}
       >
         <Typography variant="bodySmall" sx={{ display: 'block', color: 'rgba(0, 0, 0, 0.55)', mb: '8px' }}>
-          提示：开始输入时例句将被模糊以防“偷看”。点击空白处恢复。
+          {oneLanguage.exampleBlurs}
         </Typography>
         <SentenceField
           controller={controller}
@@ -93,7 +92,7 @@ export function ImitationStep({ controller, haptics, language }: SentenceStepPro
           language={language}
           text={text}
           onText={onText}
-          hint="模仿写一句"
+          hint={oneLanguage.imitate}
           inputRef={field}
           onBlur={() => setBlurred(false)}
         />

@@ -1,7 +1,6 @@
 import { useServices, useShell } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
-import { useSelector } from '../../state';
-import { useStartedController } from '../use-started-controller';
+import { useSelector, useStartedController } from '../../state';
 import { SentenceMakingController } from './sentence-making-controller';
 import { SentenceMakingView } from './sentence-making-view';
 

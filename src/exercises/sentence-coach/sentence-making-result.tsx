@@ -19,6 +19,8 @@ import { resultFigures, scoreBadgeLabel, scoreChipColor, scoreColor } from './re
 import type { SentenceMakingController } from './sentence-making-controller';
 import { SentenceMakingStatus } from './sentence-making-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { StepScroll } from '../shared/step-scroll';
+import { oneLanguage } from '../one-language-texts';
 
 const RING_MS = 700;
 const RING_SIZE = 64;
@@ -99,12 +101,12 @@ function SummaryCard({ evaluations }: { evaluations: readonly SentenceEvaluation
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography data-testid="sentenceMakingResult_average" variant="titleMedium" sx={{ fontWeight: 600 }}>
-              {`平均得分 ${Math.round(average)}`}
+              {oneLanguage.averageScore(Math.round(average))}
             </Typography>
             <ScoreBadge score={Math.ceil(average)} />
           </Box>
           <Typography data-testid="sentenceMakingResult_counts" variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
-            {`共 ${evaluations.length} 句，正确 ${correct} 句`}
+            {oneLanguage.sentenceTally(evaluations.length, correct)}
           </Typography>
         </Box>
       </Box>
@@ -135,13 +137,13 @@ function EvaluationCard({ evaluation, index }: { evaluation: SentenceEvaluation;
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <SmartToyOutlinedIcon sx={{ fontSize: 18, color: AppColors.iconGrey }} />
         <Typography variant="labelMedium" sx={{ flex: 1 }}>
-          AI 评价
+          {oneLanguage.aiReview}
         </Typography>
         <Chip
           data-testid="sentenceMakingResult_score"
           data-color={chipColor}
           size="small"
-          label={`${evaluation.score} 分`}
+          label={oneLanguage.points(evaluation.score)}
           sx={{ bgcolor: `${chipColor}1F`, color: chipColor, fontWeight: 600 }}
         />
       </Box>
@@ -152,7 +154,7 @@ function EvaluationCard({ evaluation, index }: { evaluation: SentenceEvaluation;
         <Box data-testid="sentenceMakingResult_revision">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '6px' }}>
             <LightbulbOutlinedIcon sx={{ fontSize: 18, color: '#16A34A' }} />
-            <Typography variant="labelMedium">参考写法</Typography>
+            <Typography variant="labelMedium">{oneLanguage.reference}</Typography>
           </Box>
           <Box sx={{ p: '10px 12px', borderRadius: '10px', bgcolor: '#F0FDF4', wordBreak: 'break-word' }}>
             <Typography variant="bodyMedium">{evaluation.revision}</Typography>
@@ -185,18 +187,7 @@ export function SentenceMakingResult({
   }
   return (
     <Box data-testid="sentenceMakingResult" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '8px 16px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          '& > *': { flexShrink: 0 },
-          gap: '12px',
-        }}
-      >
+      <StepScroll>
         {evaluations.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: '48px' }}>{t.noResultsFound}</Typography>
         ) : (
@@ -207,7 +198,7 @@ export function SentenceMakingResult({
             ))}
           </>
         )}
-      </Box>
+      </StepScroll>
       <Box sx={{ flexShrink: 0, p: '12px 16px 16px', bgcolor: AppColors.white }}>
         <Button
           data-testid="sentenceMakingResult_done"
@@ -220,7 +211,7 @@ export function SentenceMakingResult({
           }}
           sx={{ height: 48, borderRadius: '24px' }}
         >
-          完成练习
+          {oneLanguage.finishPractice}
         </Button>
       </Box>
     </Box>

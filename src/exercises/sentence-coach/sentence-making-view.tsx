@@ -8,15 +8,7 @@ import { SentenceMakingResult } from './sentence-making-result';
 import { SentenceMakingStep } from './sentence-making-state';
 import { WordChoiceStep } from './word-choice-step';
 import { FreeSentenceStep, GuidedSentenceStep, TranslationStep } from './writing-steps';
-
-const stepTitles = [
-  '选择词汇',
-  'Step 1 - 模仿',
-  'Step 2 - 按提示造句',
-  'Step 3 - 翻译句子',
-  'Step 4 - 独立造句',
-  '结果',
-];
+import { oneLanguage } from '../one-language-texts';
 
 export interface SentenceMakingViewProps {
   controller: SentenceMakingController;
@@ -26,7 +18,7 @@ export interface SentenceMakingViewProps {
 }
 
 export function SentenceMakingView({ controller, haptics, targetLanguage, sourceLanguage }: SentenceMakingViewProps) {
-  const title = useSelector(controller, (state) => stepTitles[state.step] ?? '');
+  const title = useSelector(controller, (state) => oneLanguage.stepTitles[state.step] ?? '');
   const step = { controller, haptics, language: targetLanguage };
   return (
     <ExerciseScaffold testId="sentenceMakingPage" bar={<ExerciseAppBar title={title} />}>

@@ -12,28 +12,27 @@ import type { SentenceMakingController } from './sentence-making-controller';
 import { canSubmit } from './sentence-making-state';
 import { RICH_SENTENCE_WORDS, targetWordCheck } from './sentence-checks';
 import { AppColors } from '../../app/theme/app-colors';
+import { StepScroll } from '../shared/step-scroll';
+import { oneLanguage } from '../one-language-texts';
 
 export const SENTENCE_MAX_LENGTH = 400;
 const GREEN = '#16A34A';
 
 /** A step's scrolling content over its input panel, fixed at the bottom. */
-export function StepLayout({ content, bottom, testId }: { content: ReactNode; bottom: ReactNode; testId: string }) {
+export function StepLayout({
+  content,
+  bottom,
+  testId,
+  gap,
+}: {
+  content: ReactNode;
+  bottom: ReactNode;
+  testId: string;
+  gap?: string;
+}) {
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '8px 16px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          '& > *': { flexShrink: 0 },
-          gap: '12px',
-        }}
-      >
-        {content}
-      </Box>
+      <StepScroll gap={gap}>{content}</StepScroll>
       <Box
         sx={{
           flexShrink: 0,
@@ -86,7 +85,7 @@ export function TargetWordCheck({ controller }: { controller: SentenceMakingCont
         testId="sentenceMaking_wordCountTag"
         on={check.wordCount > RICH_SENTENCE_WORDS}
         icon={<NotesIcon />}
-        label={`${check.wordCount} 词`}
+        label={oneLanguage.words(check.wordCount)}
       />
     </Box>
   );
@@ -139,7 +138,7 @@ export function SentenceField(props: SentenceFieldProps) {
       />
       <IconButton
         data-testid="sentenceMaking_sendButton"
-        aria-label="send"
+        aria-label={oneLanguage.send}
         disabled={!enabled}
         onClick={() => {
           haptics.selectionClick();
@@ -185,7 +184,7 @@ export function TargetWordHeader({
     <Card elevation={0} sx={{ p: '16px', borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: AppColors.iconGrey }}>
         <TrackChangesIcon sx={{ fontSize: 18 }} />
-        <Typography variant="labelMedium">目标单词</Typography>
+        <Typography variant="labelMedium">{oneLanguage.targetWord}</Typography>
       </Box>
       <Typography data-testid="sentenceMaking_targetWord" sx={{ fontSize: 28, fontWeight: 700 }}>
         {word}

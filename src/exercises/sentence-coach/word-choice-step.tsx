@@ -8,6 +8,7 @@ import { useT } from '../../app/l10n';
 import { useSelector } from '../../state';
 import type { SentenceMakingController } from './sentence-making-controller';
 import { SentenceMakingStatus } from './sentence-making-state';
+import { StepLayout } from './step-parts';
 import { AppColors } from '../../app/theme/app-colors';
 
 function Explanation({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
@@ -47,87 +48,72 @@ export function WordChoiceStep({ controller, targetLanguage, sourceLanguage }: W
   }
   const chosen = chosenWord === null ? 0 : 1;
   return (
-    <Box
-      data-testid="sentenceMaking_wordChoice"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '8px 16px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          '& > *': { flexShrink: 0 },
-          gap: '16px',
-        }}
-      >
-        <Typography variant="titleMedium" sx={{ fontWeight: 600 }}>{`✨ ${t.activeVsPassiveTitle}`}</Typography>
-        <Explanation
-          icon={<RecordVoiceOverOutlinedIcon />}
-          title={t.activeVocabulary}
-          text={t.activeVocabularyExplanation}
-        />
-        <Explanation
-          icon={<VisibilityOutlinedIcon />}
-          title={t.passiveVocabulary}
-          text={t.passiveVocabularyExplanation}
-        />
-        <Card elevation={0} sx={{ p: '16px', borderRadius: '14px' }}>
-          <Typography variant="bodyMedium" sx={{ mb: '12px', fontWeight: 600 }}>
-            {t.pickOneActiveWord}
-          </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-            {words.map((word) => {
-              const selected = word === chosenWord;
-              return (
-                <Chip
-                  key={word}
-                  data-testid="sentenceMaking_wordChip"
-                  aria-pressed={selected}
-                  label={word}
-                  color={selected ? 'primary' : 'default'}
-                  variant={selected ? 'filled' : 'outlined'}
-                  icon={selected ? <AutoAwesomeOutlinedIcon /> : undefined}
-                  onClick={() => controller.add({ type: 'SentenceMakingWordChosen', word })}
-                  // A long phrase wraps inside its chip instead of being cut off.
-                  sx={{
-                    height: 'auto',
-                    minHeight: 32,
-                    maxWidth: '100%',
-                    '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere', py: '6px' },
-                  }}
-                />
-              );
-            })}
+    <StepLayout
+      testId="sentenceMaking_wordChoice"
+      gap="16px"
+      content={
+        <>
+          <Typography variant="titleMedium" sx={{ fontWeight: 600 }}>{`✨ ${t.activeVsPassiveTitle}`}</Typography>
+          <Explanation
+            icon={<RecordVoiceOverOutlinedIcon />}
+            title={t.activeVocabulary}
+            text={t.activeVocabularyExplanation}
+          />
+          <Explanation
+            icon={<VisibilityOutlinedIcon />}
+            title={t.passiveVocabulary}
+            text={t.passiveVocabularyExplanation}
+          />
+          <Card elevation={0} sx={{ p: '16px', borderRadius: '14px' }}>
+            <Typography variant="bodyMedium" sx={{ mb: '12px', fontWeight: 600 }}>
+              {t.pickOneActiveWord}
+            </Typography>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+              {words.map((word) => {
+                const selected = word === chosenWord;
+                return (
+                  <Chip
+                    key={word}
+                    data-testid="sentenceMaking_wordChip"
+                    aria-pressed={selected}
+                    label={word}
+                    color={selected ? 'primary' : 'default'}
+                    variant={selected ? 'filled' : 'outlined'}
+                    icon={selected ? <AutoAwesomeOutlinedIcon /> : undefined}
+                    onClick={() => controller.add({ type: 'SentenceMakingWordChosen', word })}
+                    // A long phrase wraps inside its chip instead of being cut off.
+                    sx={{
+                      height: 'auto',
+                      minHeight: 32,
+                      maxWidth: '100%',
+                      '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere', py: '6px' },
+                    }}
+                  />
+                );
+              })}
+            </Box>
+          </Card>
+        </>
+      }
+      bottom={
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+            <LinearProgress variant="determinate" value={chosen * 100} sx={{ flex: 1, height: 6, borderRadius: 3 }} />
+            <Typography data-testid="sentenceMaking_chosenCount" variant="labelMedium">{`${chosen} / 1`}</Typography>
           </Box>
-        </Card>
-      </Box>
-      <Box
-        sx={{
-          flexShrink: 0,
-          p: '12px 16px 16px',
-          bgcolor: AppColors.white,
-          borderTop: '1px solid rgba(0, 0, 0, 0.08)',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
-          <LinearProgress variant="determinate" value={chosen * 100} sx={{ flex: 1, height: 6, borderRadius: 3 }} />
-          <Typography data-testid="sentenceMaking_chosenCount" variant="labelMedium">{`${chosen} / 1`}</Typography>
-        </Box>
-        <Button
-          data-testid="sentenceMaking_onwardButton"
-          variant="contained"
-          disableElevation
-          fullWidth
-          disabled={chosenWord === null}
-          onClick={() => controller.add({ type: 'SentenceMakingHintsRequested', targetLanguage, sourceLanguage })}
-          sx={{ height: 48, borderRadius: '24px' }}
-        >
-          {t.onwardTutorial}
-        </Button>
-      </Box>
-    </Box>
+          <Button
+            data-testid="sentenceMaking_onwardButton"
+            variant="contained"
+            disableElevation
+            fullWidth
+            disabled={chosenWord === null}
+            onClick={() => controller.add({ type: 'SentenceMakingHintsRequested', targetLanguage, sourceLanguage })}
+            sx={{ height: 48, borderRadius: '24px' }}
+          >
+            {t.onwardTutorial}
+          </Button>
+        </>
+      }
+    />
   );
 }

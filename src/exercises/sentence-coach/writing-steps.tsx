@@ -12,42 +12,33 @@ import type { SentenceMakingController } from './sentence-making-controller';
 import { lastExample } from './sentence-making-state';
 import { SentenceInputCard, StepLayout, TargetWordHeader, TipsCard } from './step-parts';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
-const freeTips = [
-  '联系自己，自然使用目标单词且贴合真实生活',
-  '有具体细节（时间/地点/人物/数字）更佳，读出来顺口，表达清楚，逻辑流畅',
-  '挑战复杂的句式和语法，不要怕犯错,AI会进行检查',
-  '可以根据需要使用目标单词的不同形式，如复数、过去时、现在时等',
-];
+/** A sentence of the learner's own, typed into the step's input panel. */
+function SentenceInput({ label, ...step }: SentenceStepProps & { label: string }) {
+  const [text, setText] = useState('');
+  return <SentenceInputCard {...step} text={text} onText={setText} label={label} hint={oneLanguage.typeSentence} />;
+}
 
 /** Step 2: a sentence that follows one or more of the lesson's tips. */
 export function GuidedSentenceStep({ controller, haptics, language }: SentenceStepProps) {
   const tips = useSelector(controller, (state) => state.hints?.tips ?? []);
-  const [text, setText] = useState('');
   return (
     <StepLayout
       testId="sentenceMaking_guided"
       content={
         <>
-          <TargetWordHeader controller={controller} instruction="阅读造句提示,根据某个或多个提示进行造句" />
+          <TargetWordHeader controller={controller} instruction={oneLanguage.guidedInstruction} />
           <TipsCard
             testId="sentenceMaking_lessonTips"
-            title="造句提示"
+            title={oneLanguage.guidedTips}
             icon={<TipsAndUpdatesOutlinedIcon sx={{ fontSize: 18 }} />}
             tips={tips}
           />
         </>
       }
       bottom={
-        <SentenceInputCard
-          controller={controller}
-          haptics={haptics}
-          language={language}
-          text={text}
-          onText={setText}
-          label="根据提示造句"
-          hint="在这里输入你的句子..."
-        />
+        <SentenceInput controller={controller} haptics={haptics} language={language} label={oneLanguage.guidedLabel} />
       }
     />
   );
@@ -86,7 +77,7 @@ export function TranslationStep({ controller, haptics, language }: SentenceStepP
             {AppIcons.english.svg({ width: 28 })}
             <Box>
               <Typography variant="labelMedium" sx={{ color: AppColors.iconGrey }}>
-                请翻译下面的句子:
+                {oneLanguage.translateThis}
               </Typography>
               <Typography data-testid="sentenceMaking_translationText" variant="bodyLarge" sx={{ fontWeight: 600 }}>
                 {translation}
@@ -95,7 +86,7 @@ export function TranslationStep({ controller, haptics, language }: SentenceStepP
           </Card>
           <Box>
             <Typography variant="titleSmall" sx={{ mb: '8px' }}>
-              🔑 核心词汇:
+              {oneLanguage.coreWords}
             </Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
               {words.map((word, index) => (
@@ -104,7 +95,7 @@ export function TranslationStep({ controller, haptics, language }: SentenceStepP
             </Box>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-            <Typography variant="titleSmall">提示：</Typography>
+            <Typography variant="titleSmall">{oneLanguage.hintColon}</Typography>
             <LightbulbOutlinedIcon sx={{ fontSize: 18, color: '#B45309' }} />
             {revealed ? null : (
               <Button
@@ -113,7 +104,7 @@ export function TranslationStep({ controller, haptics, language }: SentenceStepP
                 variant="outlined"
                 onClick={() => controller.add({ type: 'SentenceMakingFirstLettersRevealed' })}
               >
-                揭示首字母
+                {oneLanguage.revealFirstLetters}
               </Button>
             )}
           </Box>
@@ -127,7 +118,7 @@ export function TranslationStep({ controller, haptics, language }: SentenceStepP
           language={language}
           text={text}
           onText={setText}
-          label="翻译句子"
+          label={oneLanguage.translateSentence}
         />
       }
     />
@@ -136,26 +127,21 @@ export function TranslationStep({ controller, haptics, language }: SentenceStepP
 
 /** Step 4: a free sentence with the word. */
 export function FreeSentenceStep({ controller, haptics, language }: SentenceStepProps) {
-  const [text, setText] = useState('');
   return (
     <StepLayout
       testId="sentenceMaking_free"
       content={
         <>
-          <TargetWordHeader controller={controller} instruction="使用目标单词造句" />
-          <TipsCard title="小贴士" icon={<LightbulbOutlinedIcon sx={{ fontSize: 18 }} />} tips={freeTips} />
+          <TargetWordHeader controller={controller} instruction={oneLanguage.freeInstruction} />
+          <TipsCard
+            title={oneLanguage.tips}
+            icon={<LightbulbOutlinedIcon sx={{ fontSize: 18 }} />}
+            tips={oneLanguage.freeTips}
+          />
         </>
       }
       bottom={
-        <SentenceInputCard
-          controller={controller}
-          haptics={haptics}
-          language={language}
-          text={text}
-          onText={setText}
-          label="请输入包含该单词的句子"
-          hint="在这里输入你的句子..."
-        />
+        <SentenceInput controller={controller} haptics={haptics} language={language} label={oneLanguage.freeLabel} />
       }
     />
   );

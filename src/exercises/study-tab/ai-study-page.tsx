@@ -8,7 +8,7 @@ import { useNavigator } from '../../app/navigation';
 import { selectIsSignedOut } from '../../app/session/app-state';
 import { useAppController } from '../../app/session/session-context';
 import { useSettingController } from '../../app/settings/setting-context';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import { useSelector } from '../../state';
 import { QuizPage } from '../quiz/quiz-view';
 import { ReconstructionPage } from '../sentence-builder/reconstruction-page';
@@ -18,6 +18,7 @@ import { AiStudyChoiceButton } from './ai-study-choice-button';
 import { ReadingPage } from '../reading/reading-view';
 import { studyGates } from './study-gates';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 const cardSx = { bgcolor: '#EEF4F8', borderRadius: '12px', p: 2.5, width: '100%', textAlign: 'start' } as const;
 
@@ -41,7 +42,7 @@ export function AiStudyPage() {
   const t = useT();
   const navigator = useNavigator();
   const signedOut = useSelector(useAppController(), selectIsSignedOut);
-  const studyCount = useSelector(usePhraseDetailController(), (state) => state.order.length);
+  const studyCount = useSelector(useStudyDeck(), (state) => state.order.length);
   const hasArticle = useSelector(useSettingController(), (state) => state.hasArticle);
   const gates = studyGates(studyCount);
 
@@ -67,33 +68,33 @@ export function AiStudyPage() {
           sx={{ ...cardSx, display: 'block' }}
         >
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <TitleChip>AI 阅读</TitleChip>
+            <TitleChip>{oneLanguage.aiReading}</TitleChip>
             {!hasArticle && (
               <Typography data-testid="aiStudy_newBadge" sx={{ color: 'red', fontStyle: 'italic', fontWeight: 700 }}>
-                NEW
+                {oneLanguage.new}
               </Typography>
             )}
           </Box>
           <Box sx={{ mt: 3, px: 5 }}>{AppImages.cover.svg({ width: '100%', height: 140 })}</Box>
-          <Description>{'按学习词汇生成内容\n增强英语阅读乐趣,自然累积词汇'}</Description>
+          <Description>{oneLanguage.readingDescription}</Description>
           <Box sx={{ mt: 2.5, display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
-            <Typography>约250词</Typography>
+            <Typography>{oneLanguage.aboutWords}</Typography>
             <ArrowForwardIcon sx={{ fontSize: 18, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
           </Box>
         </ButtonBase>
 
         <Box data-testid="aiStudy_quizCard" sx={cardSx}>
-          <TitleChip>造句练习</TitleChip>
-          <Description>给所学单词来个快速测验吧！</Description>
+          <TitleChip>{oneLanguage.sentencePractice}</TitleChip>
+          <Description>{oneLanguage.quickQuiz}</Description>
           <Box sx={{ mt: 2, display: 'flex', gap: 1.5 }}>
             <AiStudyChoiceButton
               testId="aiStudy_quizButton"
-              label="选择题"
+              label={oneLanguage.multipleChoice}
               onPressed={gates.quiz ? () => openSignedIn(<QuizPage />) : undefined}
             />
             <AiStudyChoiceButton
               testId="aiStudy_builderButton"
-              label="拼合句子"
+              label={oneLanguage.buildSentences}
               onPressed={gates.builder ? () => openSignedIn(<ReconstructionPage />) : undefined}
             />
           </Box>
@@ -106,8 +107,8 @@ export function AiStudyPage() {
           disableRipple={!gates.coach}
           sx={{ ...cardSx, display: 'block', cursor: gates.coach ? 'pointer' : 'default' }}
         >
-          <TitleChip>单词测试</TitleChip>
-          <Description>{'认识，更要会用！\n通过练习，扩展您的“说话”和“写作”单词库'}</Description>
+          <TitleChip>{oneLanguage.wordTest}</TitleChip>
+          <Description>{oneLanguage.useWhatYouKnow}</Description>
           <Box sx={{ mt: 3, display: 'flex', justifyContent: 'flex-end' }}>
             <Box
               data-testid="aiStudy_explorePill"

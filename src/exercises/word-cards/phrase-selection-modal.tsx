@@ -3,9 +3,8 @@ import { firstCollectionId } from '../../app/deck-list/collection-list-state';
 import { SheetNames, type Navigator } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
-import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
-import { useSelector } from '../../state';
-import { useStartedController } from '../use-started-controller';
+import { useStudyDeck } from '../../app/study-deck/study-deck-context';
+import { useSelector, useStartedController } from '../../state';
 import { PhraseSelectionController } from './phrase-selection-controller';
 import { PhraseSelectionView } from './phrase-selection-view';
 
@@ -26,7 +25,7 @@ export function PhraseSelectionModal(props: PhraseSelectionModalProps) {
   const collections = useCollectionListController();
   const { phraseRepository, remoteContentRepository } = useServices();
   const settings = useSettingController();
-  const phraseDetail = usePhraseDetailController();
+  const phraseDetail = useStudyDeck();
   const sourceLanguage = useSelector(settings, (state) => state.sourceLanguage);
   const targetLanguage = useSelector(settings, (state) => state.targetLanguage);
   const controller = useStartedController(

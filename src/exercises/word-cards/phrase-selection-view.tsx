@@ -11,16 +11,17 @@ import {
 } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { HOME_ROUTE, useNavigator, useSnackBar } from '../../app/navigation';
-import type { PhraseDetailController } from '../../review/study-cards/phrase-detail-controller';
+import type { StudyDeck } from '../../app/study-deck/study-deck-context';
 import { useListener, useSelector } from '../../state';
 import type { PhraseSelectionController } from './phrase-selection-controller';
 import { MAX_SELECTED_WORDS, PhraseSelectionStatus, canSubmit } from './phrase-selection-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 export interface PhraseSelectionViewProps {
   controller: PhraseSelectionController;
   collections: CollectionListSource;
-  phraseDetail: Pick<PhraseDetailController, 'add'>;
+  phraseDetail: Pick<StudyDeck, 'add'>;
   sourceLanguage: string;
   targetLanguage: string;
 }
@@ -51,7 +52,7 @@ function NextButton({
   return (
     <IconButton
       data-testid="phraseSelectionForm_nextButton"
-      aria-label="next"
+      aria-label={oneLanguage.next}
       disabled={loading || !enabled}
       onClick={() => controller.add({ type: 'PhraseSelectionSubmitted', sourceLanguage, targetLanguage })}
     >
@@ -76,7 +77,6 @@ function useSubmissionOutcome(
         phraseDetail.add({ type: 'PhraseDetailRequested' });
         void showSuccessDialog(navigator).then(() => navigator.popUntil(HOME_ROUTE));
       } else if (state.status === PhraseSelectionStatus.failure) {
-        snackBar.hideCurrent();
         snackBar.show(t.unexpectedError);
       }
     },

@@ -9,7 +9,7 @@ import { useSettingController } from '../../app/settings/setting-context';
 import type { DictionaryEntry, DictionarySense } from '../../data/api/dictionary-records';
 import { TranslationCandidate } from '../../data/api/translation-candidate';
 import { translateLanguageCode } from '../../data/model';
-import { useController, useSelector } from '../../state';
+import { useStartedController, useSelector } from '../../state';
 import { CentredProgress, CentredText } from '../centred-text';
 import { LookupChip } from '../lookup-chip';
 import { LookupSheetHeader, useCloseSheet } from '../lookup-sheet-header';
@@ -18,18 +18,20 @@ import { DictionaryController } from './dictionary-controller';
 import { DictionaryStatus } from './dictionary-state';
 import { entrySenses, senseExamples } from './entry-senses';
 import '../lookup-sheets.css';
-
-const TIP = '提示： 释义和例句可保存至单词卡';
+import { oneLanguage } from '../one-language-texts';
 
 /** The dictionary entries of one term in the learner's target language. */
 export function DictionaryLookupPage({ term }: { term: string }) {
   const settings = useSettingController();
   const { remoteContentRepository } = useServices();
-  const controller = useController(() => {
-    const created = new DictionaryController(remoteContentRepository, term);
-    created.add({ type: 'DictionaryLookupRequested', language: translateLanguageCode(settings.state.targetLanguage) });
-    return created;
-  });
+  const controller = useStartedController(
+    () => new DictionaryController(remoteContentRepository, term),
+    (started) =>
+      started.add({
+        type: 'DictionaryLookupRequested',
+        language: translateLanguageCode(settings.state.targetLanguage),
+      }),
+  );
   return <DictionarySheetBody controller={controller} />;
 }
 
@@ -62,7 +64,7 @@ function DictionaryContent({ controller }: { controller: DictionaryController })
         ))}
         <SourceLine term={controller.term} />
         <div className="lookup-small" data-testid="dictionary_tip">
-          {TIP}
+          {oneLanguage.saveTip}
         </div>
       </div>
     </ScrollableColumn>
@@ -101,7 +103,7 @@ function DictionaryEntryView({ entry, controller }: { entry: DictionaryEntry; co
           <span data-testid="dictionary_partOfSpeech">{entry.partOfSpeech ?? '—'}</span>
         </div>
         <span className="dictionary-entry__count" data-testid="dictionary_meaningCount">
-          {`共 ${senses.length} 含义`}
+          {oneLanguage.meaningCount(senses.length)}
         </span>
       </div>
       {senses.map((sense, index) => (
@@ -125,7 +127,7 @@ function DictionaryEntryView({ entry, controller }: { entry: DictionaryEntry; co
       )}
       {entry.forms && entry.forms.length > 0 && (
         <div data-testid="dictionary_forms">
-          <Heading icon={<LocalOfferOutlinedIcon fontSize="inherit" />} text="词形变化" />
+          <Heading icon={<LocalOfferOutlinedIcon fontSize="inherit" />} text={oneLanguage.wordForms} />
           <div className="dictionary-entry__forms">
             {entry.forms.map((form, index) => (
               <div key={index} className="dictionary-entry__form">
@@ -188,7 +190,7 @@ function DictionarySenseTile({
       </div>
       {examples.length > 0 && (
         <div className="dictionary-sense__more">
-          <Heading icon={<MenuBookOutlinedIcon fontSize="inherit" />} text="例句" />
+          <Heading icon={<MenuBookOutlinedIcon fontSize="inherit" />} text={oneLanguage.examples} />
           <div className="lookup-stack">
             {examples.map((example, index) => (
               <LookupChip
@@ -210,7 +212,7 @@ function DictionarySenseTile({
       )}
       {sense.quotes && sense.quotes.length > 0 && (
         <div className="dictionary-sense__more">
-          <Heading icon={<FormatQuoteIcon fontSize="inherit" />} text="引用" />
+          <Heading icon={<FormatQuoteIcon fontSize="inherit" />} text={oneLanguage.quotes} />
           {sense.quotes.map((quote, index) => (
             <div key={index} className="dictionary-quote" data-testid="dictionary_quote">
               <FormatQuoteIcon fontSize="inherit" htmlColor="#8A8A8A" />

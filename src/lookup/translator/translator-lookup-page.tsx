@@ -6,7 +6,7 @@ import { useServices } from '../../app/services/app-services';
 import { useSettingController } from '../../app/settings/setting-context';
 import { translateLanguageCode, type NetworkExample } from '../../data/model';
 import type { SettingController } from '../../app/settings/setting-controller';
-import { useController, useSelector } from '../../state';
+import { useStartedController, useSelector } from '../../state';
 import { CentredProgress, CentredText } from '../centred-text';
 import { LookupChip } from '../lookup-chip';
 import { LookupSheetHeader, useCloseSheet } from '../lookup-sheet-header';
@@ -24,11 +24,10 @@ const languageCodes = (settings: SettingController) => ({
 export function TranslatorLookupPage({ term }: { term: string }) {
   const settings = useSettingController();
   const { remoteContentRepository } = useServices();
-  const controller = useController(() => {
-    const created = new TranslationController(remoteContentRepository, term);
-    created.add({ type: 'TranslationRequested', ...languageCodes(settings) });
-    return created;
-  });
+  const controller = useStartedController(
+    () => new TranslationController(remoteContentRepository, term),
+    (started) => started.add({ type: 'TranslationRequested', ...languageCodes(settings) }),
+  );
   return <TranslatorSheetBody controller={controller} settings={settings} />;
 }
 

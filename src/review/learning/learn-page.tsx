@@ -70,7 +70,6 @@ function LearnView() {
     (state) => {
       const text = phraseDetailFailureText(state.status, t);
       if (text === null) return;
-      snackBar.hideCurrent();
       snackBar.show(text);
     },
   );

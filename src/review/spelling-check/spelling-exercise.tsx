@@ -4,6 +4,7 @@ import { useT } from '../../app/l10n';
 import { useEntryId, useEntryTitleId, useNavigator, type Navigator } from '../../app/navigation';
 import { changeLetterBox, startSpelling } from './spelling-boxes';
 import './spelling-exercise.css';
+import { oneLanguage } from '../one-language-texts';
 
 const caretToEnd = (input: HTMLInputElement) => input.setSelectionRange(input.value.length, input.value.length);
 
@@ -36,7 +37,7 @@ export function SpellingExercise({ word }: { word: string }) {
       sx={(theme) => ({ backgroundColor: alpha(theme.palette.background.default, 0.9) })}
     >
       <div id={titleId} className="spelling-exercise__title">
-        SPELL IT
+        {oneLanguage.spellIt}
       </div>
       <div className="spelling-exercise__boxes">
         {spelling.boxes.map((box, i) => (

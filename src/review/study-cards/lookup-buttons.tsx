@@ -1,11 +1,13 @@
 import TranslateIcon from '@mui/icons-material/Translate';
 import { useEffect, useRef } from 'react';
 import { AppIcons, CompactIconButton } from '../../app/app_ui';
-import { useNavigator } from '../../app/navigation';
-import type { LookupResult, Phrase } from '../../data/model';
+import { useNavigator, type Navigator } from '../../app/navigation';
+import type { LookupResult, NetworkExample, Phrase } from '../../data/model';
 import { useSelector } from '../../state';
 import { usePhraseDetailController } from './phrase-detail-context';
+import type { PhraseDetailEvent } from './phrase-detail-events';
 import { currentPhrase } from './phrase-detail-state';
+import { oneLanguage } from '../one-language-texts';
 
 /** The dictionary icon is drawn in this blue; the translate icon matches it. */
 const DARK_BLUE = '#1565C0';
@@ -27,38 +29,35 @@ function useMounted() {
  * left the screen meanwhile.
  */
 function useLookup(
-  open: (term: string) => Promise<LookupResult | undefined>,
-  picked: (result: LookupResult, phrase: Phrase) => void,
+  open: (navigator: Navigator, term: string) => Promise<LookupResult | undefined>,
+  picked: (
+    lookup: { result: LookupResult; examples: readonly NetworkExample[]; phraseId: string },
+    phrase: Phrase,
+  ) => PhraseDetailEvent,
 ) {
+  const navigator = useNavigator();
   const controller = usePhraseDetailController();
   const phrase = useSelector(controller, currentPhrase);
   const mounted = useMounted();
   if (!phrase) return undefined;
   return async () => {
-    const result = await open(phrase.phrase);
-    if (result && mounted.current) picked(result, phrase);
+    const result = await open(navigator, phrase.phrase);
+    if (result && mounted.current) {
+      controller.add(picked({ result, examples: phrase.networkExamples ?? [], phraseId: phrase.id }, phrase));
+    }
   };
 }
 
 export function DictionaryLookupButton() {
-  const navigator = useNavigator();
-  const controller = usePhraseDetailController();
   const onPressed = useLookup(
-    (term) =>
+    (navigator, term) =>
       import('../../lookup/dictionary/open-dictionary-lookup').then((m) => m.openDictionaryLookup(navigator, term)),
-    (result, phrase) =>
-      controller.add({
-        type: 'PhraseDetailDefinitionsPicked',
-        result,
-        examples: phrase.networkExamples ?? [],
-        definitions: phrase.definitions ?? '',
-        phraseId: phrase.id,
-      }),
+    (lookup, phrase) => ({ type: 'PhraseDetailDefinitionsPicked', ...lookup, definitions: phrase.definitions ?? '' }),
   );
   return (
     <CompactIconButton
       testId="studyCard_dictionaryButton"
-      label="dictionary"
+      label={oneLanguage.dictionary}
       icon={AppIcons.english.svg({ width: 31, height: 31, alt: 'dictionary' })}
       onPressed={onPressed}
     />
@@ -66,24 +65,19 @@ export function DictionaryLookupButton() {
 }
 
 export function TranslatorLookupButton() {
-  const navigator = useNavigator();
-  const controller = usePhraseDetailController();
   const onPressed = useLookup(
-    (term) =>
+    (navigator, term) =>
       import('../../lookup/translator/open-translator-lookup').then((m) => m.openTranslatorLookup(navigator, term)),
-    (result, phrase) =>
-      controller.add({
-        type: 'PhraseDetailTranslationsPicked',
-        result,
-        examples: phrase.networkExamples ?? [],
-        translations: phrase.networkTranslations ?? [],
-        phraseId: phrase.id,
-      }),
+    (lookup, phrase) => ({
+      type: 'PhraseDetailTranslationsPicked',
+      ...lookup,
+      translations: phrase.networkTranslations ?? [],
+    }),
   );
   return (
     <CompactIconButton
       testId="studyCard_translatorButton"
-      label="translate"
+      label={oneLanguage.translate}
       icon={<TranslateIcon sx={{ fontSize: 26, color: DARK_BLUE }} />}
       onPressed={onPressed}
     />

@@ -8,14 +8,9 @@ import { PhraseDetailStatus, currentPhrase, nextPhrase, type SwipeDirection } fr
 import { shuffle } from '../../data/model/shuffle';
 import { buildReviewOrder } from './review-order';
 import { phrase } from '../../testing/builders';
+import { seededRandom } from '../../testing/seeded-random';
 
 const deck = (n: number) => Array.from({ length: n }, (_, i) => phrase(`p${i}`));
-
-/** A fixed, seeded source of uniform numbers (Park–Miller). */
-const seeded = (seed: number) => () => {
-  seed = (seed * 16807) % 2147483647;
-  return (seed - 1) / 2147483646;
-};
 
 function fakeServices() {
   const queries: { collectionIds: readonly string[] | null; reviewOrder: boolean; results: Subject<Phrase[]> }[] = [];
@@ -53,7 +48,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 async function loaded(phrases: Phrase[], seed = 1) {
   const services = fakeServices();
-  const controller = new PhraseDetailController({ ...services, random: seeded(seed) });
+  const controller = new PhraseDetailController({ ...services, random: seededRandom(seed) });
   controller.add({ type: 'PhraseDetailRequested' });
   await flush();
   services.queries.at(-1)!.results.next(phrases);
@@ -92,7 +87,7 @@ describe('loading the study phrases', () => {
     const expected = buildReviewOrder(
       shuffle(
         phrases.map((p) => p.id),
-        seeded(42),
+        seededRandom(42),
       ),
     );
     expect(controller.state.order).toEqual(expected);

@@ -1,8 +1,9 @@
+import type { StudyDeckEvent } from '../../app/study-deck/study-deck-context';
 import type { LookupResult, NetworkExample, NetworkTranslation } from '../../data/model';
 import type { SwipeAction, SwipeDirection } from './phrase-detail-state';
 
 export type PhraseDetailEvent =
-  | { readonly type: 'PhraseDetailRequested' }
+  | StudyDeckEvent
   | { readonly type: 'PhraseDetailOffsetXChanged'; readonly offsetX: number }
   | { readonly type: 'PhraseDetailOffsetYChanged'; readonly offsetY: number }
   | { readonly type: 'PhraseDetailGrabPositionChanged'; readonly grabbedTop: boolean }
@@ -22,7 +23,6 @@ export type PhraseDetailEvent =
   | { readonly type: 'PhraseDetailDefinitionToggled' }
   | { readonly type: 'PhraseDetailNoteToggled' }
   | { readonly type: 'PhraseDetailPictureToggled' }
-  | { readonly type: 'PhraseDetailSpeakRequested'; readonly text: string }
   | {
       readonly type: 'PhraseDetailDefinitionsPicked';
       readonly result: LookupResult;
@@ -38,8 +38,5 @@ export type PhraseDetailEvent =
       readonly translations: readonly NetworkTranslation[];
       readonly phraseId: string;
     }
-  | { readonly type: 'PhraseDetailBookmarkToggled'; readonly phraseId: string; readonly bookmarked: boolean }
-  | { readonly type: 'PhraseDetailPhraseDeleteRequested'; readonly phraseId: string }
-  | { readonly type: 'PhraseDetailCollectionDeleteRequested'; readonly collectionId: string }
   | { readonly type: 'PhraseDetailCollectionsChanged'; readonly collectionIds: ReadonlySet<string> }
   | { readonly type: 'PhraseDetailLanguageNotSupported' };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shuffle } from '../../data/model/shuffle';
+import { seededRandom } from '../../testing/seeded-random';
 import { buildReviewOrder } from './review-order';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `p${i}`);
@@ -56,9 +57,7 @@ describe('shuffle', () => {
 
   it('keeps every item exactly once and leaves the input untouched', () => {
     const input = ids(50);
-    let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-    const result = shuffle(input, random);
+    const result = shuffle(input, seededRandom(7));
     expect([...result].sort()).toEqual([...input].sort());
     expect(result).not.toEqual(input);
     expect(input).toEqual(ids(50));

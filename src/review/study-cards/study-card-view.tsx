@@ -4,6 +4,7 @@ import { memo, useMemo } from 'react';
 import { AppIcons } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
+import { useShell } from '../../app/services/app-services';
 import { RateFeedback, type NetworkExample, type Phrase } from '../../data/model';
 import { useSelector } from '../../state';
 import { valueEquals } from '../../state';
@@ -11,7 +12,7 @@ import { useSettingController } from '../../app/settings/setting-context';
 import { usePhraseDetailController } from './phrase-detail-context';
 import { PhraseVisibility, currentPhrase } from './phrase-detail-state';
 import { DictionaryLookupButton, TranslatorLookupButton } from './lookup-buttons';
-import { LevelIcon } from './rate-feedback-icon';
+import { LevelIcon } from '../../app/app_ui/rate-feedback-icon';
 import type { RandomSource } from '../../data/model/shuffle';
 import { speakText } from './speak-text';
 import { StudyCardPicture } from './study-card-picture';
@@ -62,14 +63,14 @@ function SpeakButton() {
   const controller = usePhraseDetailController();
   const settings = useSettingController();
   const phrase = useSelector(controller, currentPhrase);
+  const { random } = useShell();
   const onPressed = () => {
     if (!phrase) return;
     controller.add({
       type: 'PhraseDetailSpeakRequested',
-      text: speakText(phrase, controller.state.showExamples, Math.random),
+      text: speakText(phrase, controller.state.showExamples, random),
     });
     if (!settings.state.ttsAvailable) {
-      snackBar.hideCurrent();
       snackBar.show(t.installLanguage);
     }
   };
@@ -256,9 +257,10 @@ const sameCard = (a: { phrase: Phrase }, b: { phrase: Phrase }) => valueEquals(a
  */
 export const StudyCard = memo(function StudyCard({ phrase }: { phrase: Phrase }) {
   const { visibility, showExamples, showDefinition, showNote, showPicture } = useDisplaySwitches();
+  const { random } = useShell();
   // A new example on every change of the switches, as a fresh look at the card.
   const example = useMemo(
-    () => pickExample(phrase, Math.random),
+    () => pickExample(phrase, random),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [phrase, visibility, showExamples, showDefinition, showNote, showPicture],
   );

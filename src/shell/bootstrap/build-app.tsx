@@ -153,6 +153,7 @@ export async function buildApp(
       isChinaRegion: chinaRegion,
       aiImageUrl: settings.aiImageUrl,
       dictionarySource: settings.dictionarySource,
+      random: () => Math.random(),
     },
     initialUser,
   );

@@ -4,9 +4,10 @@ import PersonIcon from '@mui/icons-material/Person';
 import StyleIcon from '@mui/icons-material/Style';
 import { BottomNavigation, BottomNavigationAction, Tooltip } from '@mui/material';
 import { useT } from '../../app/l10n';
-import { fontFamilies } from '../../app/app_ui/text-styles';
+import { fontFamilies } from '../../app/theme/text-styles';
 import { HomeState } from './home-tab-controller';
 import { brandGradient } from '../../app/theme/app-colors';
+import { oneLanguage } from '../one-language-texts';
 
 function AiIcon() {
   return (
@@ -24,7 +25,7 @@ function AiIcon() {
         color: 'transparent',
       }}
     >
-      AI
+      {oneLanguage.ai}
     </span>
   );
 }

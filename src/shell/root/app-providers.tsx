@@ -5,6 +5,7 @@ import { AppControllerProvider } from '../../app/session/session-context';
 import { SettingControllerProvider } from '../../app/settings/setting-context';
 import { CollectionFormOpenerContext, type OpenNewCollectionForm } from '../../app/deck-list/collection-form-opener';
 import { CollectionListControllerProvider } from '../../app/deck-list/collection-list-context';
+import { StudyDeckProvider } from '../../app/study-deck/study-deck-context';
 import { PhraseDetailControllerProvider } from '../../review/study-cards/phrase-detail-context';
 import type { App } from './app';
 
@@ -19,13 +20,15 @@ export function AppProviders({ app, children }: { app: App; children: ReactNode 
         <SnackBarContext.Provider value={app.shell.snackBar}>
           <AppControllerProvider controller={() => app.appController}>
             <SettingControllerProvider controller={() => app.settingController}>
-              <PhraseDetailControllerProvider controller={() => app.phraseDetailController}>
-                <CollectionListControllerProvider controller={() => app.collectionListController}>
-                  <CollectionFormOpenerContext.Provider value={openNewCollectionForm}>
-                    {children}
-                  </CollectionFormOpenerContext.Provider>
-                </CollectionListControllerProvider>
-              </PhraseDetailControllerProvider>
+              <StudyDeckProvider controller={() => app.phraseDetailController}>
+                <PhraseDetailControllerProvider controller={() => app.phraseDetailController}>
+                  <CollectionListControllerProvider controller={() => app.collectionListController}>
+                    <CollectionFormOpenerContext.Provider value={openNewCollectionForm}>
+                      {children}
+                    </CollectionFormOpenerContext.Provider>
+                  </CollectionListControllerProvider>
+                </PhraseDetailControllerProvider>
+              </StudyDeckProvider>
             </SettingControllerProvider>
           </AppControllerProvider>
         </SnackBarContext.Provider>

@@ -52,7 +52,6 @@ export function AppRootPage({ app }: { app: App }) {
     (state) => {
       const message = failureMessage(state.status, t);
       if (message === undefined) return;
-      snackBar.hideCurrent();
       snackBar.show(message);
     },
   );

@@ -12,7 +12,8 @@ import {
   type QueryCompiler,
   type QueryResult,
 } from 'kysely';
-import type { SqlExecutor, SqlValue } from '../engine/sql-executor';
+import type { SqlValue } from '../engine/sql-executor';
+import { writesOf, type WritingExecutor } from '../table-changes';
 
 const ROLLED_BACK = Symbol('rolled back');
 
@@ -33,16 +34,16 @@ function bindable(value: unknown, index: number): SqlValue {
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 class ExecutorConnection implements DatabaseConnection {
-  private active: SqlExecutor;
+  private active: WritingExecutor;
   private ending: { commit: () => void; rollback: (reason: unknown) => void } | undefined;
   private finished: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly executor: SqlExecutor) {
+  constructor(private readonly executor: WritingExecutor) {
     this.active = executor;
   }
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    const result = await this.active.run(query.sql, query.parameters.map(bindable));
+    const result = await this.active.run(query.sql, query.parameters.map(bindable), writesOf(query.query));
     // RETURNING and SELECT have result columns; a plain write reports what it changed
     if (result.columnCount > 0) return { rows: result.rows as R[] };
     return { rows: [], numAffectedRows: BigInt(result.changes), insertId: result.lastInsertRowid };
@@ -83,7 +84,7 @@ class ExecutorConnection implements DatabaseConnection {
 }
 
 class ExecutorDriver implements Driver {
-  constructor(private readonly executor: SqlExecutor) {}
+  constructor(private readonly executor: WritingExecutor) {}
 
   async init(): Promise<void> {}
 
@@ -122,7 +123,7 @@ class ExecutorDriver implements Driver {
 
 /** Kysely's SQLite dialect over our executor port (browser worker or in-process engine). */
 export class ExecutorDialect implements Dialect {
-  constructor(private readonly executor: SqlExecutor) {}
+  constructor(private readonly executor: WritingExecutor) {}
 
   createAdapter(): DialectAdapter {
     return new SqliteAdapter();

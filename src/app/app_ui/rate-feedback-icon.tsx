@@ -1,6 +1,6 @@
 import { RateFeedback } from '../../data/model';
-import { AppIcons } from '../../app/app_ui';
-import { AppColors } from '../../app/theme/app-colors';
+import { AppIcons } from './assets';
+import { AppColors } from '../theme/app-colors';
 
 const icons = {
   [RateFeedback.hard]: AppIcons.rateOne,

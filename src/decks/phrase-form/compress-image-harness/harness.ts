@@ -1,7 +1,8 @@
 // The app's picture compression in a bare page, for the compression tests and benchmark.
-import { compressImage } from '../../decks/phrase-form/compress-image';
-import { WebImageCompressor } from '../../platform/images';
-import { hasExif, withExifOrientation } from '../jpeg-metadata';
+import { WebImageCompressor } from '../../../platform/images';
+import { hasExif, withExifOrientation } from '../../../testing/jpeg-metadata';
+import { seededRandom } from '../../../testing/seeded-random';
+import { compressImage } from '../compress-image';
 
 export type Pattern = 'halves' | 'photo';
 
@@ -22,8 +23,7 @@ async function jpeg(width: number, height: number, pattern: Pattern, quality = 0
     gradient.addColorStop(1, '#c52');
     context.fillStyle = gradient;
     context.fillRect(0, 0, width, height);
-    let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const random = seededRandom(7);
     for (let i = 0; i < 4000; i++) {
       context.fillStyle = `hsl(${random() * 360} 70% 50% / 0.6)`;
       context.beginPath();

@@ -3,13 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
-import { chromiumPath } from '../../../scripts/chromium-path';
-import type { ImageHarness } from './harness';
+import { chromiumPath } from '../../scripts/chromium-path';
 
-/** Builds the harness page, serves it and opens it in Chromium; `close` tears all of it down. */
-export async function openImageHarness(): Promise<{ page: Page; close(): Promise<void> }> {
-  const outDir = mkdtempSync(join(tmpdir(), 'image-harness-'));
-  const root = new URL('.', import.meta.url).pathname;
+export interface BrowserPage {
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the page in `root` (an index.html whose script sets `window.harness`), serves it and opens it
+ * in Chromium; `close` tears all of it down.
+ */
+export async function openBrowserPage(root: string): Promise<BrowserPage> {
+  const outDir = mkdtempSync(join(tmpdir(), 'browser-page-'));
   await build({
     root,
     logLevel: 'error',
@@ -43,5 +49,3 @@ export async function openImageHarness(): Promise<{ page: Page; close(): Promise
     },
   };
 }
-
-export type { ImageHarness };

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useController } from '../state';
+import { useController } from './react';
 
 interface Closable {
   close(): void;
