@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deckCard, deckForm, openDecksTab, SEEDED_DECK, typeNewDeckName } from './decks-support';
+import {
+  chooseDeck,
+  createDeck,
+  deckCard,
+  deckForm,
+  openDecksTab,
+  SEEDED_DECK,
+  typeNewDeckName,
+} from './decks-support';
 import { frontSlot, runPastFlyOut, touchDrag } from './review-support';
 
 test.use({ locale: 'en-US' });
@@ -80,6 +88,25 @@ test('an import for an existing deck picks the first deck shown', async ({ page 
   await page.getByTestId('successDialog').press('Escape');
   await expect(importForm(page)).toHaveCount(0);
   await expect(deckCard(page, SEEDED_DECK).getByTestId('collectionCard_counts')).toHaveText('3 words 0 actions');
+});
+
+test('the deck drop-down of an import opened from a deck menu opens above the form and takes a tapped deck', async ({
+  page,
+}) => {
+  await openDecksTab(page);
+  await createDeck(page, 'Second');
+  await openDeckMenuAndImport(page);
+  // Both decks tapped in turn, so that one tap at least changes the choice.
+  await chooseDeck(page, importForm(page), SEEDED_DECK);
+  await chooseDeck(page, importForm(page), 'Second');
+  await page.screenshot({ path: 'test-results/import-deck-chosen.png' });
+  await pasteText(page, 'pear\tgreen');
+  await importForm(page).getByTestId('importForm_nextButton').tap();
+  await expect(page.getByTestId('successDialog')).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(importForm(page)).toHaveCount(0);
+  await expect(deckCard(page, 'Second').getByTestId('collectionCard_counts')).toHaveText('1 words 0 actions');
+  await expect(deckCard(page, SEEDED_DECK).getByTestId('collectionCard_counts')).toHaveText('2 words 0 actions');
 });
 
 /** The rename form hands no new deck name on, so the import form picks a deck. */

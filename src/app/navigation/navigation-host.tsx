@@ -1,7 +1,8 @@
-import { Dialog, Portal, Slide, SwipeableDrawer } from '@mui/material';
-import { useState } from 'react';
+import { Dialog, Portal, Slide, SwipeableDrawer, ThemeProvider, useTheme } from '@mui/material';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useSelector } from '../../state';
 import { EntryContext, entryTitleId, useNavigator } from './navigation-context';
+import { entryLayers } from './layers';
 import type { NavEntry } from './navigator';
 
 interface Shown {
@@ -30,20 +31,31 @@ function useShownEntries(): [readonly Shown[], (id: number) => void] {
   return [shown, (id) => setLeaving((list) => list.filter((entry) => entry.id !== id))];
 }
 
-/** Above the app bar and drawers; each entry one layer above the one before it. */
-const FIRST_LAYER = 1300;
-
 interface EntryPlace {
-  /** Drawing order: the entry's place in the stack. */
+  /** The entry's place in the stack, which gives its drawing order. */
   readonly layer: number;
   /** Only the top entry holds the focus and takes input; those below are inert. */
   readonly top: boolean;
 }
 
+/** The entry's view, in a theme whose popups (menus, selects, popovers, dialogs, tooltips) draw just above the entry. */
+function EntryContent({ entry, layer }: { entry: NavEntry; layer: number }): ReactNode {
+  const outer = useTheme();
+  const theme = useMemo(
+    () => ({ ...outer, zIndex: { ...outer.zIndex, ...entryLayers(layer).popups } }),
+    [outer, layer],
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <EntryContext.Provider value={entry.id}>{entry.view}</EntryContext.Provider>
+    </ThemeProvider>
+  );
+}
+
 function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & { onExited: () => void }) {
   const navigator = useNavigator();
-  const content = <EntryContext.Provider value={entry.id}>{entry.view}</EntryContext.Provider>;
-  const zIndex = FIRST_LAYER + layer;
+  const content = <EntryContent entry={entry} layer={layer} />;
+  const { zIndex } = entryLayers(layer);
   const inert = !top;
   switch (entry.kind) {
     case 'sheet': {

@@ -1,5 +1,6 @@
 import { Snackbar } from '@mui/material';
 import { useSelector } from '../../state';
+import { entryLayers } from './layers';
 import { useNavigator, useSnackBar } from './navigation-context';
 
 /**
@@ -11,6 +12,7 @@ export function SnackBarHost() {
   const navigator = useNavigator();
   const message = useSelector(messenger, (state) => state);
   const overSheet = useSelector(navigator, (entries) => entries.at(-1)?.kind === 'sheet');
+  const depth = useSelector(navigator, (entries) => entries.length);
   return (
     <Snackbar
       key={message?.id}
@@ -20,7 +22,10 @@ export function SnackBarHost() {
         if (reason === 'escapeKeyDown' && message) messenger.expire(message.id);
       }}
       anchorOrigin={{ vertical: overSheet ? 'top' : 'bottom', horizontal: 'center' }}
-      sx={overSheet ? undefined : { bottom: { xs: 72 } }}
+      sx={{
+        ...(depth > 0 && { zIndex: entryLayers(depth - 1).popups.snackbar }),
+        ...(!overSheet && { bottom: { xs: 72 } }),
+      }}
       slotProps={{ content: { 'data-testid': 'snackBar' } as object }}
     />
   );
