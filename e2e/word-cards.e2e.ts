@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { aiChatReply } from '../stand-in/services/ai-text-replies';
-import { chooseDeck, createDeck, deckCard, SEEDED_DECK } from './decks-support';
+import { chooseDeck, createDeck, deckCard, deckForm, openDeckMenu, SEEDED_DECK } from './decks-support';
 import {
   answerWordCards,
   firstDeckAmount,
@@ -85,6 +85,28 @@ for (const [source, open, saved] of [
     await page.getByTestId('bottomNavBar_decks').tap();
     await expect(deckCard(page, 'Second').getByTestId('collectionCard_amount')).toHaveText(saved);
     await expect(firstDeckAmount(page)).toHaveText('2');
+  });
+
+  test(`with no deck, the deck created from the sheet for ${source} is its choice`, async ({ page }) => {
+    await signedInLearner(page, 'nodeck');
+    await page.getByTestId('bottomNavBar_decks').tap();
+    await openDeckMenu(page, SEEDED_DECK, 'delete');
+    await page.getByTestId('confirmDeleteDialog_delete').tap();
+    await expect(page.getByTestId('collectionCard')).toHaveCount(0);
+    await open(page);
+    const next = sheet(page).getByTestId('phraseSelectionForm_nextButton');
+    await expect(next).toBeDisabled();
+    await sheet(page).getByTestId('collectionDropdown_createDeck').tap();
+    await deckForm(page).getByTestId('collectionForm_name_textField').pressSequentially('Fresh');
+    await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+    await expect(deckForm(page)).toHaveCount(0);
+    await expect(sheet(page).getByRole('combobox')).toHaveText('Fresh');
+    await next.tap();
+    await expect(page.getByTestId('successDialog')).toBeVisible();
+    await page.clock.runFor(3100);
+    await expect(sheet(page)).toHaveCount(0);
+    await page.getByTestId('bottomNavBar_decks').tap();
+    await expect(deckCard(page, 'Fresh').getByTestId('collectionCard_amount')).toHaveText(saved);
   });
 }
 

@@ -20,9 +20,12 @@ import { showImportEntrySheet } from '../import/import-entry-tile';
 import { AddWordsPage } from '../word-books/add-words-page';
 import { CollectionFormController, type RenamedCollection } from './collection-form-controller';
 
-/** Opens the form as a full-height sheet: a new deck without `collection`, a rename with it. */
+/**
+ * Opens the form as a full-height sheet: a new deck without `collection`, a rename with it. Resolves with the id
+ * of the deck it created, if any.
+ */
 export function openCollectionForm(navigator: Navigator, collection: RenamedCollection | null = null) {
-  return navigator.showSheet(SheetNames.collectionForm, <CollectionFormPage collection={collection} />, {
+  return navigator.showSheet<string>(SheetNames.collectionForm, <CollectionFormPage collection={collection} />, {
     fullHeight: true,
   });
 }
@@ -58,8 +61,9 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
   useListener(
     controller,
     (previous, next) => previous.status !== next.status,
-    ({ status }) => {
-      if (status === SubmissionStatus.success && entryId !== undefined) navigator.closeEntry(entryId);
+    ({ status, createdId }) => {
+      if (status === SubmissionStatus.success && entryId !== undefined)
+        navigator.closeEntry(entryId, createdId ?? undefined);
       if (status === SubmissionStatus.failure) {
         snackBar.hideCurrent();
         snackBar.show(t.unexpectedError);
