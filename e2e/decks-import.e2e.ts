@@ -44,9 +44,11 @@ test('an import into a deck typed in the deck form creates it with its phrases, 
   await page.clock.runFor(3100);
   await expect(page.getByTestId('successDialog')).toHaveCount(0);
   await expect(importForm(page)).toHaveCount(0);
+  // The import made the deck: the deck form closes with it, so no second deck of that name can follow.
+  await expect(deckForm(page)).toHaveCount(0);
+  await expect(deckCard(page, 'Fruit')).toHaveCount(1);
   await expect(deckCard(page, 'Fruit').getByTestId('collectionCard_counts')).toHaveText('2 words 0 actions');
 
-  await deckForm(page).getByTestId('collectionForm_close').tap();
   await page.getByTestId('bottomNavBar_home').click();
   // The study order is shuffled, so the cards are swiped aside (a sideways swipe keeps their level) until all four
   // showed; the day task's card may come between them and is swiped aside too.
@@ -87,6 +89,8 @@ test('an import for an existing deck picks the first deck shown', async ({ page 
   await expect(page.getByTestId('successDialog')).toBeVisible();
   await page.getByTestId('successDialog').press('Escape');
   await expect(importForm(page)).toHaveCount(0);
+  // The rename form stays: its own change is still to be saved or dropped.
+  await expect(deckForm(page)).toBeVisible();
   await expect(deckCard(page, SEEDED_DECK).getByTestId('collectionCard_counts')).toHaveText('3 words 0 actions');
 });
 

@@ -23,7 +23,7 @@ async function openImportedDeck(page: Page, name: string, terms: readonly string
   await expect(page.getByTestId('successDialog')).toBeVisible();
   await page.clock.runFor(3100);
   await expect(importForm).toHaveCount(0);
-  await deckForm(page).getByTestId('collectionForm_close').tap();
+  await expect(deckForm(page)).toHaveCount(0);
   await deckCard(page, name).tap();
   await expect(listPage(page)).toBeVisible();
 }

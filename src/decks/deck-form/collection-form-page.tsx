@@ -76,7 +76,12 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
   const onImportWords = name.isValid
     ? () => void navigator.push(<AddWordsPage newCollectionName={newCollectionName} />)
     : undefined;
-  const onQuizletOrCsv = name.isValid ? () => void showImportEntrySheet(navigator, newCollectionName) : undefined;
+  const importText = async () => {
+    const imported = await showImportEntrySheet(navigator, newCollectionName);
+    // The import created the new deck, so this form has nothing left to save.
+    if (imported && newCollectionName !== null && entryId !== undefined) navigator.closeEntry(entryId);
+  };
+  const onQuizletOrCsv = name.isValid ? () => void importText() : undefined;
 
   return (
     <Box data-testid="collectionForm" sx={{ height: '100%', boxSizing: 'border-box', pt: 'env(safe-area-inset-top)' }}>
