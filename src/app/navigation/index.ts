@@ -18,6 +18,7 @@ export {
   useSnackBar,
 } from './navigation-context';
 export { NavigationHost } from './navigation-host';
+export { RootLayer } from './root-layer';
 export { SnackBarHost } from './snack-bar-host';
 export { SheetNames, type SheetName } from './sheet-names';
 export { PhraseFormOpenerContext, usePhraseFormOpener, type PhraseFormOpener } from './phrase-form-opener';
