@@ -16,6 +16,7 @@ export {
   useEntryTitleId,
   useNavigator,
   useSnackBar,
+  type ScreenSnackBar,
 } from './navigation-context';
 export { NavigationHost } from './navigation-host';
 export { RootLayer } from './root-layer';
