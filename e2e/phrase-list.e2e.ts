@@ -65,8 +65,11 @@ test('31 phrases offer the search: APP jumps to the first of pineapple and apple
   expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
   await expect(listPage(page).getByTestId('phraseRow')).not.toHaveCount(0);
 
-  await listPage(page).getByTestId('phraseList_searchClose').tap();
+  // The phone's back closes the search first and leaves the list open.
+  await page.goBack();
   await expect(listPage(page).getByTestId('phraseList_title')).toBeVisible();
+  await expect(listPage(page).getByTestId('phraseList_searchField')).toHaveCount(0);
+  await expect(row(page, 'pineapple')).toBeVisible();
   await chooseFromRowMenu(page, 'pineapple', 'delete');
   await page.getByTestId('confirmDeleteDialog_delete').tap();
   await expect(row(page, 'pineapple')).toHaveCount(0);
