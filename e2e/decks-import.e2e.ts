@@ -1,8 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { deckCard, deckForm, openDecksTab, SEEDED_DECK, typeNewDeckName } from './decks-support';
+import {
+  chooseDeck,
+  createDeck,
+  deckCard,
+  deckForm,
+  openDecksTab,
+  SEEDED_DECK,
+  typeNewDeckName,
+} from './decks-support';
 import { sheet as wordCardSheet, signedInLearner, typeAiWords } from './exercises-support';
 import { frontSlot, runPastFlyOut, touchDrag } from './review-support';
+import { holdClock } from './shell-helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -38,9 +47,11 @@ test('an import into a deck typed in the deck form creates it with its phrases, 
   await page.clock.runFor(3100);
   await expect(page.getByTestId('successDialog')).toHaveCount(0);
   await expect(importForm(page)).toHaveCount(0);
+  // The import made the deck: the deck form closes with it, so no second deck of that name can follow.
+  await expect(deckForm(page)).toHaveCount(0);
+  await expect(deckCard(page, 'Fruit')).toHaveCount(1);
   await expect(deckCard(page, 'Fruit').getByTestId('collectionCard_counts')).toHaveText('2 words 0 actions');
 
-  await deckForm(page).getByTestId('collectionForm_close').tap();
   await page.getByTestId('bottomNavBar_home').click();
   // The study order is shuffled, so the cards are swiped aside (a sideways swipe keeps their level) until all four
   // showed; the day task's card may come between them and is swiped aside too.
@@ -57,16 +68,31 @@ test('an import into a deck typed in the deck form creates it with its phrases, 
 });
 
 test('a failing import leaves no deck and no phrase and keeps the text for correction', async ({ page }) => {
+  // The form fills the small screen, so the message lies over its header.
+  await page.setViewportSize({ width: 360, height: 640 });
   await openDecksTab(page);
   await openImportForNewDeck(page, 'Broken');
   const text = 'apple\ta fruit\n\nbanana\ta fruit';
   await pasteText(page, text);
   await importForm(page).getByTestId('importForm_nextButton').tap();
   await expect(page.getByTestId('snackBar')).toHaveText('Imported text is in the wrong format');
+  await holdClock(page);
   await expect(importForm(page).getByTestId('importForm_description_textField')).toHaveValue(text);
   await expect(importForm(page).getByTestId('importForm_nextButton')).toBeEnabled();
-
-  await page.keyboard.press('Escape');
+  // Back up to the form's header, which the message lies over; the close button there takes the tap.
+  const close = importForm(page).getByTestId('importForm_close');
+  await close.evaluate((button) => {
+    for (let node = button.parentElement; node; node = node.parentElement) node.scrollTop = 0;
+  });
+  await page.clock.runFor(500);
+  await page.screenshot({ path: 'test-results/import-wrong-format-360.png' });
+  const [bar, button] = await Promise.all([page.getByTestId('snackBar').boundingBox(), close.boundingBox()]);
+  expect(
+    [bar!.y < button!.y + button!.height, button!.y < bar!.y + bar!.height],
+    JSON.stringify([bar, button]),
+  ).toEqual([true, true]);
+  await close.tap();
+  await page.clock.runFor(500);
   await expect(importForm(page)).toHaveCount(0);
   await deckForm(page).getByTestId('collectionForm_close').tap();
   await expect(page.getByTestId('collectionCard_name')).toHaveText([SEEDED_DECK]);
@@ -81,7 +107,28 @@ test('an import for an existing deck starts on the first deck and saves into it'
   await expect(page.getByTestId('successDialog')).toBeVisible();
   await page.getByTestId('successDialog').press('Escape');
   await expect(importForm(page)).toHaveCount(0);
+  // The rename form stays: its own change is still to be saved or dropped.
+  await expect(deckForm(page)).toBeVisible();
   await expect(deckCard(page, SEEDED_DECK).getByTestId('collectionCard_counts')).toHaveText('3 words 0 actions');
+});
+
+test('the deck drop-down of an import opened from a deck menu opens above the form and takes a tapped deck', async ({
+  page,
+}) => {
+  await openDecksTab(page);
+  await createDeck(page, 'Second');
+  await openDeckMenuAndImport(page);
+  // Both decks tapped in turn, so that one tap at least changes the choice.
+  await chooseDeck(page, importForm(page), SEEDED_DECK);
+  await chooseDeck(page, importForm(page), 'Second');
+  await page.screenshot({ path: 'test-results/import-deck-chosen.png' });
+  await pasteText(page, 'pear\tgreen');
+  await importForm(page).getByTestId('importForm_nextButton').tap();
+  await expect(page.getByTestId('successDialog')).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(importForm(page)).toHaveCount(0);
+  await expect(deckCard(page, 'Second').getByTestId('collectionCard_counts')).toHaveText('1 words 0 actions');
+  await expect(deckCard(page, SEEDED_DECK).getByTestId('collectionCard_counts')).toHaveText('2 words 0 actions');
 });
 
 /** The rename form hands no new deck name on, so the import form picks a deck. */

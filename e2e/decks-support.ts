@@ -34,3 +34,20 @@ export async function openDeckMenu(page: Page, name: string, item: 'edit' | 'del
   await deckCard(page, name).getByTestId('collectionCard_menu').tap();
   await page.getByTestId(`collectionCard_${item}`).tap();
 }
+
+/** Creates a deck through the new-deck form and waits for its card. */
+export async function createDeck(page: Page, name: string): Promise<void> {
+  await typeNewDeckName(page, name);
+  await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+  await expect(deckForm(page)).toHaveCount(0);
+  await expect(deckCard(page, name)).toBeVisible();
+}
+
+/** Opens the deck drop-down inside `form` and taps the deck's option in the list that opens. */
+export async function chooseDeck(page: Page, form: Locator, name: string): Promise<void> {
+  const picker = form.getByRole('combobox');
+  await picker.tap();
+  await page.getByRole('listbox').getByRole('option', { name, exact: true }).tap();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(picker).toHaveText(name);
+}

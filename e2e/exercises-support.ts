@@ -85,8 +85,8 @@ async function settleSheet(page: Page): Promise<void> {
   await page.clock.runFor(500);
 }
 
-/** Saves a built-in word book's section into the first deck, back on the home tab. */
-export async function saveWordBookSection(page: Page, book: string, section: number): Promise<void> {
+/** From the decks tab to the word-card sheet of a built-in word book's section, with its words shown. */
+export async function openWordBookSection(page: Page, book: string, section: number): Promise<void> {
   await page.getByTestId('bottomNavBar_decks').tap();
   await page.getByTestId('decksHeader_explore').tap();
   const card = page.locator(`[data-testid="wordBookCard"][data-book="${book}"]`);
@@ -95,6 +95,12 @@ export async function saveWordBookSection(page: Page, book: string, section: num
     .nth(section - 1)
     .tap();
   await expect(sheet(page).getByTestId('phraseSelectionForm_wordChip').first()).toBeVisible();
+  await page.clock.runFor(500);
+}
+
+/** Saves a built-in word book's section into the first deck, back on the home tab. */
+export async function saveWordBookSection(page: Page, book: string, section: number): Promise<void> {
+  await openWordBookSection(page, book, section);
   await sheet(page).getByTestId('phraseSelectionForm_nextButton').tap();
   await expect(page.getByTestId('successDialog')).toBeVisible();
   await page.clock.runFor(3000);

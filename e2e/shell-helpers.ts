@@ -65,3 +65,11 @@ export async function consoleDrained(page: Page): Promise<void> {
   await page.evaluate((text) => console.log(text), marker);
   await seen;
 }
+
+/**
+ * Stops the installed page clock, so that nothing timed (a snack bar's 4 s, say) ends unless the test runs the clock
+ * on. The clock runs on while the call travels, so it stops a second ahead of the time read.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { aiChatReply } from '../stand-in/services/ai-text-replies';
+import { chooseDeck, createDeck, deckCard, deckForm, openDeckMenu, SEEDED_DECK } from './decks-support';
 import {
   answerWordCards,
   firstDeckAmount,
   loggedChatMessages,
+  openWordBookSection,
   recordAiRequests,
   saveWordBookSection,
   sheet,
@@ -63,6 +65,50 @@ test('a word-book section saves its own words with no AI request', async ({ page
   await page.getByTestId('bottomNavBar_decks').tap();
   await expect(firstDeckAmount(page)).toHaveText('8');
 });
+
+for (const [source, open, saved] of [
+  ['typed words', (page: Page) => typeAiWords(page, 'apple, banana'), '2'],
+  ['a word-book section', (page: Page) => openWordBookSection(page, 'travel', 1), '6'],
+] as const) {
+  test(`the deck drop-down of the sheet for ${source} opens above it and takes a tapped deck`, async ({ page }) => {
+    await signedInLearner(page, 'chosen');
+    await page.getByTestId('bottomNavBar_decks').tap();
+    await createDeck(page, 'Second');
+    await open(page);
+    // Both decks tapped in turn, so that one tap at least changes the choice.
+    await chooseDeck(page, sheet(page), SEEDED_DECK);
+    await chooseDeck(page, sheet(page), 'Second');
+    await sheet(page).getByTestId('phraseSelectionForm_nextButton').tap();
+    await expect(page.getByTestId('successDialog')).toBeVisible();
+    await page.clock.runFor(3100);
+    await expect(sheet(page)).toHaveCount(0);
+    await page.getByTestId('bottomNavBar_decks').tap();
+    await expect(deckCard(page, 'Second').getByTestId('collectionCard_amount')).toHaveText(saved);
+    await expect(firstDeckAmount(page)).toHaveText('2');
+  });
+
+  test(`with no deck, the deck created from the sheet for ${source} is its choice`, async ({ page }) => {
+    await signedInLearner(page, 'nodeck');
+    await page.getByTestId('bottomNavBar_decks').tap();
+    await openDeckMenu(page, SEEDED_DECK, 'delete');
+    await page.getByTestId('confirmDeleteDialog_delete').tap();
+    await expect(page.getByTestId('collectionCard')).toHaveCount(0);
+    await open(page);
+    const next = sheet(page).getByTestId('phraseSelectionForm_nextButton');
+    await expect(next).toBeDisabled();
+    await sheet(page).getByTestId('collectionDropdown_createDeck').tap();
+    await deckForm(page).getByTestId('collectionForm_name_textField').pressSequentially('Fresh');
+    await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+    await expect(deckForm(page)).toHaveCount(0);
+    await expect(sheet(page).getByRole('combobox')).toHaveText('Fresh');
+    await next.tap();
+    await expect(page.getByTestId('successDialog')).toBeVisible();
+    await page.clock.runFor(3100);
+    await expect(sheet(page)).toHaveCount(0);
+    await page.getByTestId('bottomNavBar_decks').tap();
+    await expect(deckCard(page, 'Fresh').getByTestId('collectionCard_amount')).toHaveText(saved);
+  });
+}
 
 test('typed words for a new deck create it with their cards', async ({ page }) => {
   await signedInLearner(page, 'newdeck');

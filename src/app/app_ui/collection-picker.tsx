@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import type { Collection } from '../../data/model';
 import { useT } from '../l10n';
 import { useOpenNewCollectionForm } from '../deck-list/collection-form-opener';
-import { useNavigator } from '../navigation';
+import { useEntryId, useNavigator } from '../navigation';
 import { useSelector } from '../../state';
 import { fontFamilies } from '../theme/text-styles';
 
@@ -20,19 +20,21 @@ export interface CollectionDropdownProps {
   onChanged: (id: string) => void;
 }
 
-/** Chooses a deck in the order the deck list holds; with no deck, offers to create one. */
+/** Chooses a deck in the order the deck list holds; with no deck, offers to create one, which becomes the choice. */
 export function CollectionDropdown({ source, currentId, onChanged }: CollectionDropdownProps) {
   const t = useT();
   const navigator = useNavigator();
+  const entryId = useEntryId();
   const openNewCollectionForm = useOpenNewCollectionForm();
   const collections = useSelector(source, (state) => state.collections);
+  const onCreate = async () => {
+    const created = await openNewCollectionForm(navigator);
+    // The form that holds the picker may have closed meanwhile.
+    if (created !== undefined && (entryId === undefined || navigator.isOpen(entryId))) onChanged(created);
+  };
   if (collections.length === 0) {
     return (
-      <Button
-        data-testid="collectionDropdown_createDeck"
-        startIcon={<AddIcon />}
-        onClick={() => void openNewCollectionForm(navigator)}
-      >
+      <Button data-testid="collectionDropdown_createDeck" startIcon={<AddIcon />} onClick={() => void onCreate()}>
         {t.createDeck}
       </Button>
     );

@@ -1,22 +1,30 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Collection } from '../../data/model';
 import { CollectionFormOpenerContext } from '../deck-list/collection-form-opener';
 import { LocalizationProvider } from '../l10n';
 import { NavigationHost, Navigator, NavigatorContext } from '../navigation';
-import { CollectionDropdown } from './collection-picker';
+import { CollectionDropdown, type CollectionDropdownProps } from './collection-picker';
 import { SUCCESS_DIALOG_MS, confirmDelete, showSuccessDialog } from './dialogs';
 
 /** Navigators for which the deck form was asked to open. */
 const formOpenedBy: Navigator[] = [];
+/** The deck the form creates. */
+const CREATED_ID = 'new';
 
 function mount(navigator: Navigator, children?: React.ReactNode) {
   return render(
     <LocalizationProvider languages={['en']}>
       <NavigatorContext.Provider value={navigator}>
-        <CollectionFormOpenerContext.Provider value={async (by) => formOpenedBy.push(by)}>
+        <CollectionFormOpenerContext.Provider
+          value={async (by) => {
+            formOpenedBy.push(by);
+            return CREATED_ID;
+          }}
+        >
           {children}
           <NavigationHost />
         </CollectionFormOpenerContext.Provider>
@@ -105,8 +113,14 @@ describe('Navigator.popUntil', () => {
 const deck = (id: string, name: string): Collection =>
   ({ id, name, mastered: 0, amount: 0, actions: 0, index: 0, proficiency: 0 }) as Collection;
 
+/** A form's deck choice, as the forms keep it. */
+function ChoosingDropdown({ source }: { source: CollectionDropdownProps['source'] }) {
+  const [chosen, setChosen] = useState<string | null>(null);
+  return <CollectionDropdown source={source} currentId={chosen} onChanged={setChosen} />;
+}
+
 describe('CollectionDropdown', () => {
-  it('offers "Create Deck" with no deck and shows a new deck at once', async () => {
+  it('offers "Create Deck" with no deck, chooses the deck it creates and shows it at once', async () => {
     const decks = new BehaviorSubject<{ collections: readonly Collection[] }>({ collections: [] });
     const source = {
       get state() {
@@ -115,12 +129,13 @@ describe('CollectionDropdown', () => {
       state$: decks,
     };
     formOpenedBy.length = 0;
-    mount(navigator, <CollectionDropdown source={source} currentId={null} onChanged={() => undefined} />);
+    mount(navigator, <ChoosingDropdown source={source} />);
     fireEvent.click(screen.getByTestId('collectionDropdown_createDeck'));
+    await flush();
     expect(formOpenedBy).toEqual([navigator]);
-    act(() => decks.next({ collections: [deck('b', 'Verbs'), deck('a', 'Nouns')] }));
+    act(() => decks.next({ collections: [deck('b', 'Verbs'), deck(CREATED_ID, 'Nouns')] }));
     expect(screen.queryByTestId('collectionDropdown_createDeck')).toBeNull();
-    expect(screen.getByTestId('collectionDropdown')).toBeTruthy();
+    expect(screen.getByRole('combobox').textContent).toBe('Nouns');
   });
 
   it('lists the decks in the order of the list and reports the chosen id', async () => {

@@ -1,8 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { Navigator } from '../navigation';
 
-/** Opens the deck form for a new deck; the decks feature provides it to the pickers below it. */
-export type OpenNewCollectionForm = (navigator: Navigator) => Promise<unknown>;
+/**
+ * Opens the deck form for a new deck and resolves with the id of the deck it created, if any; the decks feature
+ * provides it to the pickers below it.
+ */
+export type OpenNewCollectionForm = (navigator: Navigator) => Promise<string | undefined>;
 
 export const CollectionFormOpenerContext = createContext<OpenNewCollectionForm | null>(null);
 

@@ -1,7 +1,8 @@
-import { Dialog, Portal, Slide, SwipeableDrawer } from '@mui/material';
-import { useState } from 'react';
+import { Dialog, Portal, Slide, SwipeableDrawer, ThemeProvider, useTheme } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSelector } from '../../state';
 import { EntryContext, entryTitleId, useNavigator } from './navigation-context';
+import { entryLayers } from './layers';
 import type { NavEntry } from './navigator';
 
 interface Shown {
@@ -30,21 +31,76 @@ function useShownEntries(): [readonly Shown[], (id: number) => void] {
   return [shown, (id) => setLeaving((list) => list.filter((entry) => entry.id !== id))];
 }
 
-/** Above the app bar and drawers; each entry one layer above the one before it. */
-const FIRST_LAYER = 1300;
-
 interface EntryPlace {
-  /** Drawing order: the entry's place in the stack. */
+  /** The entry's place in the stack, which gives its drawing order. */
   readonly layer: number;
   /** Only the top entry holds the focus and takes input; those below are inert. */
   readonly top: boolean;
 }
 
+/**
+ * A pushed page takes the focus as it opens (unless a field of its own took it first), so that the next Tab lands
+ * inside it, and hands it back to the control that opened it when it closes.
+ */
+function PageEntry({
+  entry,
+  open,
+  inert,
+  zIndex,
+  onExited,
+  children,
+}: Shown & { inert: boolean; zIndex: number; onExited: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Read while rendering, before the commit makes the layers underneath inert and so takes the focus from it.
+  const [opener] = useState(() => document.activeElement);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+  }, []);
+  useEffect(() => {
+    const focused = document.activeElement;
+    const lost = focused === null || focused === document.body || ref.current?.contains(focused);
+    if (!open && lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  }, [open, opener]);
+  return (
+    <Portal>
+      <Slide direction="left" in={open} appear onExited={onExited}>
+        <div
+          ref={ref}
+          data-testid={`page:${entry.name ?? ''}`}
+          tabIndex={-1}
+          inert={inert}
+          style={{ position: 'fixed', inset: 0, zIndex, background: '#fff', overflow: 'auto', outline: 'none' }}
+        >
+          {children}
+        </div>
+      </Slide>
+    </Portal>
+  );
+}
+
+/** The entry's view, in a theme whose popups (menus, selects, popovers, dialogs, tooltips) draw just above the entry. */
+function EntryContent({ entry, layer }: { entry: NavEntry; layer: number }): ReactNode {
+  const outer = useTheme();
+  const theme = useMemo(
+    () => ({ ...outer, zIndex: { ...outer.zIndex, ...entryLayers(layer).popups } }),
+    [outer, layer],
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <EntryContext.Provider value={entry.id}>{entry.view}</EntryContext.Provider>
+    </ThemeProvider>
+  );
+}
+
 function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & { onExited: () => void }) {
   const navigator = useNavigator();
-  const content = <EntryContext.Provider value={entry.id}>{entry.view}</EntryContext.Provider>;
-  const zIndex = FIRST_LAYER + layer;
+  const content = <EntryContent entry={entry} layer={layer} />;
+  const { zIndex } = entryLayers(layer);
   const inert = !top;
+  // A lower entry is inert as a whole layer, focus-trap guards included, so that Tab cannot stop in it; one on its
+  // way out only in its content, so that its fading backdrop still takes the taps meant for it.
+  const layerInert = open && !top;
   switch (entry.kind) {
     case 'sheet': {
       const { fullHeight, maxHeight } = entry.sheet;
@@ -58,7 +114,7 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
           onOpen={() => undefined}
           onClose={() => navigator.closeEntry(entry.id)}
           sx={{ zIndex }}
-          ModalProps={{ disableEnforceFocus: !top }}
+          ModalProps={{ disableEnforceFocus: !top, inert: layerInert }}
           slotProps={{
             paper: {
               'data-testid': `sheet:${entry.name ?? ''}`,
@@ -82,6 +138,7 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
           }}
           sx={{ zIndex }}
           disableEnforceFocus={!top}
+          inert={layerInert}
           aria-labelledby={entryTitleId(entry.id)}
           slotProps={{ paper: { inert } as object, transition: { onExited } }}
         >
@@ -90,17 +147,9 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
       );
     case 'page':
       return (
-        <Portal>
-          <Slide direction="left" in={open} appear onExited={onExited}>
-            <div
-              data-testid={`page:${entry.name ?? ''}`}
-              inert={inert}
-              style={{ position: 'fixed', inset: 0, zIndex, background: '#fff', overflow: 'auto' }}
-            >
-              {content}
-            </div>
-          </Slide>
-        </Portal>
+        <PageEntry entry={entry} open={open} inert={inert} zIndex={zIndex} onExited={onExited}>
+          {content}
+        </PageEntry>
       );
   }
 }

@@ -173,10 +173,11 @@ export class AppDao {
     return guarded(() => this.collectionOf(this.database.db, phraseId));
   }
 
-  insertCollection(draft: CollectionDraft): Promise<void> {
-    return guarded(async () => {
-      await this.insertDeck(this.db, draft.name).execute();
-    });
+  /** Resolves with the new deck's id. */
+  insertCollection(draft: CollectionDraft): Promise<string> {
+    return guarded(
+      async () => (await this.insertDeck(this.db, draft.name).returning('id').executeTakeFirstOrThrow()).id,
+    );
   }
 
   renameCollection(draft: CollectionDraft, collectionId: string): Promise<void> {

@@ -29,7 +29,8 @@ export class CollectionRepository {
     return guardStream(WatchCollectionsFailure, () => this.dao.watchCollections());
   }
 
-  createCollection(draft: CollectionDraft): Promise<void> {
+  /** Resolves with the new deck's id. */
+  createCollection(draft: CollectionDraft): Promise<string> {
     return guard(CreateCollectionFailure, () => this.dao.insertCollection(draft));
   }
 

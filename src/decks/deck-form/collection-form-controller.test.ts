@@ -73,6 +73,14 @@ describe('a new deck', () => {
     expect(await deckNames()).toEqual([` ${seeded} `, seeded, seeded].sort());
   });
 
+  it('hands on the id of the deck it created', async () => {
+    open().add({ type: 'CollectionNameChanged', name: 'Verbs' });
+    controller.add({ type: 'CollectionFormSubmitted' });
+    const { createdId } = await settled();
+    const decks = await firstValueFrom(repository.watchCollections());
+    expect(decks.find((deck) => deck.id === createdId)?.name).toBe('Verbs');
+  });
+
   it.each(['', 'x'.repeat(81)])('is not created under an invalid name (%j)', async (name) => {
     const create = vi.spyOn(repository, 'createCollection');
     open().add({ type: 'CollectionNameChanged', name });
@@ -100,7 +108,8 @@ describe('a rename', () => {
     open({ id: deck.id, name: deck.name }).add({ type: 'CollectionNameChanged', name: 'Renamed' });
     expect(controller.nameChanged).toBe(true);
     controller.add({ type: 'CollectionFormSubmitted' });
-    expect((await settled()).status).toBe(SubmissionStatus.success);
+    const renamed = await settled();
+    expect([renamed.status, renamed.createdId]).toEqual([SubmissionStatus.success, null]);
     expect(await deckNames()).toEqual(['Renamed']);
   });
 

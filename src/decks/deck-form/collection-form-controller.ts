@@ -37,9 +37,10 @@ export class CollectionFormController extends Controller<CollectionFormEvent, Co
     emit({ ...this.state, status: SubmissionStatus.inProgress });
     try {
       const draft = { name: this.state.name.value };
-      if (this.renamed === null) await this.repository.createCollection(draft);
+      let createdId: string | null = null;
+      if (this.renamed === null) createdId = await this.repository.createCollection(draft);
       else if (this.nameChanged) await this.repository.renameCollection(draft, this.renamed.id);
-      emit({ ...this.state, status: SubmissionStatus.success });
+      emit({ ...this.state, status: SubmissionStatus.success, createdId });
     } catch (error) {
       this.reportError(error);
       emit({ ...this.state, status: SubmissionStatus.failure });

@@ -21,9 +21,12 @@ import { AddWordsPage } from '../word-books/add-words-page';
 import { CollectionFormController, type RenamedCollection } from './collection-form-controller';
 import { oneLanguage } from '../one-language-texts';
 
-/** Opens the form as a full-height sheet: a new deck without `collection`, a rename with it. */
+/**
+ * Opens the form as a full-height sheet: a new deck without `collection`, a rename with it. Resolves with the id
+ * of the deck it created, if any.
+ */
 export function openCollectionForm(navigator: Navigator, collection: RenamedCollection | null = null) {
-  return navigator.showSheet(SheetNames.collectionForm, <CollectionFormPage collection={collection} />, {
+  return navigator.showSheet<string>(SheetNames.collectionForm, <CollectionFormPage collection={collection} />, {
     fullHeight: true,
   });
 }
@@ -59,8 +62,9 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
   useListener(
     controller,
     (previous, next) => previous.status !== next.status,
-    ({ status }) => {
-      if (status === SubmissionStatus.success && entryId !== undefined) navigator.closeEntry(entryId);
+    ({ status, createdId }) => {
+      if (status === SubmissionStatus.success && entryId !== undefined)
+        navigator.closeEntry(entryId, createdId ?? undefined);
       if (status === SubmissionStatus.failure) {
         snackBar.show(t.unexpectedError);
       }
@@ -72,7 +76,12 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
   const onImportWords = name.isValid
     ? () => void navigator.push(<AddWordsPage newCollectionName={newCollectionName} />)
     : undefined;
-  const onQuizletOrCsv = name.isValid ? () => void showImportEntrySheet(navigator, newCollectionName) : undefined;
+  const importText = async () => {
+    const imported = await showImportEntrySheet(navigator, newCollectionName);
+    // The import created the new deck, so this form has nothing left to save.
+    if (imported && newCollectionName !== null && entryId !== undefined) navigator.closeEntry(entryId);
+  };
+  const onQuizletOrCsv = name.isValid ? () => void importText() : undefined;
 
   return (
     <Box data-testid="collectionForm" sx={{ height: '100%', boxSizing: 'border-box', pt: 'env(safe-area-inset-top)' }}>

@@ -34,8 +34,11 @@ function ImportEntrySheet() {
   );
 }
 
-/** The form opens only once the entry sheet is gone, so that the two history steps do not cross. */
-export async function showImportEntrySheet(navigator: Navigator, newCollectionName: string | null): Promise<void> {
-  if ((await navigator.showSheet<boolean>(undefined, <ImportEntrySheet />)) === true)
-    await openImportForm(navigator, newCollectionName);
+/**
+ * The form opens only once the entry sheet is gone, so that the two history steps do not cross. Resolves with
+ * whether the form imported.
+ */
+export async function showImportEntrySheet(navigator: Navigator, newCollectionName: string | null): Promise<boolean> {
+  if ((await navigator.showSheet<boolean>(undefined, <ImportEntrySheet />)) !== true) return false;
+  return (await openImportForm(navigator, newCollectionName)) === true;
 }

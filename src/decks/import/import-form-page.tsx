@@ -22,8 +22,9 @@ import { canSubmitImport } from './import-form-state';
 import { AppColors } from '../../app/theme/app-colors';
 import { oneLanguage } from '../one-language-texts';
 
+/** Resolves with true once the form has imported. */
 export function openImportForm(navigator: Navigator, newCollectionName: string | null) {
-  return navigator.showSheet(SheetNames.importForm, <ImportFormPage newCollectionName={newCollectionName} />, {
+  return navigator.showSheet<boolean>(SheetNames.importForm, <ImportFormPage newCollectionName={newCollectionName} />, {
     fullHeight: true,
   });
 }
@@ -65,7 +66,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
       if (status === SubmissionStatus.success) {
         phraseDetail.add({ type: 'PhraseDetailRequested' });
         void showSuccessDialog(navigator).then(() => {
-          if (entryId !== undefined) navigator.closeEntry(entryId);
+          if (entryId !== undefined) navigator.closeEntry(entryId, true);
         });
       }
       if (status === SubmissionStatus.failure) {
