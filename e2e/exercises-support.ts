@@ -107,9 +107,9 @@ export async function saveWordBookSection(page: Page, book: string, section: num
   await expect(sheet(page)).toHaveCount(0);
 }
 
-/** The AI study tab: the bar's third item, which has no view key of its own. */
+/** The AI study tab: the bar's third item, which has no view key of its own. A click, so keyboard-only pages use it too. */
 export async function openStudyTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '精读' }).tap();
+  await page.getByRole('button', { name: '精读' }).click();
   await expect(page.getByTestId('aiStudyPage')).toBeVisible();
 }
 
