@@ -11,7 +11,7 @@ const LONG_TASK_MS = 50;
 
 export async function measureDecks(): Promise<TargetRow[]> {
   const context = { viewport: { width: 412, height: 915 } };
-  return withHarness({ name: 'decks', react: true, context }, async ({ url, page }) => {
+  return withHarness({ name: 'decks', react: true, standIn: true, context }, async ({ url, page }) => {
     await page.goto(url);
     const r = await harnessResults<Results>(page, { timeout: 300_000, polling: 500 });
     const deckCount = `${r.decks} decks, ${r.phrases.toLocaleString('en')} phrases`;

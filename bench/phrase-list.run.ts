@@ -9,7 +9,7 @@ const FRAME_MS = 1000 / 60;
 
 export async function measurePhraseList(): Promise<TargetRow[]> {
   const context = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
-  return withHarness({ name: 'phrase-list', context }, async ({ url, page }) => {
+  return withHarness({ name: 'phrase-list', react: true, standIn: true, context }, async ({ url, page }) => {
     await page.goto(url);
     const r = await harnessResults<Results>(page, { timeout: 180_000 });
 

@@ -3,16 +3,13 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { firstValueFrom } from 'rxjs';
 import { LocalizationProvider } from '../../src/app/l10n';
-import { NavigatorContext, Navigator, SnackBarContext, SnackBarMessenger } from '../../src/app/navigation';
 import { createAppTheme } from '../../src/app/theme/app-theme';
-import { createBrowserDatabase } from '../../src/data/database';
-import { PhraseRepository } from '../../src/data/repositories/phrase-repository';
 import { PhraseListController } from '../../src/decks/phrases/phrase-list-controller';
 import { searchPhraseList, visiblePhrases } from '../../src/decks/phrases/phrase-list-state';
 import { PhraseListView } from '../../src/decks/phrases/phrase-list-view';
-import { PhraseDetailControllerProvider } from '../../src/review/study-cards/phrase-detail-context';
-import type { PhraseDetailController } from '../../src/review/study-cards/phrase-detail-controller';
+import { AppProviders } from '../../src/shell/root/app-providers';
 import { publishResults } from '../support/publish-results';
+import { shippedApp } from '../support/shipped-app';
 
 const ROWS = 10_000;
 const PICTURED = 1_000;
@@ -33,15 +30,14 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 const rowsShown = () => document.querySelectorAll('[data-testid="phraseRow"]').length > 0;
 
 async function measure(): Promise<Results> {
-  const { database, dao } = createBrowserDatabase({ countryCode: null });
-  await database.open();
+  const app = await shippedApp();
+  const { phraseRepository: repository, collectionRepository } = app.services;
   const words = Array.from({ length: ROWS }, (_, i) => ({ term: `term${i}`, definition: `meaning ${i}` }));
-  await dao.importPhrases(null, 'big', words);
-  await dao.importPhrases(null, 'pictured', words.slice(0, PICTURED));
-  const decks = await firstValueFrom(dao.watchCollections());
+  await repository.importPhrases(null, 'big', words);
+  await repository.importPhrases(null, 'pictured', words.slice(0, PICTURED));
+  const decks = await firstValueFrom(collectionRepository.watchCollections());
   const big = decks.find((deck) => deck.name === 'big')!.id;
   const pictured = decks.find((deck) => deck.name === 'pictured')!.id;
-  const repository = new PhraseRepository(dao);
 
   // What picture bytes cost a list query: the same 1,000 rows without and with 30 KB pictures each.
   let started = performance.now();
@@ -62,7 +58,6 @@ async function measure(): Promise<Results> {
   }
 
   const host = document.getElementById('root')!;
-  const phraseDetail = { add: () => undefined, close: () => undefined } as unknown as PhraseDetailController;
   const firstRenderMs: number[] = [];
   let controller: PhraseListController | undefined;
   for (let run = 0; run < 5; run++) {
@@ -71,21 +66,17 @@ async function measure(): Promise<Results> {
     controller = new PhraseListController(repository, { collectionId: big, masteredOnly: false });
     controller.add({ type: 'PhraseListRequested' });
     root.render(
-      <NavigatorContext.Provider value={navigator}>
-        <SnackBarContext.Provider value={snackBar}>
-          <PhraseDetailControllerProvider controller={phraseDetail}>
-            <LocalizationProvider languages={['en']}>
-              <ThemeProvider theme={createAppTheme()}>
-                <CssBaseline />
-                <PhraseListView
-                  controller={controller}
-                  props={{ collectionId: big, title: 'big', masteredOnly: false, fromChip: false, startIndex: 0 }}
-                />
-              </ThemeProvider>
-            </LocalizationProvider>
-          </PhraseDetailControllerProvider>
-        </SnackBarContext.Provider>
-      </NavigatorContext.Provider>,
+      <AppProviders app={app}>
+        <LocalizationProvider languages={['en']}>
+          <ThemeProvider theme={createAppTheme()}>
+            <CssBaseline />
+            <PhraseListView
+              controller={controller}
+              props={{ collectionId: big, title: 'big', masteredOnly: false, fromChip: false, startIndex: 0 }}
+            />
+          </ThemeProvider>
+        </LocalizationProvider>
+      </AppProviders>,
     );
     while (!rowsShown()) await frame();
     // The rows are painted in the frame after they were committed.
@@ -107,6 +98,4 @@ async function measure(): Promise<Results> {
   return { firstRenderMs, bigQueryMs, searchMs, queryMs, picturedQueryMs, rows: visible.length };
 }
 
-const navigator = new Navigator();
-const snackBar = new SnackBarMessenger();
 publishResults(measure);
