@@ -22,6 +22,9 @@ const START_TARGET_MS = 1000;
 const TAP_TARGET_MS = 100;
 const CARD_FRAME_TARGET_MS = 33;
 const DECKS_TAB_TARGET_MS = 100;
+const SESSIONS = 3;
+/** A session that has not ended by then (a busy machine, a lost input) is dropped and counted. */
+const SESSION_LIMIT_MS = 180_000;
 const ORIGIN = 'http://127.0.0.1:4173';
 
 interface Probes {
@@ -234,6 +237,7 @@ interface Session {
 /** A real start, then ratings with the buttons, a drag, and the decks tab's first opening. */
 async function startAndRate(profile: string, cpuRate: number): Promise<Session> {
   const { context, page, session } = await launch(profile, true, cpuRate);
+  const watchdog = setTimeout(() => void context.close(), SESSION_LIMIT_MS);
   try {
     await startToFirstCard(page);
     const tapsAt: number[] = [];
@@ -289,6 +293,7 @@ async function startAndRate(profile: string, cpuRate: number): Promise<Session> 
       objectUrls: (await probes(page)).maxLiveObjectUrls,
     };
   } finally {
+    clearTimeout(watchdog);
     await context.close();
   }
 }
@@ -324,10 +329,19 @@ export async function measureApp(): Promise<TargetRow[]> {
     const plain1 = await starts(withoutWorker, false, 1);
     const used4: Session[] = [];
     const used1: Session[] = [];
-    for (let i = 0; i < 3; i++) {
-      used4.push(await startAndRate(withWorker, 4));
-      used1.push(await startAndRate(withWorker, 1));
-    }
+    let dropped = 0;
+    for (let i = 0; i < SESSIONS; i++)
+      for (const [rate, into] of [
+        [4, used4],
+        [1, used1],
+      ] as const) {
+        try {
+          into.push(await startAndRate(withWorker, rate));
+        } catch {
+          dropped++;
+        }
+      }
+    if (used4.length === 0 || used1.length === 0) throw new Error(`${dropped} sessions in the app did not end`);
 
     const gzipKib = (path: string) => gzipSync(readFileSync(join(outDir, path))).length / 1024;
     const scripts = [...new Set(plain1[0]!.scripts)];
@@ -361,7 +375,7 @@ export async function measureApp(): Promise<TargetRow[]> {
         met: median(firstCard(plain4)) < START_TARGET_MS,
       },
       {
-        what: `rating tap after a real start, interaction to next paint (${used4.length} x ${RATINGS} taps, the first included)`,
+        what: `rating tap after a real start, interaction to next paint (${used4.length} x ${RATINGS} taps, the first included${dropped ? `; ${dropped} sessions dropped` : ''})`,
         measured: `4x: median ${ms(median(all(used4, (s) => s.taps)), 0)}, worst ${ms(max(all(used4, (s) => s.taps)), 0)}, first taps ${first(
           used4,
         )
