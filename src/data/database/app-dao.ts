@@ -22,7 +22,7 @@ import type { AppDatabase, DatabaseTransaction } from './app-database';
 import { shuffle } from '../model/shuffle';
 import { DaoException } from './dao-exception';
 import { phraseListReader, selectPhraseList, type PhraseListQuery } from './phrase-list-reader';
-import { phraseUpserts } from './phrase-upserts';
+import { phraseInserts } from './phrase-inserts';
 import type { QuizPhrase } from './quiz-phrase';
 import {
   asInsert,
@@ -458,11 +458,11 @@ export class AppDao {
         checkPhraseWrite(row, true);
         rows.push(encodePhrase(row));
         if (rows.length === ROWS_PER_SLICE) {
-          await tx.batch(phraseUpserts(tx.db, rows));
+          await tx.batch(phraseInserts(tx.db, rows));
           rows = [];
         }
       }
-      if (rows.length > 0) await tx.batch(phraseUpserts(tx.db, rows));
+      if (rows.length > 0) await tx.batch(phraseInserts(tx.db, rows));
     });
   }
 }
