@@ -110,7 +110,8 @@ export class AppDao {
     return this.watchPhraseQuery((all) => {
       let query = all;
       if (collectionIds.length > 0) query = query.where('collection', 'in', collectionIds);
-      if (!reviewOrder) return query.limit(BROWSE_LIMIT);
+      // In the order the phrases were added, whichever index finds a deck's rows.
+      if (!reviewOrder) return query.orderBy(sql`"phrase"."rowid"`).limit(BROWSE_LIMIT);
       // The literal matches the review-order index; the rowid keeps equal rows in the order of a table scan.
       return query
         .orderBy(sql`${sql.ref('rate')} IS 0`, 'desc')
@@ -128,7 +129,7 @@ export class AppDao {
   }
 
   watchCollectionPhrases(collectionId: string): Observable<Phrase[]> {
-    return this.watchPhraseQuery((all) => all.where('collection', '=', collectionId));
+    return this.watchPhraseQuery((all) => all.where('collection', '=', collectionId).orderBy(sql`"phrase"."rowid"`));
   }
 
   watchCollections(): Observable<Collection[]> {
