@@ -329,7 +329,7 @@ export async function measureApp(): Promise<TargetRow[]> {
     const plain1 = await starts(withoutWorker, false, 1);
     const used4: Session[] = [];
     const used1: Session[] = [];
-    let dropped = 0;
+    const dropped: string[] = [];
     for (let i = 0; i < SESSIONS; i++)
       for (const [rate, into] of [
         [4, used4],
@@ -337,11 +337,12 @@ export async function measureApp(): Promise<TargetRow[]> {
       ] as const) {
         try {
           into.push(await startAndRate(withWorker, rate));
-        } catch {
-          dropped++;
+        } catch (error) {
+          dropped.push(`${rate}x: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
         }
       }
-    if (used4.length === 0 || used1.length === 0) throw new Error(`${dropped} sessions in the app did not end`);
+    const ran = used4.length > 0 && used1.length > 0;
+    if (dropped.length > 0) console.log(`sessions dropped: ${dropped.join('; ')}`);
 
     const gzipKib = (path: string) => gzipSync(readFileSync(join(outDir, path))).length / 1024;
     const scripts = [...new Set(plain1[0]!.scripts)];
@@ -375,7 +376,7 @@ export async function measureApp(): Promise<TargetRow[]> {
         met: median(firstCard(plain4)) < START_TARGET_MS,
       },
       {
-        what: `rating tap after a real start, interaction to next paint (${used4.length} x ${RATINGS} taps, the first included${dropped ? `; ${dropped} sessions dropped` : ''})`,
+        what: `rating tap after a real start, interaction to next paint (${used4.length} x ${RATINGS} taps, the first included${dropped.length ? `; ${dropped.length} sessions dropped` : ''})`,
         measured: `4x: median ${ms(median(all(used4, (s) => s.taps)), 0)}, worst ${ms(max(all(used4, (s) => s.taps)), 0)}, first taps ${first(
           used4,
         )
@@ -384,7 +385,7 @@ export async function measureApp(): Promise<TargetRow[]> {
             '/',
           )} ms; 1x: median ${ms(median(all(used1, (s) => s.taps)), 0)}, worst ${ms(max(all(used1, (s) => s.taps)), 0)}`,
         target: `worst under ${TAP_TARGET_MS} ms at 4x`,
-        met: max(all(used4, (s) => s.taps)) < TAP_TARGET_MS,
+        met: ran && max(all(used4, (s) => s.taps)) < TAP_TARGET_MS,
       },
       {
         what: 'the frame in which the next card appears',
@@ -395,7 +396,7 @@ export async function measureApp(): Promise<TargetRow[]> {
           ),
         )}, max ${ms(max(all(used4, (s) => s.cardFrames)))}; 1x: median ${ms(median(all(used1, (s) => s.cardFrames)))}, max ${ms(max(all(used1, (s) => s.cardFrames)))}`,
         target: `median under ${CARD_FRAME_TARGET_MS} ms at 4x`,
-        met: median(all(used4, (s) => s.cardFrames)) < CARD_FRAME_TARGET_MS,
+        met: ran && median(all(used4, (s) => s.cardFrames)) < CARD_FRAME_TARGET_MS,
       },
       {
         what: 'drag frames (2 s at 60 Hz across the threshold and back)',
@@ -412,23 +413,24 @@ export async function measureApp(): Promise<TargetRow[]> {
         )}`,
         target: 'p95 under 16.7 ms (+ 2 ms vsync slack) at 4x',
         met:
+          ran &&
           percentile(
             all(used4, (s) => s.dragIntervals),
             95,
           ) <
-          FRAME_MS + 2,
+            FRAME_MS + 2,
       },
       {
         what: 'decks tab, first opening after a start (the seed decks): tap to the frame with the grid',
         measured: `1x: ${used1.map((s) => s.decksTabMs.toFixed(0)).join(' / ')} ms; 4x: ${used4.map((s) => s.decksTabMs.toFixed(0)).join(' / ')} ms`,
         target: `under ${DECKS_TAB_TARGET_MS} ms at 1x`,
-        met: median(used1.map((s) => s.decksTabMs)) < DECKS_TAB_TARGET_MS,
+        met: ran && median(used1.map((s) => s.decksTabMs)) < DECKS_TAB_TARGET_MS,
       },
       {
         what: 'picture object URLs held at once',
         measured: `${max([...used1, ...used4].map((s) => s.objectUrls))}`,
         target: 'at most 2 (the two cards on screen)',
-        met: max([...used1, ...used4].map((s) => s.objectUrls)) <= 2,
+        met: ran && max([...used1, ...used4].map((s) => s.objectUrls)) <= 2,
       },
     ];
   } finally {
