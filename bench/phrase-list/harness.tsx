@@ -15,9 +15,14 @@ const ROWS = 10_000;
 const PICTURED = 1_000;
 const PICTURE_BYTES = 30 * 1024;
 const SEARCHES = 50;
+/** Decks whose list is opened besides the 10,000 phrases the search runs over. */
+const OTHER_SIZES = [1_000, 50_000];
+const MOUNTS = 5;
 
 export interface Results {
   firstRenderMs: number[];
+  /** The list's opening for each deck size (phrases), the 10,000 included. */
+  openingMs: Record<number, number[]>;
   /** The watched query alone, without the list. */
   bigQueryMs: number[];
   searchMs: number[];
@@ -35,6 +40,12 @@ async function measure(): Promise<Results> {
   const words = Array.from({ length: ROWS }, (_, i) => ({ term: `term${i}`, definition: `meaning ${i}` }));
   await repository.importPhrases(null, 'big', words);
   await repository.importPhrases(null, 'pictured', words.slice(0, PICTURED));
+  for (const size of OTHER_SIZES)
+    await repository.importPhrases(
+      null,
+      `list of ${size}`,
+      Array.from({ length: size }, (_, i) => ({ term: `word${i}`, definition: `meaning ${i}` })),
+    );
   const decks = await firstValueFrom(collectionRepository.watchCollections());
   const big = decks.find((deck) => deck.name === 'big')!.id;
   const pictured = decks.find((deck) => deck.name === 'pictured')!.id;
@@ -58,44 +69,52 @@ async function measure(): Promise<Results> {
   }
 
   const host = document.getElementById('root')!;
-  const firstRenderMs: number[] = [];
-  let controller: PhraseListController | undefined;
-  for (let run = 0; run < 5; run++) {
-    const root = createRoot(host);
-    started = performance.now();
-    controller = new PhraseListController(repository, { collectionId: big, masteredOnly: false });
-    controller.add({ type: 'PhraseListRequested' });
-    root.render(
-      <AppProviders app={app}>
-        <LocalizationProvider languages={['en']}>
-          <ThemeProvider theme={createAppTheme()}>
-            <CssBaseline />
-            <PhraseListView
-              controller={controller}
-              props={{ collectionId: big, title: 'big', masteredOnly: false, fromChip: false, startIndex: 0 }}
-            />
-          </ThemeProvider>
-        </LocalizationProvider>
-      </AppProviders>,
-    );
-    while (!rowsShown()) await frame();
-    // The rows are painted in the frame after they were committed.
-    await frame();
-    firstRenderMs.push(performance.now() - started);
-    if (run < 4) {
+  /** Opens the deck's list `MOUNTS` times, from the controller's start to the frame that shows the first rows. */
+  const open = async (collectionId: string, keep: boolean) => {
+    const times: number[] = [];
+    let controller: PhraseListController | undefined;
+    for (let run = 0; run < MOUNTS; run++) {
+      const root = createRoot(host);
+      started = performance.now();
+      controller = new PhraseListController(repository, { collectionId, masteredOnly: false });
+      controller.add({ type: 'PhraseListRequested' });
+      root.render(
+        <AppProviders app={app}>
+          <LocalizationProvider languages={['en']}>
+            <ThemeProvider theme={createAppTheme()}>
+              <CssBaseline />
+              <PhraseListView
+                controller={controller}
+                props={{ collectionId, title: 'list', masteredOnly: false, fromChip: false, startIndex: 0 }}
+              />
+            </ThemeProvider>
+          </LocalizationProvider>
+        </AppProviders>,
+      );
+      while (!rowsShown()) await frame();
+      // The rows are painted in the frame after they were committed.
+      await frame();
+      times.push(performance.now() - started);
+      if (keep && run === MOUNTS - 1) break;
       root.unmount();
       controller.close();
     }
-  }
+    return { times, controller: controller! };
+  };
+  const openingMs: Record<number, number[]> = {};
+  for (const size of OTHER_SIZES)
+    openingMs[size] = (await open(decks.find((deck) => deck.name === `list of ${size}`)!.id, false)).times;
+  const { times: firstRenderMs, controller } = await open(big, true);
+  openingMs[ROWS] = firstRenderMs;
 
-  const visible = visiblePhrases(controller!.state);
+  const visible = visiblePhrases(controller.state);
   const searchMs: number[] = [];
   for (let i = 0; i < SEARCHES; i++) {
     started = performance.now();
     searchPhraseList(visible, `term${ROWS - 1 - i}`);
     searchMs.push(performance.now() - started);
   }
-  return { firstRenderMs, bigQueryMs, searchMs, queryMs, picturedQueryMs, rows: visible.length };
+  return { firstRenderMs, openingMs, bigQueryMs, searchMs, queryMs, picturedQueryMs, rows: visible.length };
 }
 
 publishResults(measure);
