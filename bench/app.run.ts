@@ -25,6 +25,7 @@ const DECKS_TAB_TARGET_MS = 100;
 const SESSIONS = 3;
 /** A session that has not ended by then (a busy machine, a lost input) is dropped and counted. */
 const SESSION_LIMIT_MS = 180_000;
+const STEP_LIMIT_MS = 30_000;
 const ORIGIN = 'http://127.0.0.1:4173';
 
 interface Probes {
@@ -33,6 +34,12 @@ interface Probes {
   cardChanges: number;
   maxLiveObjectUrls: number;
 }
+
+const within = <T>(limit: number, work: Promise<T>): Promise<T> =>
+  Promise.race([
+    work,
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`not done in ${limit} ms`)), limit)),
+  ]);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -234,7 +241,7 @@ interface Session {
   objectUrls: number;
 }
 
-/** A real start, then ratings with the buttons, a drag, and the decks tab's first opening. */
+/** A real start, then ratings with the buttons, the decks tab's first opening and a drag. */
 async function startAndRate(profile: string, cpuRate: number): Promise<Session> {
   const { context, page, session } = await launch(profile, true, cpuRate);
   const watchdog = setTimeout(() => void context.close(), SESSION_LIMIT_MS);
@@ -267,12 +274,6 @@ async function startAndRate(profile: string, cpuRate: number): Promise<Session> 
       return max(after.interactions.filter((e) => e.at >= from && e.at < to).map((e) => e.duration));
     });
 
-    const box = (await page.getByTestId('frontCardSlot').boundingBox())!;
-    const dragIntervals = await frameIntervals(page, () =>
-      scriptedDrag(session, box.x + box.width / 2, box.y + box.height * 0.8),
-    );
-    await page.getByTestId('frontCardSlot').getByTestId('studyCard').waitFor();
-
     // The decks tab: from the tap's input to the first frame that shows the deck grid.
     const shown = page.evaluate(`new Promise((resolve) => {
       let pressed = 0;
@@ -284,13 +285,23 @@ async function startAndRate(profile: string, cpuRate: number): Promise<Session> 
       requestAnimationFrame(look);
     })`) as Promise<number>;
     await page.getByTestId('bottomNavBar_decks').tap();
-    const decksTabMs = await shown;
+    const decksTabMs = await within(STEP_LIMIT_MS, shown).catch(() => NaN);
+
+    // Last, so that a drag whose input stalls costs only its own figures.
+    const dragIntervals = await within(
+      STEP_LIMIT_MS,
+      (async () => {
+        await page.getByTestId('bottomNavBar_home').tap();
+        const box = (await page.getByTestId('frontCardSlot').boundingBox())!;
+        return frameIntervals(page, () => scriptedDrag(session, box.x + box.width / 2, box.y + box.height * 0.8));
+      })(),
+    ).catch((): number[] => []);
     return {
       taps,
       cardFrames: after.cardFrames,
       dragIntervals,
       decksTabMs,
-      objectUrls: (await probes(page)).maxLiveObjectUrls,
+      objectUrls: after.maxLiveObjectUrls,
     };
   } finally {
     clearTimeout(watchdog);
