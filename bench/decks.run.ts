@@ -6,7 +6,7 @@ import { max, median, ms, type TargetRow } from './targets';
 
 const QUERY_TARGET_MS = 50;
 const FRAME_MS = 1000 / 60;
-const IMPORT_TARGET_MS = 500;
+const IMPORT_TARGET_MS = 150;
 const LONG_TASK_MS = 50;
 
 export async function measureDecks(): Promise<TargetRow[]> {
