@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -41,7 +41,7 @@ function headers(): Plugin {
       this.emitFile({ type: 'asset', fileName: '_headers', source: file });
     },
     async configurePreviewServer(server) {
-      const values = readHeadersFile(await readFile(join(server.config.root, outDir, '_headers'), 'utf8'));
+      const values = readHeadersFile(await readFile(resolve(server.config.root, outDir, '_headers'), 'utf8'));
       server.middlewares.use((_request, response, next) => {
         for (const [name, value] of Object.entries(values)) response.setHeader(name, value);
         next();

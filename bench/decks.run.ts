@@ -6,12 +6,12 @@ import { max, median, ms, type TargetRow } from './targets';
 
 const QUERY_TARGET_MS = 50;
 const FRAME_MS = 1000 / 60;
-const IMPORT_TARGET_MS = 500;
+const IMPORT_TARGET_MS = 150;
 const LONG_TASK_MS = 50;
 
 export async function measureDecks(): Promise<TargetRow[]> {
   const context = { viewport: { width: 412, height: 915 } };
-  return withHarness({ name: 'decks', react: true, context }, async ({ url, page }) => {
+  return withHarness({ name: 'decks', react: true, standIn: true, context }, async ({ url, page }) => {
     await page.goto(url);
     const r = await harnessResults<Results>(page, { timeout: 300_000, polling: 500 });
     const deckCount = `${r.decks} decks, ${r.phrases.toLocaleString('en')} phrases`;

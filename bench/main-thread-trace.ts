@@ -10,11 +10,6 @@ export interface TraceEvent {
   readonly tid: number;
 }
 
-export interface MainThreadTrace {
-  /** The duration in ms of the task in which each user-timing mark of that name was set. */
-  tasksAround(mark: string): number[];
-}
-
 /** The renderer's trace events (top-level tasks and user-timing marks) recorded while `during` runs. */
 export async function traceEvents(session: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
@@ -30,22 +25,4 @@ export async function traceEvents(session: CDPSession, during: () => Promise<voi
   await complete;
   session.off('Tracing.dataCollected', collect);
   return events;
-}
-
-/** Traces the renderer's threads while `during` runs. */
-export async function traceMainThread(session: CDPSession, during: () => Promise<void>): Promise<MainThreadTrace> {
-  const events = await traceEvents(session, during);
-
-  // Every page has a main thread of its own; a mark's task runs on the thread that set it.
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask');
-  return {
-    tasksAround: (mark) =>
-      events
-        .filter((e) => e.name === mark)
-        .map((m) =>
-          tasks.find((t) => t.pid === m.pid && t.tid === m.tid && t.ts <= m.ts && m.ts <= t.ts + (t.dur ?? 0)),
-        )
-        .filter((t) => t !== undefined)
-        .map((t) => (t.dur ?? 0) / 1000),
-  };
 }

@@ -4,12 +4,13 @@ import { harnessResults, withHarness } from './support/served-harness';
 import { max, median, ms, type TargetRow } from './targets';
 
 const FIRST_RENDER_TARGET_MS = 200;
+const LARGEST = 50_000;
 const SEARCH_TARGET_MS = 5;
 const FRAME_MS = 1000 / 60;
 
 export async function measurePhraseList(): Promise<TargetRow[]> {
   const context = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
-  return withHarness({ name: 'phrase-list', context }, async ({ url, page }) => {
+  return withHarness({ name: 'phrase-list', react: true, standIn: true, context }, async ({ url, page }) => {
     await page.goto(url);
     const r = await harnessResults<Results>(page, { timeout: 180_000 });
 
@@ -37,7 +38,16 @@ export async function measurePhraseList(): Promise<TargetRow[]> {
       jumps.push(await pending);
     }
 
+    const sizes = Object.keys(r.openingMs)
+      .map(Number)
+      .sort((a, b) => a - b);
     return [
+      {
+        what: `phrase list open, ${sizes.map((n) => n.toLocaleString('en')).join(' / ')} phrases (median of 5)`,
+        measured: sizes.map((n) => ms(median(r.openingMs[n]!))).join(' / '),
+        target: `under ${FIRST_RENDER_TARGET_MS} ms at ${LARGEST.toLocaleString('en')}`,
+        met: median(r.openingMs[LARGEST] ?? []) < FIRST_RENDER_TARGET_MS && LARGEST in r.openingMs,
+      },
       {
         what: `phrase list of ${r.rows.toLocaleString('en')} phrases: watched query and first render (5 mounts)`,
         measured: `median ${ms(median(r.firstRenderMs))}, max ${ms(max(r.firstRenderMs))}; the query alone: median ${ms(median(r.bigQueryMs))}`,

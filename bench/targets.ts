@@ -27,3 +27,7 @@ export function printTargets(title: string, rows: readonly TargetRow[]): void {
   console.log(`\n${title}`);
   console.table(rows.map((r) => ({ what: r.what, measured: r.measured, target: r.target, met: r.met ? 'yes' : 'NO' })));
 }
+
+export function printRow(row: TargetRow): void {
+  console.log(`${row.met ? 'met' : 'NOT MET'}: ${row.what}: ${row.measured} (target ${row.target})`);
+}

@@ -44,6 +44,7 @@ test('an import into a deck typed in the deck form creates it with its phrases, 
   await importForm(page).getByTestId('importForm_nextButton').tap();
 
   await expect(page.getByTestId('successDialog')).toBeVisible();
+  await expect(importForm(page).getByTestId('importForm_description_textField')).toHaveCount(0);
   await page.clock.runFor(3100);
   await expect(page.getByTestId('successDialog')).toHaveCount(0);
   await expect(importForm(page)).toHaveCount(0);

@@ -8,6 +8,7 @@ import {
   frontTerm,
   openLearningPage,
   rateFirstCardToEasy,
+  runFlyOutTo,
   runPastFlyOut,
   touchDrag,
 } from './review-support';
@@ -46,7 +47,7 @@ test('know, a vertical drag, the quest card and the spelling check', async ({ pa
 
   // A drag straight down leaves sideways, towards the left edge, and rates no level.
   await touchDrag(page, 0, 200);
-  await page.clock.runFor(250);
+  await runFlyOutTo(page, 250);
   const transform = await frontSlot(page).evaluate((element) => new DOMMatrix(getComputedStyle(element).transform));
   expect(transform.m41).toBeLessThan(-100);
   await runPastFlyOut(page);
@@ -153,7 +154,7 @@ test('forget sends the card up and lowers its level', async ({ page }) => {
   const forget = page.getByTestId('ratingButtons_forget');
   await expect(forget).toBeEnabled();
   await forget.click();
-  await page.clock.runFor(250);
+  await runFlyOutTo(page, 250);
   const transform = await frontSlot(page).evaluate((element) => new DOMMatrix(getComputedStyle(element).transform));
   expect(transform.m42).toBeLessThan(-200);
   await runPastFlyOut(page);

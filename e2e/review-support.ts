@@ -104,6 +104,20 @@ export const touchDrag = (page: Page, dx: number, dy: number, steps = 5): Promis
     Array.from({ length: steps }, (_, i) => [(dx * (i + 1)) / steps, (dy * (i + 1)) / steps] as const),
   );
 
+/**
+ * Runs the page's clock `ms` into a fly-out that has just begun, and the fly-out's compositor animations, which run on
+ * the document's own timeline, to the same moment.
+ */
+export async function runFlyOutTo(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+  }, ms);
+}
+
 /** Lets the 500 ms fly-out (and the 800 ms counting lock) run out. */
 export const runPastFlyOut = (page: Page): Promise<void> => page.clock.runFor(1000);
 

@@ -43,6 +43,17 @@ test('the profile item opens the sign-in sheet while signed out and keeps the ta
   await expect(page.getByTestId('homeTab_profile')).toHaveCount(0);
 });
 
+test("the decks tab's code loads once the first card is shown and the page is idle, before the tab is opened", async ({
+  page,
+}) => {
+  await openedBefore(page);
+  const decksCode = page.waitForRequest((request) => /\/assets\/decks-page-[\w-]+\.js$/.test(request.url()));
+  await page.goto('/');
+  await expect(page.getByTestId('frontCardSlot').getByTestId('studyCard')).toBeVisible();
+  await decksCode;
+  await expect(page.getByTestId('homeTab_decks')).toHaveCount(0);
+});
+
 test('tabs are built up to the selected one and dropped when going back', async ({ page }) => {
   await openedBefore(page);
   await page.goto('/');

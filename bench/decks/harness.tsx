@@ -1,20 +1,12 @@
-// The decks tab's grid and the import form on the real stack (database worker on opfs-sahpool, DAO,
-// repositories, the app-wide controllers), with probes that the benchmark reads.
+// The decks tab's grid and the import form in the shipped app (built by its composition root from the stand-in
+// settings), with probes that the benchmark reads.
 import { filter, firstValueFrom, skip } from 'rxjs';
-import { CollectionListController } from '../../src/app/deck-list/collection-list-controller';
-import { Navigator, SnackBarMessenger } from '../../src/app/navigation';
-import type { ApiClient } from '../../src/data/api/api-client';
-import { createBrowserDatabase } from '../../src/data/database';
 import { RateFeedback, type ImportRow } from '../../src/data/model';
-import { CollectionRepository } from '../../src/data/repositories/collection-repository';
-import { PhraseRepository } from '../../src/data/repositories/phrase-repository';
 import { CollectionList } from '../../src/decks/deck-list/collection-list';
 import { openImportForm } from '../../src/decks/import/import-form-page';
-import { fakeTextToSpeech } from '../../src/platform/speech';
-import { PhraseDetailController } from '../../src/review/study-cards/phrase-detail-controller';
-import type { App } from '../../src/shell/root/app';
 import { renderAppScreen } from '../support/app-screen';
 import { publishResults } from '../support/publish-results';
+import { shippedApp } from '../support/shipped-app';
 
 const DECKS = 200;
 const PHRASES_PER_DECK = 250;
@@ -42,27 +34,10 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 const rows = (n: number, prefix: string): ImportRow[] =>
   Array.from({ length: n }, (_, i) => ({ term: `${prefix}${i}`, definition: `meaning ${i}` }));
 
-const { dao } = createBrowserDatabase({ countryCode: null });
-const phraseRepository = new PhraseRepository(dao);
-const collectionRepository = new CollectionRepository(null as unknown as ApiClient, dao);
-const order: string[] = [];
-const userRepository = {
-  readCollectionOrder: async () => [...order],
-  saveCollectionOrder: async (id: string) => void order.unshift(id),
-};
-
-const collectionListController = new CollectionListController({ collectionRepository, userRepository });
-const services = { phraseRepository, collectionRepository, userRepository, textToSpeech: fakeTextToSpeech(['en']) };
-const phraseDetailController = new PhraseDetailController(
-  services as unknown as ConstructorParameters<typeof PhraseDetailController>[0],
-);
-const navigator = new Navigator();
-const app = {
-  services,
-  shell: { navigator, snackBar: new SnackBarMessenger() },
-  phraseDetailController,
-  collectionListController,
-} as unknown as App;
+const app = await shippedApp();
+const { phraseRepository, collectionRepository } = app.services;
+const { collectionListController } = app;
+const { navigator } = app.shell;
 
 const macrotask = () =>
   new Promise<void>((resolve) => {
@@ -74,7 +49,9 @@ const macrotask = () =>
 /** The import form of a new deck, filled as a paste fills it; timed from the press to the success dialog. */
 async function measureImport() {
   const cardEmissions: number[] = [];
-  const cardsSubscription = dao.watchPhrases([], true).subscribe((phrases) => cardEmissions.push(phrases.length));
+  const cardsSubscription = phraseRepository
+    .watchStudyPhrases([], true)
+    .subscribe((phrases) => cardEmissions.push(phrases.length));
   await sleep(SETTLE_MS);
   void openImportForm(navigator, 'imported');
   await sleep(1000);
@@ -114,7 +91,9 @@ async function measureImport() {
   longTasks.disconnect();
   deckListSubscription.unsubscribe();
   cardsSubscription.unsubscribe();
-  const imported = (await firstValueFrom(dao.watchCollections())).find((deck) => deck.name === 'imported');
+  const imported = (await firstValueFrom(collectionRepository.watchCollections())).find(
+    (deck) => deck.name === 'imported',
+  );
   return {
     importToDialogMs,
     importLongTasks,
@@ -127,23 +106,24 @@ async function measureImport() {
 
 /** The aggregate query, then ratings that change one deck's figures, each timed to the grid's next frame. */
 async function measureDeckList() {
-  for (let i = 0; i < DECKS; i++) await dao.importPhrases(null, `deck ${i}`, rows(PHRASES_PER_DECK, `d${i}w`));
+  for (let i = 0; i < DECKS; i++)
+    await phraseRepository.importPhrases(null, `deck ${i}`, rows(PHRASES_PER_DECK, `d${i}w`));
   const queryMs: number[] = [];
-  let decks = await firstValueFrom(dao.watchCollections());
+  let decks = await firstValueFrom(collectionRepository.watchCollections());
   for (let i = 0; i < QUERY_RUNS; i++) {
     const started = performance.now();
-    decks = await firstValueFrom(dao.watchCollections());
+    decks = await firstValueFrom(collectionRepository.watchCollections());
     queryMs.push(performance.now() - started);
   }
   await firstValueFrom(collectionListController.state$.pipe(filter((state) => state.collections.length > DECKS)));
   await sleep(1000);
 
-  const rated = (await firstValueFrom(dao.watchCollectionPhrases(decks.at(-1)!.id)))[0]!;
+  const rated = (await firstValueFrom(phraseRepository.watchCollectionPhrases(decks.at(-1)!.id)))[0]!;
   const gridRenderMs: number[] = [];
   const emissionToFrameMs: number[] = [];
   for (let i = 0; i < RATINGS; i++) {
     const emitted = firstValueFrom(collectionListController.state$.pipe(skip(1)));
-    await dao.updatePhraseReview(i + 1, rated.id, true, i % 2 ? RateFeedback.easy : RateFeedback.mastered);
+    await phraseRepository.saveRating(rated.id, i % 2 ? RateFeedback.easy : RateFeedback.mastered, i + 1, true);
     await emitted;
     const frame = nextFrame();
     // The grid renders in a microtask of the emission, so the next macrotask starts after it.
@@ -168,12 +148,12 @@ let emittedAt = 0;
 collectionListController.state$.subscribe(() => (emittedAt = performance.now()));
 
 async function measure(): Promise<Results> {
-  collectionListController.add({ type: 'CollectionListRequested' });
-  phraseDetailController.add({ type: 'PhraseDetailRequested' });
+  // The study cards watch their query, as they do on the home tab.
+  await firstValueFrom(app.phraseDetailController.state$);
   renderAppScreen(app, <CollectionList />);
   await sleep(1000);
   const { importedDeckId, ...imported } = await measureImport();
-  if (importedDeckId) await dao.deleteCollection(importedDeckId);
+  if (importedDeckId) await collectionRepository.deleteCollection(importedDeckId);
   await sleep(4000);
   return { ...imported, ...(await measureDeckList()) };
 }

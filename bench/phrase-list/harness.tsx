@@ -3,23 +3,26 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { NEVER, firstValueFrom } from 'rxjs';
 import { LocalizationProvider } from '../../src/app/l10n';
-import { NavigatorContext, Navigator, SnackBarContext, SnackBarMessenger } from '../../src/app/navigation';
 import { createAppTheme } from '../../src/app/theme/app-theme';
-import { createBrowserDatabase } from '../../src/data/database';
-import { PhraseRepository } from '../../src/data/repositories/phrase-repository';
 import { PhraseListController } from '../../src/decks/phrases/phrase-list-controller';
 import { searchPhraseList, visiblePhrases } from '../../src/decks/phrases/phrase-list-state';
 import { PhraseListView } from '../../src/decks/phrases/phrase-list-view';
-import { StudyDeckProvider, type StudyDeck } from '../../src/app/study-deck/study-deck-context';
+import { AppProviders } from '../../src/shell/root/app-providers';
 import { publishResults } from '../support/publish-results';
+import { shippedApp } from '../support/shipped-app';
 
 const ROWS = 10_000;
 const PICTURED = 1_000;
 const PICTURE_BYTES = 30 * 1024;
 const SEARCHES = 50;
+/** Decks whose list is opened besides the 10,000 phrases the search runs over. */
+const OTHER_SIZES = [1_000, 50_000];
+const MOUNTS = 5;
 
 export interface Results {
   firstRenderMs: number[];
+  /** The list's opening for each deck size (phrases), the 10,000 included. */
+  openingMs: Record<number, number[]>;
   /** The watched query alone, without the list. */
   bigQueryMs: number[];
   searchMs: number[];
@@ -32,15 +35,20 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 const rowsShown = () => document.querySelectorAll('[data-testid="phraseRow"]').length > 0;
 
 async function measure(): Promise<Results> {
-  const { database, dao } = createBrowserDatabase({ countryCode: null });
-  await database.open();
+  const app = await shippedApp();
+  const { phraseRepository: repository, collectionRepository } = app.services;
   const words = Array.from({ length: ROWS }, (_, i) => ({ term: `term${i}`, definition: `meaning ${i}` }));
-  await dao.importPhrases(null, 'big', words);
-  await dao.importPhrases(null, 'pictured', words.slice(0, PICTURED));
-  const decks = await firstValueFrom(dao.watchCollections());
+  await repository.importPhrases(null, 'big', words);
+  await repository.importPhrases(null, 'pictured', words.slice(0, PICTURED));
+  for (const size of OTHER_SIZES)
+    await repository.importPhrases(
+      null,
+      `list of ${size}`,
+      Array.from({ length: size }, (_, i) => ({ term: `word${i}`, definition: `meaning ${i}` })),
+    );
+  const decks = await firstValueFrom(collectionRepository.watchCollections());
   const big = decks.find((deck) => deck.name === 'big')!.id;
   const pictured = decks.find((deck) => deck.name === 'pictured')!.id;
-  const repository = new PhraseRepository(dao);
 
   // What picture bytes cost a list query: the same 1,000 rows without and with 30 KB pictures each.
   let started = performance.now();
@@ -61,51 +69,52 @@ async function measure(): Promise<Results> {
   }
 
   const host = document.getElementById('root')!;
-  const studyDeck: StudyDeck = { state: { order: [] }, state$: NEVER, add: () => undefined, close: () => undefined };
-  const firstRenderMs: number[] = [];
-  let controller: PhraseListController | undefined;
-  for (let run = 0; run < 5; run++) {
-    const root = createRoot(host);
-    started = performance.now();
-    controller = new PhraseListController(repository, { collectionId: big, masteredOnly: false });
-    controller.add({ type: 'PhraseListRequested' });
-    root.render(
-      <NavigatorContext.Provider value={navigator}>
-        <SnackBarContext.Provider value={snackBar}>
-          <StudyDeckProvider controller={studyDeck}>
-            <LocalizationProvider languages={['en']}>
-              <ThemeProvider theme={createAppTheme()}>
-                <CssBaseline />
-                <PhraseListView
-                  controller={controller}
-                  props={{ collectionId: big, title: 'big', masteredOnly: false, fromChip: false, startIndex: 0 }}
-                />
-              </ThemeProvider>
-            </LocalizationProvider>
-          </StudyDeckProvider>
-        </SnackBarContext.Provider>
-      </NavigatorContext.Provider>,
-    );
-    while (!rowsShown()) await frame();
-    // The rows are painted in the frame after they were committed.
-    await frame();
-    firstRenderMs.push(performance.now() - started);
-    if (run < 4) {
+  /** Opens the deck's list `MOUNTS` times, from the controller's start to the frame that shows the first rows. */
+  const open = async (collectionId: string, keep: boolean) => {
+    const times: number[] = [];
+    let controller: PhraseListController | undefined;
+    for (let run = 0; run < MOUNTS; run++) {
+      const root = createRoot(host);
+      started = performance.now();
+      controller = new PhraseListController(repository, { collectionId, masteredOnly: false });
+      controller.add({ type: 'PhraseListRequested' });
+      root.render(
+        <AppProviders app={app}>
+          <LocalizationProvider languages={['en']}>
+            <ThemeProvider theme={createAppTheme()}>
+              <CssBaseline />
+              <PhraseListView
+                controller={controller}
+                props={{ collectionId, title: 'list', masteredOnly: false, fromChip: false, startIndex: 0 }}
+              />
+            </ThemeProvider>
+          </LocalizationProvider>
+        </AppProviders>,
+      );
+      while (!rowsShown()) await frame();
+      // The rows are painted in the frame after they were committed.
+      await frame();
+      times.push(performance.now() - started);
+      if (keep && run === MOUNTS - 1) break;
       root.unmount();
       controller.close();
     }
-  }
+    return { times, controller: controller! };
+  };
+  const openingMs: Record<number, number[]> = {};
+  for (const size of OTHER_SIZES)
+    openingMs[size] = (await open(decks.find((deck) => deck.name === `list of ${size}`)!.id, false)).times;
+  const { times: firstRenderMs, controller } = await open(big, true);
+  openingMs[ROWS] = firstRenderMs;
 
-  const visible = visiblePhrases(controller!.state);
+  const visible = visiblePhrases(controller.state);
   const searchMs: number[] = [];
   for (let i = 0; i < SEARCHES; i++) {
     started = performance.now();
     searchPhraseList(visible, `term${ROWS - 1 - i}`);
     searchMs.push(performance.now() - started);
   }
-  return { firstRenderMs, bigQueryMs, searchMs, queryMs, picturedQueryMs, rows: visible.length };
+  return { firstRenderMs, openingMs, bigQueryMs, searchMs, queryMs, picturedQueryMs, rows: visible.length };
 }
 
-const navigator = new Navigator();
-const snackBar = new SnackBarMessenger();
 publishResults(measure);

@@ -6,11 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type BuildOptions, type Plugin } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path';
+import { startStandIn } from '../../stand-in/server';
 
 export interface Harness {
   /** The folder under bench/ that holds the page's harness module. */
   readonly name: string;
   readonly react?: boolean;
+  /** The page builds the shipped app from the stand-in settings, so the stand-in services run alongside. */
+  readonly standIn?: boolean;
   /** The page's browser context; the profile, Chromium and its flags are the same for every benchmark. */
   readonly context?: BrowserContextOptions;
 }
@@ -66,6 +69,7 @@ export async function withHarness<T>(harness: Harness, measure: (session: Harnes
     // The seed's sample pictures are fetched from the app's public folder.
     publicDir: new URL('../../public/', import.meta.url).pathname,
     configFile: false as const,
+    ...(harness.standIn ? { mode: 'stand-in', envDir: new URL('../../', import.meta.url).pathname } : {}),
     logLevel: 'warn' as const,
     plugins: [harnessPage(harness.name, root), ...(harness.react ? [react()] : [])],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -81,6 +85,7 @@ export async function withHarness<T>(harness: Harness, measure: (session: Harnes
       rollupOptions: { onwarn: quietUseClient },
     },
   });
+  const standIn = harness.standIn ? await startStandIn(8787) : null;
   const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const profile = mkdtempSync(join(tmpdir(), `${harness.name}-profile-`));
   try {
@@ -99,6 +104,7 @@ export async function withHarness<T>(harness: Harness, measure: (session: Harnes
     }
   } finally {
     await server.close();
+    await standIn?.close();
     rmSync(outDir, { recursive: true, force: true });
     rmSync(profile, { recursive: true, force: true });
   }

@@ -122,6 +122,19 @@ describe('watched phrase lists', () => {
 });
 
 describe('decks', () => {
+  it('lists a deck in the order its phrases were added, whatever their levels and actions', async () => {
+    const { dao } = await empty();
+    const deck = await deckNamed('mixed');
+    await dao.importPhrases(deck, null, rows(4));
+    const added = (await firstValueFrom(dao.watchCollectionPhrases(deck))).map((p) => p.phrase);
+    const rates = [RateFeedback.mastered, RateFeedback.easy, RateFeedback.uncertain, RateFeedback.hard];
+    for (const [i, p] of (await firstValueFrom(dao.watchCollectionPhrases(deck))).entries())
+      await dao.updatePhraseReview(9 - i, p.id, true, rates[i]!);
+
+    expect((await firstValueFrom(dao.watchCollectionPhrases(deck))).map((p) => p.phrase)).toEqual(added);
+    expect((await firstValueFrom(dao.watchPhrases([deck], false))).map((p) => p.phrase)).toEqual(added);
+  });
+
   it('sums an empty deck to zeros and a mixed deck by its phrases', async () => {
     const { dao } = await empty();
     const emptyDeck = await deckNamed('empty');

@@ -22,7 +22,7 @@ import type { AppDatabase, DatabaseTransaction } from './app-database';
 import { shuffle } from '../model/shuffle';
 import { DaoException } from './dao-exception';
 import { phraseListReader, selectPhraseList, type PhraseListQuery } from './phrase-list-reader';
-import { phraseUpserts } from './phrase-upserts';
+import { phraseInserts } from './phrase-inserts';
 import type { QuizPhrase } from './quiz-phrase';
 import {
   asInsert,
@@ -110,7 +110,8 @@ export class AppDao {
     return this.watchPhraseQuery((all) => {
       let query = all;
       if (collectionIds.length > 0) query = query.where('collection', 'in', collectionIds);
-      if (!reviewOrder) return query.limit(BROWSE_LIMIT);
+      // In the order the phrases were added, whichever index finds a deck's rows.
+      if (!reviewOrder) return query.orderBy(sql`"phrase"."rowid"`).limit(BROWSE_LIMIT);
       // The literal matches the review-order index; the rowid keeps equal rows in the order of a table scan.
       return query
         .orderBy(sql`${sql.ref('rate')} IS 0`, 'desc')
@@ -128,7 +129,7 @@ export class AppDao {
   }
 
   watchCollectionPhrases(collectionId: string): Observable<Phrase[]> {
-    return this.watchPhraseQuery((all) => all.where('collection', '=', collectionId));
+    return this.watchPhraseQuery((all) => all.where('collection', '=', collectionId).orderBy(sql`"phrase"."rowid"`));
   }
 
   watchCollections(): Observable<Collection[]> {
@@ -459,11 +460,11 @@ export class AppDao {
         checkPhraseWrite(row, true);
         rows.push(encodePhrase(row));
         if (rows.length === ROWS_PER_SLICE) {
-          await tx.batch(phraseUpserts(tx.db, rows));
+          await tx.batch(phraseInserts(tx.db, rows));
           rows = [];
         }
       }
-      if (rows.length > 0) await tx.batch(phraseUpserts(tx.db, rows));
+      if (rows.length > 0) await tx.batch(phraseInserts(tx.db, rows));
     });
   }
 }

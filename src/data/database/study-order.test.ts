@@ -71,4 +71,15 @@ describe('the study cards’ order', () => {
     const plan = (await raw.run(`EXPLAIN QUERY PLAN ${study.sql}`, study.params)).rows.map((r) => r.detail);
     expect(plan).toEqual(['SCAN phrase USING INDEX phrase_review_order']);
   });
+
+  it('sums every deck from the deck-totals index alone, without reading the phrase table', async () => {
+    const { dao, raw, statements } = await twoDecks();
+    const watched = recordEmissions(dao.watchCollections());
+    await watched.count(1);
+    watched.stop();
+
+    const aggregate = statements.filter((s) => /^select/i.test(s.sql) && s.sql.includes('group by')).at(-1)!;
+    const plan = (await raw.run(`EXPLAIN QUERY PLAN ${aggregate.sql}`, aggregate.params)).rows.map((r) => r.detail);
+    expect(plan).toContain('SEARCH phrase USING COVERING INDEX phrase_deck_totals (collection=?) LEFT-JOIN');
+  });
 });

@@ -57,6 +57,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
   const collectionId = useSelector(controller, (state) => state.collectionId);
   const newCollectionName = useSelector(controller, (state) => state.newCollectionName);
   const inProgress = useSelector(controller, (state) => state.status === SubmissionStatus.inProgress);
+  const imported = useSelector(controller, (state) => state.status === SubmissionStatus.success);
   const canSubmit = useSelector(controller, canSubmitImport);
 
   useListener(
@@ -109,14 +110,17 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
             <Typography variant="bodyMedium" sx={{ ...mutedStyle, pb: '16px' }}>
               {t.rowSeparator}
             </Typography>
-            <OutlinedTextField
-              testId="importForm_description_textField"
-              hint={oneLanguage.importHint}
-              value={text}
-              rows={8}
-              readOnly={inProgress}
-              onChanged={(value) => controller.add({ type: 'ImportTextChanged', text: value })}
-            />
+            {/* Gone once imported: the dialog that opens then would otherwise lay out thousands of lines behind it. */}
+            {!imported && (
+              <OutlinedTextField
+                testId="importForm_description_textField"
+                hint={oneLanguage.importHint}
+                value={text}
+                rows={8}
+                readOnly={inProgress}
+                onChanged={(value) => controller.add({ type: 'ImportTextChanged', text: value })}
+              />
+            )}
           </>
         }
         bottom={

@@ -9,12 +9,28 @@ import { PhraseDetailController } from './phrase-detail-controller';
 import type { PhraseDetailEvent } from './phrase-detail-events';
 import { phrase } from '../../testing/builders';
 
-// The animation library takes the frame clock when it loads, so the fake one goes in first.
+// The fly-out's moments run on timers; the fake clock goes in before anything reads it.
 vi.hoisted(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
   });
 });
+
+/** A slot element that keeps the animations played on it; jsdom has no Web Animations. */
+function slotElement() {
+  const played: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }[] = [];
+  const element = document.createElement('div');
+  element.animate = (keyframes, options) => {
+    const animation = {
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      cancelled: false,
+    };
+    played.push(animation);
+    return { cancel: () => (animation.cancelled = true) } as unknown as Animation;
+  };
+  return { element, played };
+}
 
 function setUp({ phrases = [phrase('a'), phrase('b')], vibrationEnabled = true, canVibrate = true } = {}) {
   const saved: { id: string; rate: RateFeedback; counted: boolean }[] = [];
@@ -46,11 +62,14 @@ function setUp({ phrases = [phrase('a'), phrase('b')], vibrationEnabled = true, 
   } as unknown as Parameters<typeof attachFrontCardMotion>[1]['settings'];
   const haptics = fakeHaptics(canVibrate);
   const container = document.createElement('div');
+  const front = slotElement();
+  const back = slotElement();
   const detach = attachFrontCardMotion(container, {
     controller,
     settings,
     haptics,
-    frontElement: () => null,
+    frontElement: () => front.element,
+    backElement: () => back.element,
     frontHasCard: () => phrases.length > 0,
     viewport: () => ({ width: 400, height: 900 }),
   });
@@ -58,7 +77,7 @@ function setUp({ phrases = [phrase('a'), phrase('b')], vibrationEnabled = true, 
     controller.add({ type: 'PhraseDetailSwipeRequested', swipeAction });
     await vi.advanceTimersByTimeAsync(600);
   };
-  return { controller, events, recorded, saved, haptics, swipe, detach };
+  return { controller, events, recorded, saved, haptics, swipe, detach, front, back };
 }
 
 describe('attachFrontCardMotion', () => {
@@ -84,6 +103,32 @@ describe('attachFrontCardMotion', () => {
       expect([controller.state.offsetX, controller.state.offsetY]).toEqual([0, 0]);
     },
   );
+
+  it('plays the fly-out on both slots and puts the offsets in the state where the pulse and the end read them', async () => {
+    const { controller, haptics, front, back } = setUp();
+    controller.add({ type: 'PhraseDetailSwipeRequested', swipeAction: 'bottom' });
+    const [frontFlight] = front.played;
+    const [backFlight] = back.played;
+    expect(frontFlight!.options).toMatchObject({ duration: 500, easing: 'linear' });
+    expect([frontFlight!.keyframes[0]!.transform, frontFlight!.keyframes.at(-1)!.transform]).toEqual([
+      'translate(0px, 0px) rotate(0rad)',
+      'translate(0px, 900px) rotate(0rad)',
+    ]);
+    expect([backFlight!.keyframes[0]!.transform, backFlight!.keyframes.at(-1)!.transform]).toEqual([
+      'translateY(40px) scale(0.9)',
+      'translateY(0px) scale(1)',
+    ]);
+    // 90 of the 900 px down is a tenth of the 500 ms.
+    await vi.advanceTimersByTimeAsync(49);
+    expect([controller.state.offsetY, haptics.calls.pulses]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(controller.state.offsetY).toBeGreaterThan(90);
+    expect(haptics.calls.pulses).toBe(1);
+    expect(frontFlight!.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(450);
+    expect([controller.state.offsetX, controller.state.offsetY, controller.state.index]).toEqual([0, 0, 1]);
+    expect([frontFlight!.cancelled, backFlight!.cancelled]).toEqual([true, true]);
+  });
 
   it('a fly-out ending within the counting lock rates but records no action', async () => {
     const { controller, recorded, saved, swipe } = setUp();

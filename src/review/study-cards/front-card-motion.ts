@@ -1,11 +1,12 @@
-import { animate, type AnimationPlaybackControls } from 'motion';
 import type { SettingController } from '../../app/settings/setting-controller';
 import type { Haptics } from '../../platform/haptics';
 import type { PhraseDetailController } from './phrase-detail-controller';
 import { SwipeAction, SwipeDirection, type PhraseDetailState } from './phrase-detail-state';
 import { recordedAction } from './rating';
+import { backTransform, frontTransform } from './slot-transforms';
 import {
   FLY_OUT_MS,
+  SWIPE_THRESHOLD,
   crossedThreshold,
   draggedOffset,
   flyOutEnd,
@@ -22,12 +23,33 @@ export interface FrontCardMotionOptions {
   readonly haptics: Haptics;
   /** The front slot's element, read when a press starts. */
   readonly frontElement: () => HTMLElement | null;
+  /** The back slot's element, which grows into place during a fly-out. */
+  readonly backElement: () => HTMLElement | null;
   /** Whether the front slot holds a card that counts when it leaves (a phrase or the quest card). */
   readonly frontHasCard: () => boolean;
   readonly viewport?: () => { width: number; height: number };
 }
 
 const offsetOf = (state: PhraseDetailState): Offset => ({ x: state.offsetX, y: state.offsetY });
+
+/** Points of a fly-out's path: the compositor runs straight between them, close enough to the tilt's bound. */
+const FLIGHT_KEYFRAMES = 24;
+
+const along = (start: Offset, end: Offset, t: number): Offset => ({
+  x: start.x + (end.x - start.x) * t,
+  y: start.y + (end.y - start.y) * t,
+});
+
+/** The moments (0 to 1) at which a straight path from `start` to `end` passes the threshold outwards. */
+function thresholdCrossings(start: Offset, end: Offset): number[] {
+  const moments: number[] = [];
+  for (const axis of ['x', 'y'] as const)
+    for (const edge of [SWIPE_THRESHOLD, -SWIPE_THRESHOLD]) {
+      const [from, to] = [start[axis], end[axis]];
+      if (edge > 0 ? from <= edge && to > edge : from >= edge && to < edge) moments.push((edge - from) / (to - from));
+    }
+  return moments.sort((a, b) => a - b);
+}
 
 /** What a press has turned out to be: not yet known, a drag of the card, or a scroll of the card's details. */
 type DragMode = 'undecided' | 'card' | 'scroll';
@@ -52,9 +74,9 @@ function scrollsFirst(scroller: HTMLElement | null, dx: number, dy: number): boo
  * Returns the function that detaches it.
  */
 export function attachFrontCardMotion(container: HTMLElement, options: FrontCardMotionOptions): () => void {
-  const { controller, settings, haptics, frontElement, frontHasCard } = options;
+  const { controller, settings, haptics, frontElement, backElement, frontHasCard } = options;
   const viewport = options.viewport ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
-  let flight: AnimationPlaybackControls | null = null;
+  let flight: { stop: () => void } | null = null;
   let drag: {
     pointerId: number;
     downX: number;
@@ -84,15 +106,46 @@ export function attachFrontCardMotion(container: HTMLElement, options: FrontCard
     if (actionType) settings.add({ type: 'SettingActionRecorded', actionType });
   };
 
+  /**
+   * The fly-out runs as transform animations of both slots on the compositor. The state hears of the path where
+   * it is read: at the start, where the path passes the threshold (the pulse), and at the end.
+   */
   const flyOut = (direction: SwipeDirection, start: Offset) => {
     flight?.stop();
     const end = flyOutEnd(direction, start, viewport());
-    flight = animate(0, 1, {
-      duration: FLY_OUT_MS / 1000,
-      ease: 'linear',
-      onUpdate: (t) => sendOffset({ x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t }),
-      onComplete: () => finish(direction),
-    });
+    const { grabbedTop } = controller.state;
+    const path = Array.from({ length: FLIGHT_KEYFRAMES + 1 }, (_, i) => along(start, end, i / FLIGHT_KEYFRAMES));
+    const timing = { duration: FLY_OUT_MS, easing: 'linear', fill: 'forwards' } as const;
+    const animations = [
+      frontElement()?.animate(
+        path.map((offset) => ({ transform: frontTransform(offset, grabbedTop) })),
+        timing,
+      ),
+      backElement()?.animate(
+        path.map((offset) => ({ transform: backTransform(offset) })),
+        timing,
+      ),
+    ];
+    const stopAnimations = () => animations.forEach((animation) => animation?.cancel());
+    const current = offsetOf(controller.state);
+    if (current.x !== start.x || current.y !== start.y) sendOffset(start);
+    // Just past each crossing, so that the pulse's test sees the offset beyond the threshold.
+    const timers = thresholdCrossings(start, end).map((t) =>
+      setTimeout(() => sendOffset(along(start, end, Math.min(1, t + 1 / FLY_OUT_MS))), t * FLY_OUT_MS),
+    );
+    timers.push(
+      setTimeout(() => {
+        finish(direction);
+        // After the reset, so that the slots go from the path's end straight to their new places.
+        stopAnimations();
+      }, FLY_OUT_MS),
+    );
+    flight = {
+      stop: () => {
+        timers.forEach(clearTimeout);
+        stopAnimations();
+      },
+    };
   };
 
   const onPointerDown = (event: PointerEvent) => {

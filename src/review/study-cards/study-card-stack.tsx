@@ -10,14 +10,10 @@ import { attachFrontCardMotion } from './front-card-motion';
 import { currentPhrase, nextPhrase, type PhraseDetailState } from './phrase-detail-state';
 import { stackSlots } from './stack-slots';
 import { StudyCard } from './study-card-view';
-import { backCardOffset, backCardScale, tilt } from './swipe-geometry';
+import { backTransform as backSlotTransform, frontTransform as frontSlotTransform } from './slot-transforms';
 
-const frontTransform = (s: PhraseDetailState) =>
-  `translate(${s.offsetX}px, ${s.offsetY}px) rotate(${tilt(s.offsetX, s.grabbedTop)}rad)`;
-const backTransform = (s: PhraseDetailState) => {
-  const offset = { x: s.offsetX, y: s.offsetY };
-  return `translateY(${backCardOffset(offset)}px) scale(${backCardScale(offset)})`;
-};
+const frontTransform = (s: PhraseDetailState) => frontSlotTransform({ x: s.offsetX, y: s.offsetY }, s.grabbedTop);
+const backTransform = (s: PhraseDetailState) => backSlotTransform({ x: s.offsetX, y: s.offsetY });
 
 interface Slot {
   readonly key: string;
@@ -110,6 +106,7 @@ export function StudyCardStack({ haptics }: { haptics: Haptics }) {
       settings,
       haptics,
       frontElement: () => frontSlot.current,
+      backElement: () => backSlot.current,
       frontHasCard: () => frontHasCard.current,
     });
   }, [controller, settings, haptics]);

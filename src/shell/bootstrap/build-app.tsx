@@ -64,15 +64,14 @@ function microsoftIdentity(settings: BuildSettings): MicrosoftIdentity {
 }
 
 /**
- * Creates every service once, in order, waits for the first profile and returns the root view;
- * while another tab owns the database, a message saying so instead.
+ * Creates every service once, in order, and waits for the first profile; null while another tab owns the database.
  */
-export async function buildApp(
+export async function composeApp(
   preferences: PreferencesStorage,
   analyticsService: AnalyticsService,
   crashReporter: CrashReporter,
   databaseWorker?: Worker,
-) {
+): Promise<App | null> {
   const settings = buildSettings();
   // 1. the database, opened now since the first screen reads it anyway
   const { database, dao } = createBrowserDatabase({
@@ -107,7 +106,7 @@ export async function buildApp(
   try {
     await opened;
   } catch (error) {
-    if (error instanceof DatabaseInUseError) return <DatabaseInUseScreen whenFree={whenDatabaseFree()} />;
+    if (error instanceof DatabaseInUseError) return null;
     throw error;
   }
   // 6. the preferences, from the database; values an earlier version kept in localStorage move over first
@@ -133,7 +132,7 @@ export async function buildApp(
   const textToSpeech = new WebTextToSpeech();
   // 11. the first profile
   const initialUser = await firstValueFrom(userRepository.userProfile);
-  const app = new App(
+  return new App(
     {
       textToSpeech,
       userRepository,
@@ -157,5 +156,15 @@ export async function buildApp(
     },
     initialUser,
   );
-  return <AppView app={app} />;
+}
+
+/** The root view; while another tab owns the database, a message saying so instead. */
+export async function buildApp(
+  preferences: PreferencesStorage,
+  analyticsService: AnalyticsService,
+  crashReporter: CrashReporter,
+  databaseWorker?: Worker,
+) {
+  const app = await composeApp(preferences, analyticsService, crashReporter, databaseWorker);
+  return app ? <AppView app={app} /> : <DatabaseInUseScreen whenFree={whenDatabaseFree()} />;
 }

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { whenIdle } from '../../platform/idle';
 import { useController, useListener, useSelector } from '../../state';
 import { useNavigator } from '../../app/navigation';
 import { useAppController } from '../../app/session/session-context';
@@ -8,8 +9,10 @@ import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState, HomeTabController } from './home-tab-controller';
 import { LearnPage } from '../../review/learning/learn-page';
 
-// Only the learning deck comes with the first screen; the other tabs load when first opened.
-const DecksPage = lazy(() => import('../../decks/deck-list/decks-page').then((m) => ({ default: m.DecksPage })));
+// Only the learning deck comes with the first screen; the decks tab's code loads when the page is first idle, the
+// other tabs' when first opened.
+const loadDecksPage = () => import('../../decks/deck-list/decks-page');
+const DecksPage = lazy(() => loadDecksPage().then((m) => ({ default: m.DecksPage })));
 const AiStudyTab = lazy(() =>
   import('../../exercises/study-tab/ai-study-page').then((m) => ({ default: m.AiStudyTab })),
 );
@@ -44,6 +47,8 @@ export function HomeView({ controller }: { controller: HomeTabController }) {
   const appController = useAppController();
   const selected = useSelector(controller, (tab) => tab);
   const signedOut = useSelector(appController, selectIsSignedOut);
+
+  useEffect(() => whenIdle(() => void loadDecksPage()), []);
 
   useListener(
     controller,

@@ -31,6 +31,21 @@ export function sqlExecutorContract(name: string, open: () => Promise<OpenedExec
       expect(read.rows[0]!.b).toEqual(new Uint8Array([1, 2, 255]));
     });
 
+    it.each([
+      { sql: 'SELECT NULL AS "c"', value: null },
+      { sql: 'SELECT 42 AS "c"', value: 42 },
+      { sql: 'SELECT -9007199254740991 AS "c"', value: -9007199254740991 },
+      { sql: 'SELECT 9007199254740993 AS "c"', value: 9007199254740993n },
+      { sql: 'SELECT 2.5 AS "c"', value: 2.5 },
+      { sql: 'SELECT 3.0 AS "c"', value: 3 },
+      { sql: `SELECT 'ü 漢字' AS "c"`, value: 'ü 漢字' },
+      { sql: `SELECT '' AS "c"`, value: '' },
+      { sql: `SELECT x'00ff' AS "c"`, value: new Uint8Array([0, 255]) },
+    ])('reads $sql as $value', async ({ sql, value }) => {
+      const db = await table();
+      expect((await db.run(sql)).rows).toEqual([{ c: value }]);
+    });
+
     it('commits a transaction and rolls back one that throws, nested savepoints included', async () => {
       const db = await table();
       await db.transaction(async (tx) => {

@@ -25,9 +25,10 @@ export class StatementRunner {
         stmt.step();
       } else {
         const names = stmt.getColumnNames();
+        const pointer = stmt.pointer!;
         while (stmt.step()) {
           const row: SqlRow = {};
-          for (let i = 0; i < columnCount; i++) row[names[i]!] = stmt.get(i) as SqlValue;
+          for (let i = 0; i < columnCount; i++) row[names[i]!] = this.cell(stmt, pointer, i);
           rows.push(row);
         }
       }
@@ -40,6 +41,28 @@ export class StatementRunner {
     } finally {
       // a failed step reports its error again on reset; the first report is the one thrown
       stmt.resetNoThrow(true);
+    }
+  }
+
+  /**
+   * One cell through the engine's column functions, without the checks of `stmt.get` on every call; a whole number
+   * comes through the double reader, which holds every safe integer exactly and makes no BigInt.
+   */
+  private cell(stmt: PreparedStatement, pointer: number, column: number): SqlValue {
+    const { capi } = this.sqlite3;
+    switch (capi.sqlite3_column_type(pointer, column)) {
+      case capi.SQLITE_NULL:
+        return null;
+      case capi.SQLITE_INTEGER: {
+        const value = capi.sqlite3_column_double(pointer, column);
+        return Number.isSafeInteger(value) ? value : (stmt.get(column) as SqlValue);
+      }
+      case capi.SQLITE_FLOAT:
+        return capi.sqlite3_column_double(pointer, column);
+      case capi.SQLITE_TEXT:
+        return capi.sqlite3_column_text(pointer, column);
+      default:
+        return stmt.get(column) as SqlValue;
     }
   }
 

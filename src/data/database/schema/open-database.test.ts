@@ -59,10 +59,13 @@ describe('creation', () => {
       },
     ]);
     expect(await indexes(raw)).toEqual([
-      { name: 'phrase_collection', sql: 'CREATE INDEX "phrase_collection" ON "phrase" ("collection")' },
+      {
+        name: 'phrase_deck_totals',
+        sql: 'CREATE INDEX "phrase_deck_totals" ON "phrase" ("collection", "rate", "actions", "id")',
+      },
       { name: 'phrase_review_order', sql: 'CREATE INDEX "phrase_review_order" ON "phrase" (("rate" IS 0) DESC)' },
     ]);
-    expect(await scalar(raw, 'PRAGMA user_version')).toBe(5);
+    expect(await scalar(raw, 'PRAGMA user_version')).toBe(6);
     expect(await scalar(raw, 'PRAGMA foreign_keys')).toBe(1);
   });
 
@@ -204,20 +207,37 @@ async function migratedFile(version: 3 | 4): Promise<string[]> {
   ];
 }
 
+/** Version 5: the tables of version 4, the deck join's one-column index and the study order's. */
+async function version5File(): Promise<string[]> {
+  return [
+    ...(await migratedFile(4)).filter((sql) => !sql.startsWith('PRAGMA')),
+    'CREATE INDEX "phrase_collection" ON "phrase" ("collection")',
+    'CREATE INDEX "phrase_review_order" ON "phrase" (("rate" IS 0) DESC)',
+    'PRAGMA user_version = 5',
+  ];
+}
+
 async function layDown(raw: SqlExecutor, statements: readonly string[]) {
   for (const sql of statements) await raw.run(sql);
 }
 
 describe('migration', () => {
-  it.each([1, 2, 3, 4] as const)('brings a version-%i file to exactly the version-5 tables', async (version) => {
+  it.each([1, 2, 3, 4, 5] as const)('brings a version-%i file to exactly the version-6 tables', async (version) => {
     const fresh = memory();
     await fresh.database.open();
     const old = memory();
-    await layDown(old.raw, version >= 3 ? await migratedFile(version as 3 | 4) : oldFile(version as 1 | 2));
+    await layDown(
+      old.raw,
+      version === 5
+        ? await version5File()
+        : version >= 3
+          ? await migratedFile(version as 3 | 4)
+          : oldFile(version as 1 | 2),
+    );
 
     const phrases = await firstValueFrom(old.dao.watchPhrases([], false));
 
-    expect(await scalar(old.raw, 'PRAGMA user_version')).toBe(5);
+    expect(await scalar(old.raw, 'PRAGMA user_version')).toBe(6);
     expect(await indexes(old.raw)).toEqual(await indexes(fresh.raw));
     expect(await scalar(old.raw, 'PRAGMA foreign_keys')).toBe(1);
     expect(await tableNames(old.raw)).toEqual(await tableNames(fresh.raw));
@@ -239,7 +259,7 @@ describe('migration', () => {
     expect(await old.dao.getLatestActionHistory()).toEqual({ actions: 5, date: new Date(1700000000 * 1000) });
   });
 
-  it.each([0 - 1, 6, 7])('refuses a file of version %i with "Unknown migration from"', async (version) => {
+  it.each([0 - 1, 7, 8])('refuses a file of version %i with "Unknown migration from"', async (version) => {
     const { dao, raw } = memory();
     await raw.run(`PRAGMA user_version = ${version}`);
     const error = await dao.getLatestActionHistory().catch((e: unknown) => e);

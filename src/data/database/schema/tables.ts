@@ -84,15 +84,16 @@ export const allTables: readonly TableDefinition[] = [
 ];
 
 /**
- * The deck aggregate joins phrases by deck, and the study cards take the hard phrases first: without
- * these, SQLite builds an automatic index for the join and sorts the whole table on every run.
+ * The deck aggregate joins phrases by deck and sums their levels and actions, and the study cards take the hard
+ * phrases first: the first index holds every column the aggregate reads, so it never reads the table; without the
+ * second, SQLite sorts the whole table on every run.
  */
 export const phraseIndexSql: readonly string[] = [
-  'CREATE INDEX IF NOT EXISTS "phrase_collection" ON "phrase" ("collection");',
+  'CREATE INDEX IF NOT EXISTS "phrase_deck_totals" ON "phrase" ("collection", "rate", "actions", "id");',
   'CREATE INDEX IF NOT EXISTS "phrase_review_order" ON "phrase" (("rate" IS 0) DESC);',
 ];
 
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 export const columnSql = (c: ColumnDefinition): string =>
   [

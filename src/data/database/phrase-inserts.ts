@@ -10,7 +10,7 @@ function jsonValue(value: unknown, column: string): JsonValue {
   // SQLite decodes an escaped lone surrogate into bytes that are not UTF-8; a bound text gets U+FFFD.
   if (typeof value === 'string') return value.toWellFormed();
   if (value === null || typeof value === 'number') return value;
-  throw new TypeError(`Column ${column} cannot be carried in a batch upsert`);
+  throw new TypeError(`Column ${column} cannot be carried in a batch insert`);
 }
 
 /** Whether the row holds exactly these columns, in this order. */
@@ -21,11 +21,10 @@ function hasColumns(row: object, columns: readonly string[]): boolean {
 }
 
 /**
- * Upserts of phrase rows in list order: each row is inserted or, on an id conflict, overwritten
- * with the same values. Rows travel as one bound JSON array per statement, so a large import
- * binds a few values instead of one per cell.
+ * Inserts of phrase rows with fresh ids, in list order. Rows travel as one bound JSON array per statement, so a large
+ * import binds a few values instead of one per cell.
  */
-export function phraseUpserts(db: Kysely<DatabaseSchema>, rows: readonly Updateable<PhraseTable>[]): RawWrite[] {
+export function phraseInserts(db: Kysely<DatabaseSchema>, rows: readonly Updateable<PhraseTable>[]): RawWrite[] {
   const statements: RawWrite[] = [];
   let start = 0;
   while (start < rows.length) {
@@ -35,12 +34,9 @@ export function phraseUpserts(db: Kysely<DatabaseSchema>, rows: readonly Updatea
     const json = JSON.stringify(
       rows.slice(start, end).map((row) => columns.map((c) => jsonValue(row[c as keyof typeof row], c))),
     );
-    const updated = columns.filter((c) => c !== 'id');
     const statement = sql`INSERT INTO "phrase" (${sql.join(columns.map((c) => sql.ref(c)))}) SELECT ${sql.join(
       columns.map((_, i) => sql`"value" ->> ${i}`),
-    )} FROM json_each(${json}) WHERE true ON CONFLICT ("id") DO UPDATE SET ${sql.join(
-      updated.map((c) => sql`${sql.ref(c)} = "excluded".${sql.ref(c)}`),
-    )}`;
+    )} FROM json_each(${json})`;
     statements.push({ compile: () => statement.compile(db), writes: [{ table: 'phrase', kind: 'insert', columns }] });
     start = end;
   }
