@@ -1,7 +1,7 @@
 // The phrase list of one deck of 10,000 phrases on the app's own database, with probes that the benchmark reads.
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import { NEVER, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { LocalizationProvider } from '../../src/app/l10n';
 import { createAppTheme } from '../../src/app/theme/app-theme';
 import { PhraseListController } from '../../src/decks/phrases/phrase-list-controller';
