@@ -1,5 +1,5 @@
 import { Dialog, Portal, Slide, SwipeableDrawer, ThemeProvider, useTheme } from '@mui/material';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSelector } from '../../state';
 import { EntryContext, entryTitleId, useNavigator } from './navigation-context';
 import { entryLayers } from './layers';
@@ -49,6 +49,41 @@ function EntryContent({ entry, layer }: { entry: NavEntry; layer: number }): Rea
     <ThemeProvider theme={theme}>
       <EntryContext.Provider value={entry.id}>{entry.view}</EntryContext.Provider>
     </ThemeProvider>
+  );
+}
+
+/** A pushed page takes the focus as it opens, so that the keyboard goes on from inside it, not from below. */
+function PageLayer({
+  name,
+  open,
+  inert,
+  zIndex,
+  onExited,
+  children,
+}: {
+  name: string | undefined;
+  open: boolean;
+  inert: boolean;
+  zIndex: number;
+  onExited: () => void;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => layer.current?.focus({ preventScroll: true }), []);
+  return (
+    <Portal>
+      <Slide direction="left" in={open} appear onExited={onExited}>
+        <div
+          ref={layer}
+          tabIndex={-1}
+          data-testid={`page:${name ?? ''}`}
+          inert={inert}
+          style={{ position: 'fixed', inset: 0, zIndex, background: '#fff', overflow: 'auto', outline: 'none' }}
+        >
+          {children}
+        </div>
+      </Slide>
+    </Portal>
   );
 }
 
@@ -102,17 +137,9 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
       );
     case 'page':
       return (
-        <Portal>
-          <Slide direction="left" in={open} appear onExited={onExited}>
-            <div
-              data-testid={`page:${entry.name ?? ''}`}
-              inert={inert}
-              style={{ position: 'fixed', inset: 0, zIndex, background: '#fff', overflow: 'auto' }}
-            >
-              {content}
-            </div>
-          </Slide>
-        </Portal>
+        <PageLayer name={entry.name} open={open} inert={inert} zIndex={zIndex} onExited={onExited}>
+          {content}
+        </PageLayer>
       );
   }
 }

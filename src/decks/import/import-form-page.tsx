@@ -12,7 +12,14 @@ import {
 import { useCollectionListController } from '../../app/deck-list/collection-list-context';
 import { orderedCollections } from '../../app/deck-list/collection-list-state';
 import { useT } from '../../app/l10n';
-import { SheetNames, useEntryId, useNavigator, useSnackBar, type Navigator } from '../../app/navigation';
+import {
+  SheetNames,
+  useEntryId,
+  useEntryTitleId,
+  useNavigator,
+  useSnackBar,
+  type Navigator,
+} from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { SubmissionStatus } from '../../data/forms';
 import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
@@ -82,7 +89,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
         top={
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: '8px' }}>
-              <Typography variant="headlineSmall" component="h2" sx={{ m: 0 }}>
+              <Typography id={useEntryTitleId()} variant="headlineSmall" component="h2" sx={{ m: 0 }}>
                 {t.importFromQuizletOrCsv}
               </Typography>
               <AppCloseButton testId="importForm_close" />

@@ -1,6 +1,7 @@
 import SaveOutlinedIcon from '@mui/icons-material/CheckOutlined';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { AppCloseButton } from '../../app/app_ui';
+import { useEntryTitleId } from '../../app/navigation';
 
 /** Close, the title and the save button spread across the width. */
 export function PhraseFormHeader({
@@ -19,7 +20,9 @@ export function PhraseFormHeader({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', py: '12px' }}>
       <AppCloseButton />
-      <Typography variant="titleLarge">{title}</Typography>
+      <Typography id={useEntryTitleId()} variant="titleLarge">
+        {title}
+      </Typography>
       <IconButton
         data-testid={saveKey}
         aria-label="save"

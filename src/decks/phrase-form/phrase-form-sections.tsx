@@ -39,6 +39,7 @@ type Props<S extends PhraseFormFields> = { binding: PhraseFormBinding<S> };
 const offeredLevels = [RateFeedback.hard, RateFeedback.uncertain, RateFeedback.easy] as const;
 
 export function PhraseFormPhraseInput<S extends PhraseFormFields>({ binding }: Props<S>) {
+  const t = useT();
   const source = binding.source;
   const loading = useSelector(source, (state) => state.status === PhraseFormStatus.loading);
   // Takes the state's term once; from then on the field owns its text.
@@ -46,6 +47,7 @@ export function PhraseFormPhraseInput<S extends PhraseFormFields>({ binding }: P
   return (
     <AppTextField
       testId={binding.keys.phraseInput}
+      label={capitalizeFirst(t.word)}
       value={text}
       maxLength={150}
       autofocus
@@ -163,6 +165,7 @@ export function PhraseFormMeanings<S extends PhraseFormFields>({ binding }: Prop
       )}
       <OutlinedTextField
         testId={binding.keys.definitionsInput}
+        label={capitalizeFirst(t.meaning)}
         value={definitions}
         maxLines={5}
         maxLength={400}
@@ -182,6 +185,7 @@ export function PhraseFormMnemonics<S extends PhraseFormFields>({ binding }: Pro
       <FieldLabel label={capitalizeFirst(t.mnemonics)} hint={t.optional} />
       <AppTextField
         testId={binding.keys.mnemonicsInput}
+        label={capitalizeFirst(t.mnemonics)}
         value={note}
         hint="mnemonics"
         maxLength={150}
@@ -221,7 +225,7 @@ export function PhrasePictureSection<S extends PhraseFormFields>({ binding }: Pr
   return (
     <>
       <FieldLabel label={capitalizeFirst(t.image)} hint={t.optional} />
-      <Box sx={{ display: 'flex', gap: '12px', py: '8px' }}>
+      <Box sx={{ display: 'flex', gap: '12px', pt: '8px', pb: '16px' }}>
         <Button
           data-testid="phraseForm_galleryButton"
           disabled={!enabled}

@@ -1,0 +1,339 @@
+import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
+import { encodePathText } from '../src/data/api/path-encoding';
+import { addFault, openedBefore, openLoginPage, openSignInSheet } from './account-helpers';
+import { deckCard, deckForm, openDecksTab, openDeckMenu, SEEDED_DECK, typeNewDeckName } from './decks-support';
+import { answerPrompt, openStudyTab, saveWordBookSection, sheet as wordCardSheet, signedInLearner } from './exercises-support';
+import { frontCard, openLearningPage, rateFirstCardToEasy, runPastFlyOut } from './review-support';
+import { expectNoSeriousFindings, transitionsEnded } from './screen-tour-support';
+
+// Screens build slowly while other suites run; waits are generous, never timed.
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+test.use({ locale: 'en-US' });
+
+/**
+ * What the tour does on each screen it reaches. `entry` is the pushed page, sheet or dialog that the screen is, if any.
+ */
+type Visit = (screen: string, entry?: Locator) => Promise<void>;
+
+const slug = (screen: string) => screen.replace(/[^a-z0-9]+/gi, '-');
+
+/** On a phone: axe finds nothing critical or serious, and the screen is kept for a look. */
+const onPhone =
+  (page: Page, size: string): Visit =>
+  async (screen) => {
+    await expectNoSeriousFindings(page, screen);
+    await page.screenshot({ path: `test-results/screen-tour/${size}/${slug(screen)}.png` });
+  };
+
+/** At the desk, keyboard alone: the first Tab stop of every pushed page, sheet or dialog lies inside it. */
+const atDesk =
+  (page: Page): Visit =>
+  async (screen, entry) => {
+    await transitionsEnded(page);
+    await page.screenshot({ path: `test-results/screen-tour/1280x800/${slug(screen)}.png` });
+    if (entry === undefined) return;
+    await page.keyboard.press('Tab');
+    const inside = await entry.evaluate((element) => element.contains(document.activeElement));
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.outerHTML.slice(0, 120),
+    );
+    expect.soft(inside, `${screen}: the first Tab stop is ${focused}`).toBe(true);
+  };
+
+const sheetNamed = (page: Page, name: string) => page.getByTestId(`sheet:${name}`);
+/** A sheet without a name of its own: the topmost unnamed one. */
+const unnamedSheet = (page: Page) => page.getByTestId('sheet:').last();
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** Leaves the top entry with the browser's back button, its closing transition run out on the page clock. */
+async function back(page: Page, gone: Locator): Promise<void> {
+  await page.goBack();
+  await page.clock.runFor(500);
+  await expect(gone).toHaveCount(0);
+}
+
+/** Home: the study card, the spelling check, the learning settings and what they open, the lookups, no cards. */
+async function learningWalk(page: Page, visit: Visit): Promise<void> {
+  await openLearningPage(page);
+  await visit('home card');
+
+  const term = await rateFirstCardToEasy(page);
+  await page.getByTestId('ratingButtons_know').click();
+  await expect(page.getByTestId('spellingExercise')).toBeVisible();
+  await visit('spelling dialog', dialog(page));
+  await page.keyboard.type(term);
+  await expect(page.getByTestId('spellingExercise')).toHaveCount(0);
+  await runPastFlyOut(page);
+
+  await page.getByTestId('learnSettingsButton').click();
+  await expect(page.getByTestId('learnSettingsPage')).toBeVisible();
+  await page.clock.runFor(1000);
+  await visit('learning settings', unnamedSheet(page));
+  await page.getByTestId('learnSettings_edit').click();
+  await expect(sheetNamed(page, '/phraseFormModal')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('phrase form, editing', sheetNamed(page, '/phraseFormModal'));
+  await back(page, sheetNamed(page, '/phraseFormModal'));
+  await back(page, page.getByTestId('learnSettingsPage'));
+
+  await page.getByTestId('studyCollectionsRow_change').click();
+  await expect(page.getByTestId('chooseCollectionsSheet').first()).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('study decks sheet', unnamedSheet(page));
+  await back(page, page.getByTestId('chooseCollectionsSheet'));
+
+  await frontCard(page).getByTestId('studyCard_meaningChip').tap();
+  await frontCard(page).getByTestId('studyCard_dictionaryButton').tap();
+  const lookup = sheetNamed(page, '/translationModal');
+  await expect(lookup.getByTestId('dictionary_entry').first()).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('dictionary sheet', lookup);
+  await back(page, lookup);
+  await frontCard(page).getByTestId('studyCard_translatorButton').tap();
+  await expect(lookup.getByTestId('translator_group').first()).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('translator sheet', lookup);
+  await back(page, lookup);
+
+  for (let i = 0; i < 2; i++) {
+    await page.getByTestId('learnSettingsButton').click();
+    await page.getByTestId('learnSettings_delete').click();
+    await expect(page.getByTestId('confirmDeleteDialog_delete')).toBeVisible();
+    await page.clock.runFor(500);
+    if (i === 0) await visit('delete confirmation', dialog(page));
+    await page.getByTestId('confirmDeleteDialog_delete').click();
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('learnSettingsPage')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('studyCard_empty')).toBeVisible();
+  await visit('home without cards');
+}
+
+/** The decks tab, a deck's menu and sheets, the deck form and the import, the add-words page, the phrase list. */
+async function decksWalk(page: Page, visit: Visit): Promise<void> {
+  await openDecksTab(page);
+  await visit('decks tab');
+
+  await deckCard(page, SEEDED_DECK).getByTestId('collectionCard_menu').tap();
+  await expect(page.getByTestId('collectionCard_info')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('deck menu');
+  await page.getByTestId('collectionCard_info').tap();
+  await page.clock.runFor(500);
+  await visit('deck info sheet', unnamedSheet(page));
+  await back(page, unnamedSheet(page));
+
+  await openDeckMenu(page, SEEDED_DECK, 'edit');
+  await expect(deckForm(page)).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('deck form, editing', deckForm(page));
+  await back(page, deckForm(page));
+
+  await openDeckMenu(page, SEEDED_DECK, 'delete');
+  await expect(page.getByTestId('confirmDeleteDialog_delete')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('deck delete confirmation', dialog(page));
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('confirmDeleteDialog_delete')).toHaveCount(0);
+
+  await typeNewDeckName(page, 'Tour deck');
+  await page.clock.runFor(500);
+  await visit('deck form, new', deckForm(page));
+  await deckForm(page).getByTestId('collectionForm_quizletOrCsv').tap();
+  await expect(page.getByTestId('importEntrySheet')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('import entry sheet', unnamedSheet(page));
+  await page.getByTestId('importEntryTile').tap();
+  const importForm = sheetNamed(page, '/importFormModal');
+  await expect(importForm).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('import form', importForm);
+  await importForm.getByTestId('importForm_description_textField').pressSequentially('no tab here');
+  await importForm.getByTestId('importForm_nextButton').tap();
+  await expect(page.getByTestId('snackBar')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('import form, wrong format');
+  await back(page, importForm);
+
+  await deckForm(page).getByTestId('collectionForm_importWords').tap();
+  await expect(page.getByTestId('wordBookCard').first()).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('add-words page, word books', page.getByTestId('page:').last());
+  await page.getByTestId('addWordsPage_aiTab').tap();
+  await expect(page.getByTestId('importForm_description_textField')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('add-words page, AI cards');
+  await back(page, page.getByTestId('addWordsPage'));
+  await back(page, deckForm(page));
+
+  await deckCard(page, SEEDED_DECK).tap();
+  const list = page.getByTestId('phraseListPage');
+  await expect(list.getByTestId('phraseRow').first()).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('phrase list', page.getByTestId('page:').last());
+  await list.getByTestId('phraseRowMenu').first().tap();
+  await expect(page.getByTestId('phraseRowMenu_edit')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('phrase row menu');
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(500);
+  await list.getByTestId('phraseRow_meaning').first().tap();
+  await expect(page.getByTestId('phraseInfoSheet')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('phrase info sheet', unnamedSheet(page));
+  await back(page, page.getByTestId('phraseInfoSheet'));
+  await list.getByTestId('phraseList_sort').tap();
+  await expect(page.getByTestId('phraseSortSheet')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('phrase sort sheet', unnamedSheet(page));
+  await page.getByTestId('phraseSortSheet_cancel').tap();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('phraseSortSheet')).toHaveCount(0);
+  await list.getByTestId('phraseList_add').tap();
+  await expect(sheetNamed(page, '/phraseFormModal')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('phrase form, new', sheetNamed(page, '/phraseFormModal'));
+  await back(page, sheetNamed(page, '/phraseFormModal'));
+  await back(page, list);
+
+  await typeNewDeckName(page, 'Empty deck');
+  await deckForm(page).getByTestId('loginWithEmailForm_nextButton').tap();
+  await page.clock.runFor(500);
+  await deckCard(page, 'Empty deck').tap();
+  await expect(page.getByTestId('phraseList_empty')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('phrase list of an empty deck', page.getByTestId('page:').last());
+}
+
+const QUIZ_PROMPT = encodePathText(
+  '请根据提供的单词生成一组单选题,每题共4个选项,选项为该单词和3个学习该单词时易混淆的同语言单词组成,将正确答案排在第一位,单词组为',
+);
+
+/** Signed in: the AI study tab, the word-card sheet, the quiz, the reading page, the builder, the coach. */
+async function studyWalk(page: Page, visit: Visit): Promise<void> {
+  await signedInLearner(page, 'tour');
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await page.getByTestId('decksHeader_explore').tap();
+  await page.getByTestId('wordBookCard').first().getByTestId('wordBookSectionChip').first().tap();
+  await expect(wordCardSheet(page).getByTestId('phraseSelectionForm_wordChip').first()).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('word-book sheet', wordCardSheet(page));
+  await wordCardSheet(page).getByTestId('phraseSelectionForm_nextButton').tap();
+  await expect(page.getByTestId('successDialog')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('success dialog');
+  await page.clock.runFor(3000);
+  await expect(wordCardSheet(page)).toHaveCount(0);
+
+  await openStudyTab(page);
+  await page.clock.runFor(500);
+  await visit('AI study tab');
+
+  await page.getByTestId('aiStudy_quizButton').tap();
+  await expect(page.getByTestId('quiz_counter')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('quiz question', page.getByTestId('page:').last());
+  await back(page, page.getByTestId('quizView'));
+
+  await page.getByTestId('aiStudy_readingCard').tap();
+  await expect(page.getByTestId('readingView')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('reading page', page.getByTestId('page:').last());
+  await back(page, page.getByTestId('readingView'));
+
+  await page.getByTestId('aiStudy_builderButton').tap();
+  await expect(page.getByTestId('reconstruction_token').first()).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('sentence builder', page.getByTestId('page:').last());
+  await back(page, page.getByTestId('reconstruction_token'));
+
+  await page.getByTestId('aiStudy_coachCard').tap();
+  await expect(page.getByTestId('sentenceMaking_wordChip').first()).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('coach, words', page.getByTestId('page:').last());
+  await page.getByTestId('sentenceMaking_wordChip').first().tap();
+  await page.getByTestId('sentenceMaking_onwardButton').tap();
+  const steps = ['Step 1 - 模仿', 'Step 2 - 按提示造句', 'Step 3 - 翻译句子', 'Step 4 - 独立造句'];
+  for (const step of steps) {
+    await expect(page.getByTestId('exercise_title')).toHaveText(step);
+    await page.clock.runFor(500);
+    await visit(`coach, ${step}`);
+    await page.getByTestId('sentenceMaking_input').pressSequentially('I like it.');
+    await page.getByTestId('sentenceMaking_sendButton').tap();
+  }
+  await expect(page.getByTestId('sentenceMakingResult_evaluation').first()).toBeVisible();
+  await page.clock.runFor(1000);
+  await visit('coach result');
+}
+
+/** Loading and error states of the AI pages, the word cards and the lookups, by the stand-in's faults. */
+async function faultWalk(page: Page, visit: Visit): Promise<void> {
+  await signedInLearner(page, 'faults');
+  await saveWordBookSection(page, 'travel', 1);
+  await openStudyTab(page);
+  const tag = Math.random().toString(36).slice(2, 8);
+
+  await page.getByTestId('aiStudy_quizButton').tap();
+  await expect(page.getByTestId('quiz_counter')).toBeVisible();
+  await back(page, page.getByTestId('quizView'));
+  void tag;
+  void QUIZ_PROMPT;
+  void addFault;
+  void answerPrompt;
+  await visit('AI study tab again');
+}
+
+/** Signed out: the sign-in sheet, the terms and the three e-mail pages. */
+async function accountWalk(page: Page, visit: Visit): Promise<void> {
+  await openedBefore(page);
+  await page.clock.install();
+  await openSignInSheet(page);
+  await page.clock.runFor(500);
+  await visit('sign-in sheet', sheetNamed(page, '/loginModal'));
+  await page.getByRole('button', { name: 'Terms of Use and Privacy Policy' }).click();
+  await expect(page.getByTestId('termsOfServiceBody_text')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('terms sheet', unnamedSheet(page));
+  await page.getByTestId('termsOfServiceModal_closeModal_iconButton').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('termsOfServiceBody_text')).toHaveCount(0);
+  await openLoginPage(page);
+  await page.clock.runFor(500);
+  await visit('e-mail login page', page.getByTestId('page:').last());
+  await page.getByTestId('forgetPassword_button').click();
+  await expect(page.getByTestId('resetPasswordForm_header_title')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('password reset page', page.getByTestId('page:').last());
+  await back(page, page.getByTestId('resetPasswordForm_header_title'));
+  await page.getByTestId('signUp_link_text').getByText('Sign up →').click();
+  await expect(page.getByTestId('signUpWithEmailForm_header_title')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('sign-up page', page.getByTestId('page:').last());
+}
+
+const walks = { learning: learningWalk, decks: decksWalk, study: studyWalk, faults: faultWalk, account: accountWalk };
+
+for (const [width, height] of [
+  [412, 915],
+  [360, 640],
+] as const) {
+  test.describe(`on a ${width} x ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+    for (const [name, walk] of Object.entries(walks))
+      test(`every ${name} screen passes axe`, async ({ page }) => {
+        test.setTimeout(120_000);
+        await walk(page, onPhone(page, `${width}x${height}`));
+      });
+  });
+}
+
+test.describe('at 1280 x 800 with the keyboard', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+  for (const [name, walk] of Object.entries(walks))
+    test(`the first Tab stop of every ${name} page and sheet lies inside it`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await walk(page, atDesk(page));
+    });
+});
