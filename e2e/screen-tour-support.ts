@@ -24,6 +24,22 @@ const GIVEN_COLOURS: readonly { readonly rule: string; readonly element: string;
     element: '[data-testid="profileDailyTaskCard_remaining"] > :first-child',
     colour: 'the actions still to go in accent blue',
   },
+  {
+    rule: 'color-contrast',
+    element: '[data-testid="quizResult_percent"], [data-testid="quizResult_verdict"]',
+    colour: 'the quiz result’s band colour: green, blue, orange or red',
+  },
+  { rule: 'color-contrast', element: '[data-testid="aiStudy_newBadge"]', colour: 'the reading card’s "NEW" in red' },
+  {
+    rule: 'color-contrast',
+    element: '[data-testid="sentenceMakingResult_badge"] > .MuiChip-label',
+    colour: 'the coach’s average badge in teal, orange or red',
+  },
+  {
+    rule: 'color-contrast',
+    element: '[data-testid="sentenceMakingResult_score"] > .MuiChip-label',
+    colour: 'the coach’s score chips in green, orange or red',
+  },
 ];
 
 /** Every transition and finite animation of the page has run to its end; spinners turn on forever and do not count. */

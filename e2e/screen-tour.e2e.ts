@@ -1,15 +1,26 @@
-import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
-import { encodePathText } from '../src/data/api/path-encoding';
-import { addFault, openedBefore, openLoginPage, openSignInSheet } from './account-helpers';
+import { expect as baseExpect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { encodeComponent, encodePathText } from '../src/data/api/path-encoding';
+import {
+  addFault,
+  createAccount,
+  openedBefore,
+  openLoginPage,
+  openSignInSheet,
+  signInWithEmail,
+  uniqueEmail,
+} from './account-helpers';
 import { deckCard, deckForm, openDecksTab, openDeckMenu, SEEDED_DECK, typeNewDeckName } from './decks-support';
-import { answerPrompt, openStudyTab, saveWordBookSection, sheet as wordCardSheet, signedInLearner } from './exercises-support';
+import { openStudyTab, sheet as wordCardSheet, signedInLearner } from './exercises-support';
 import { frontCard, openLearningPage, rateFirstCardToEasy, runPastFlyOut } from './review-support';
 import { expectNoSeriousFindings, transitionsEnded } from './screen-tour-support';
+import { replacePhrases, type SeedPhrase } from './seed-database';
+import { stubSpeech } from './shell-helpers';
 
 // Screens build slowly while other suites run; waits are generous, never timed.
 const expect = baseExpect.configure({ timeout: 20_000 });
 
-test.use({ locale: 'en-US' });
+// The fault walk writes its phrases into the database before the app opens it, past no offline cache.
+test.use({ locale: 'en-US', serviceWorkers: 'block' });
 
 /**
  * What the tour does on each screen it reaches. `entry` is the pushed page, sheet or dialog that the screen is, if any.
@@ -39,6 +50,8 @@ const atDesk =
       () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.outerHTML.slice(0, 120),
     );
     expect.soft(inside, `${screen}: the first Tab stop is ${focused}`).toBe(true);
+    // Back to where the walk left the focus, so that its typing goes on there.
+    await page.keyboard.press('Shift+Tab');
   };
 
 const sheetNamed = (page: Page, name: string) => page.getByTestId(`sheet:${name}`);
@@ -75,13 +88,12 @@ async function learningWalk(page: Page, visit: Visit): Promise<void> {
   await page.clock.runFor(500);
   await visit('phrase form, editing', sheetNamed(page, '/phraseFormModal'));
   await back(page, sheetNamed(page, '/phraseFormModal'));
-  await back(page, page.getByTestId('learnSettingsPage'));
-
   await page.getByTestId('studyCollectionsRow_change').click();
   await expect(page.getByTestId('chooseCollectionsSheet').first()).toBeVisible();
   await page.clock.runFor(500);
   await visit('study decks sheet', unnamedSheet(page));
   await back(page, page.getByTestId('chooseCollectionsSheet'));
+  await back(page, page.getByTestId('learnSettingsPage'));
 
   await frontCard(page).getByTestId('studyCard_meaningChip').tap();
   await frontCard(page).getByTestId('studyCard_dictionaryButton').tap();
@@ -207,10 +219,6 @@ async function decksWalk(page: Page, visit: Visit): Promise<void> {
   await visit('phrase list of an empty deck', page.getByTestId('page:').last());
 }
 
-const QUIZ_PROMPT = encodePathText(
-  '请根据提供的单词生成一组单选题,每题共4个选项,选项为该单词和3个学习该单词时易混淆的同语言单词组成,将正确答案排在第一位,单词组为',
-);
-
 /** Signed in: the AI study tab, the word-card sheet, the quiz, the reading page, the builder, the coach. */
 async function studyWalk(page: Page, visit: Visit): Promise<void> {
   await signedInLearner(page, 'tour');
@@ -268,21 +276,146 @@ async function studyWalk(page: Page, visit: Visit): Promise<void> {
   await visit('coach result');
 }
 
-/** Loading and error states of the AI pages, the word cards and the lookups, by the stand-in's faults. */
-async function faultWalk(page: Page, visit: Visit): Promise<void> {
-  await signedInLearner(page, 'faults');
-  await saveWordBookSection(page, 'travel', 1);
-  await openStudyTab(page);
-  const tag = Math.random().toString(36).slice(2, 8);
+const QUIZ_PROMPT =
+  '请根据提供的单词生成一组单选题,每题共4个选项,选项为该单词和3个学习该单词时易混淆的同语言单词组成,将正确答案排在第一位,单词组为';
 
+/** The start of a quiz request's path for these phrases: a fault there meets this walk only. */
+const quizPrefix = (phrases: readonly SeedPhrase[]) =>
+  `/ai-text/${encodePathText(QUIZ_PROMPT)}${encodeComponent(phrases[0]?.phrase ?? '')}`;
+
+const isAiText = (url: URL) => url.pathname.startsWith('/ai-text/');
+
+/** Holds this page's AI text requests until the returned function lets them go, so that a loading state stays. */
+async function holdAiText(page: Page): Promise<() => Promise<void>> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const handler = async (route: Route) => {
+    await released;
+    await route.fallback();
+  };
+  await page.route(isAiText, handler);
+  return async () => {
+    release();
+    await page.unroute(isAiText, handler);
+  };
+}
+
+/** Answers this page's AI text requests with a server error until the returned function stops it. */
+async function failAiText(page: Page): Promise<() => Promise<void>> {
+  const handler = (route: Route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fallback()
+      : route.fulfill({ status: 500, headers: { 'access-control-allow-origin': '*' }, body: 'failed' });
+  await page.route(isAiText, handler);
+  return () => page.unroute(isAiText, handler);
+}
+
+const exercisePage = (page: Page) => page.getByTestId('page:').last();
+
+/** The loading, error, answered and result states of the AI pages and the word cards. */
+async function faultWalk(page: Page, visit: Visit): Promise<void> {
+  const tag = Math.random().toString(36).slice(2, 7);
+  // The quiz and the builder open from five study phrases on.
+  const phrases = Array.from({ length: 5 }, (_, index) => ({
+    phrase: `${tag}w${index}`,
+    definitions: `meaning of ${tag}w${index}`,
+  }));
+  await openedBefore(page);
+  await stubSpeech(page);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('homeTab_home')).toBeVisible({ timeout: 30_000 });
+  await replacePhrases(page, phrases);
+  const email = uniqueEmail('tour-faults');
+  await createAccount(email, 'secret1');
+  await signInWithEmail(page, email, 'secret1');
+  await openStudyTab(page);
+
+  await addFault({ pathPrefix: quizPrefix(phrases), mode: 'status', status: 500, times: 1 });
   await page.getByTestId('aiStudy_quizButton').tap();
+  await expect(page.getByTestId('errorView')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('quiz error', exercisePage(page));
+  await back(page, page.getByTestId('errorView'));
+
+  let release = await holdAiText(page);
+  await page.getByTestId('aiStudy_quizButton').tap();
+  await expect(page.getByTestId('exercise_progress')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('quiz loading', exercisePage(page));
+  await release();
   await expect(page.getByTestId('quiz_counter')).toBeVisible();
-  await back(page, page.getByTestId('quizView'));
-  void tag;
-  void QUIZ_PROMPT;
-  void addFault;
-  void answerPrompt;
-  await visit('AI study tab again');
+  for (let question = 0; question < phrases.length; question++) {
+    const sentence = (await page.getByTestId('quiz_sentence').textContent()) ?? '';
+    const asked = sentence.replace('meaning of ', '');
+    await page
+      .getByTestId('quizView')
+      .locator('[data-testid^="quiz_option_"]')
+      .filter({ hasText: new RegExp(`^[A-D]${asked}$`) })
+      .click();
+    if (question === 0) await visit('quiz answered');
+    await page.clock.runFor(1000);
+  }
+  await expect(page.getByTestId('quizResultPage')).toBeVisible();
+  await page.clock.runFor(1000);
+  await visit('quiz result', exercisePage(page));
+  await page.goBack();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('quizResultPage')).toHaveCount(0);
+
+  let restore = await failAiText(page);
+  await page.getByTestId('aiStudy_readingCard').tap();
+  await expect(page.getByTestId('errorView')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('reading error', exercisePage(page));
+  await back(page, page.getByTestId('errorView'));
+  await page.getByTestId('aiStudy_builderButton').tap();
+  await expect(page.getByTestId('errorView')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('builder error', exercisePage(page));
+  await back(page, page.getByTestId('errorView'));
+  await restore();
+
+  release = await holdAiText(page);
+  await page.getByTestId('aiStudy_readingCard').tap();
+  await expect(page.getByTestId('exercise_progress')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('reading loading', exercisePage(page));
+  await release();
+  await expect(page.getByTestId('readingView')).toBeVisible();
+  await back(page, page.getByTestId('readingView'));
+
+  await page.getByTestId('aiStudy_coachCard').tap();
+  await page.getByTestId('sentenceMaking_wordChip').first().tap();
+  restore = await failAiText(page);
+  await page.getByTestId('sentenceMaking_onwardButton').tap();
+  await expect(page.getByTestId('errorView')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('coach error', exercisePage(page));
+  await restore();
+  await back(page, page.getByTestId('errorView'));
+
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await page.getByTestId('decksHeader_explore').tap();
+  await page.getByTestId('addWordsPage_aiTab').tap();
+  await page.getByTestId('importForm_description_textField').pressSequentially('apple, pear');
+  await page.getByTestId('aiGenerationForm_nextButton').tap();
+  const next = wordCardSheet(page).getByTestId('phraseSelectionForm_nextButton');
+  restore = await failAiText(page);
+  await next.tap();
+  await expect(wordCardSheet(page).getByTestId('errorView')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('word cards error', wordCardSheet(page));
+  await restore();
+  await back(page, wordCardSheet(page));
+  await page.getByTestId('aiGenerationForm_nextButton').tap();
+  release = await holdAiText(page);
+  await next.tap();
+  await expect(next).toBeDisabled();
+  await page.clock.runFor(500);
+  await visit('word cards on their way', wordCardSheet(page));
+  await release();
+  await expect(page.getByTestId('successDialog')).toBeVisible();
 }
 
 /** Signed out: the sign-in sheet, the terms and the three e-mail pages. */

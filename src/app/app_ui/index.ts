@@ -29,7 +29,7 @@ export {
   type KeyboardType,
 } from './fields';
 export { GradientText, ScrollableColumn, ScrollableSplitColumn } from './layout';
-export { EmptyStateView, ErrorView } from './placeholders';
+export { EmptyStateView, ErrorView, LoadingIndicator } from './placeholders';
 export { AppTextStyles, baseFontFamily, fontFamilies, type AppTextStyle, type AppTextStyleName } from './text-styles';
 export {
   CollectionDropdown,

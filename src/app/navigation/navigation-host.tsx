@@ -1,5 +1,5 @@
 import { Dialog, Portal, Slide, SwipeableDrawer, ThemeProvider, useTheme } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useSelector } from '../../state';
 import { EntryContext, entryTitleId, useNavigator } from './navigation-context';
 import { entryLayers } from './layers';
@@ -68,13 +68,13 @@ function PageLayer({
   onExited: () => void;
   children: ReactNode;
 }) {
-  const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => layer.current?.focus({ preventScroll: true }), []);
+  // The portal draws the page only after its own first render, so the page is focused when it is attached.
+  const takeFocus = useCallback((page: HTMLDivElement | null) => page?.focus({ preventScroll: true }), []);
   return (
     <Portal>
       <Slide direction="left" in={open} appear onExited={onExited}>
         <div
-          ref={layer}
+          ref={takeFocus}
           tabIndex={-1}
           data-testid={`page:${name ?? ''}`}
           inert={inert}

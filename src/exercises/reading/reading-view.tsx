@@ -1,5 +1,5 @@
-import { Box, Chip, CircularProgress, Divider } from '@mui/material';
-import { AppBackButton } from '../../app/app_ui';
+import { Box, Chip, Divider } from '@mui/material';
+import { AppBackButton, LoadingIndicator } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
@@ -82,7 +82,7 @@ export function ReadingView({ controller }: { controller: ReadingController }) {
   if (status === ReadingStatus.loading) {
     return (
       <Box sx={{ height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="exercise_progress" />
+        <LoadingIndicator testId="exercise_progress" />
       </Box>
     );
   }

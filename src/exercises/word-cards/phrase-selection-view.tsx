@@ -8,6 +8,7 @@ import {
   capitalizeFirst,
   showSuccessDialog,
   type CollectionListSource,
+  LoadingIndicator,
 } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { HOME_ROUTE, useEntryTitleId, useNavigator, useSnackBar } from '../../app/navigation';
@@ -168,7 +169,7 @@ export function PhraseSelectionView(props: PhraseSelectionViewProps) {
     return (
       <SheetPage>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+          <LoadingIndicator />
         </Box>
       </SheetPage>
     );
