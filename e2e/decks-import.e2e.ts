@@ -9,6 +9,7 @@ import {
   typeNewDeckName,
 } from './decks-support';
 import { frontSlot, runPastFlyOut, touchDrag } from './review-support';
+import { holdClock } from './shell-helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -65,16 +66,31 @@ test('an import into a deck typed in the deck form creates it with its phrases, 
 });
 
 test('a failing import leaves no deck and no phrase and keeps the text for correction', async ({ page }) => {
+  // The form fills the small screen, so the message lies over its header.
+  await page.setViewportSize({ width: 360, height: 640 });
   await openDecksTab(page);
   await openImportForNewDeck(page, 'Broken');
   const text = 'apple\ta fruit\n\nbanana\ta fruit';
   await pasteText(page, text);
   await importForm(page).getByTestId('importForm_nextButton').tap();
   await expect(page.getByTestId('snackBar')).toHaveText('Imported text is in the wrong format');
+  await holdClock(page);
   await expect(importForm(page).getByTestId('importForm_description_textField')).toHaveValue(text);
   await expect(importForm(page).getByTestId('importForm_nextButton')).toBeEnabled();
-
-  await page.keyboard.press('Escape');
+  // Back up to the form's header, which the message lies over; the close button there takes the tap.
+  const close = importForm(page).getByTestId('importForm_close');
+  await close.evaluate((button) => {
+    for (let node = button.parentElement; node; node = node.parentElement) node.scrollTop = 0;
+  });
+  await page.clock.runFor(500);
+  await page.screenshot({ path: 'test-results/import-wrong-format-360.png' });
+  const [bar, button] = await Promise.all([page.getByTestId('snackBar').boundingBox(), close.boundingBox()]);
+  expect(
+    [bar!.y < button!.y + button!.height, button!.y < bar!.y + bar!.height],
+    JSON.stringify([bar, button]),
+  ).toEqual([true, true]);
+  await close.tap();
+  await page.clock.runFor(500);
   await expect(importForm(page)).toHaveCount(0);
   await deckForm(page).getByTestId('collectionForm_close').tap();
   await expect(page.getByTestId('collectionCard_name')).toHaveText([SEEDED_DECK]);

@@ -1,5 +1,6 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { deckCard, deckForm, openDecksTab, SEEDED_DECK, typeNewDeckName } from './decks-support';
+import { holdClock } from './shell-helpers';
 
 const expect = baseExpect.configure({ timeout: 20_000 });
 
@@ -64,13 +65,33 @@ test('31 phrases offer the search: APP jumps to the first of pineapple and apple
   expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
   await expect(listPage(page).getByTestId('phraseRow')).not.toHaveCount(0);
 
-  await listPage(page).getByTestId('phraseList_searchClose').tap();
+  // The phone's back closes the search first and leaves the list open.
+  await page.goBack();
   await expect(listPage(page).getByTestId('phraseList_title')).toBeVisible();
+  await expect(listPage(page).getByTestId('phraseList_searchField')).toHaveCount(0);
+  await expect(row(page, 'pineapple')).toBeVisible();
   await chooseFromRowMenu(page, 'pineapple', 'delete');
   await page.getByTestId('confirmDeleteDialog_delete').tap();
   await expect(row(page, 'pineapple')).toHaveCount(0);
   await expect(listPage(page).getByTestId('phraseList_search')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/phrase-list.png' });
+});
+
+test('the list takes its "Content not found" along when it closes', async ({ page }) => {
+  await openDecksTab(page);
+  await openImportedDeck(page, 'Fruit', [...fillers, 'pineapple', 'apple']);
+  await listPage(page).getByTestId('phraseList_search').tap();
+  const field = listPage(page).getByTestId('phraseList_searchField');
+  await field.pressSequentially('grape');
+  await field.press('Enter');
+  await expect(page.getByTestId('snackBar')).toHaveText('Content not found');
+  await holdClock(page);
+  await listPage(page).getByTestId('phraseList_searchClose').tap();
+  await listPage(page).getByRole('button', { name: 'back' }).tap();
+  // The page's closing transition, well within the message's 4 s.
+  await page.clock.runFor(500);
+  await expect(listPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('snackBar')).toHaveCount(0);
 });
 
 test('un-bookmarking on the bookmarked list removes the row; its options have no show-mastered switch', async ({

@@ -3,7 +3,7 @@ import { encodePathText } from '../src/data/api/path-encoding';
 import { STAND_IN, addFault, openedBefore } from './account-helpers';
 import { aiTextRequestsWith, openStudyTab, taggedPhrases, uniqueTag } from './exercise-helpers';
 import { replacePhrases } from './seed-database';
-import { stubSpeech } from './shell-helpers';
+import { holdClock, stubSpeech } from './shell-helpers';
 
 test.use({ locale: 'en-US', serviceWorkers: 'block' });
 // Faults on the article prompt would meet the other tests of this file.
@@ -129,14 +129,19 @@ test('one article a day: made once, restored with both answers, and a new one wi
 
 test('an article of five sentences has no insert question; the choice unlocks its translations', async ({ page }) => {
   const tag = uniqueTag();
+  await page.clock.install();
   await studyTabWith(page, tag, 1);
   await openReading(page);
   await expect(page.getByTestId('reading_sentence')).toHaveCount(5);
   await expect(page.getByTestId('reading_insertQuestion')).toHaveCount(0);
   await page.getByTestId('reading_translationChip').click();
   await expect(snackBar(page)).toHaveText('请先回答问题！');
+  await holdClock(page);
   await page.getByTestId('reading_option_0').click();
   await expect(page.getByTestId('reading_option_0')).not.toHaveAttribute('data-mark', 'none');
+  // Answered, the request to answer first goes at once, well within its 4 s, which the page clock holds.
+  await page.clock.runFor(500);
+  await expect(snackBar(page)).toHaveCount(0);
   await page.getByTestId('reading_translationChip').click();
   await expect(page.getByTestId('reading_translation')).toHaveCount(5);
   await page.screenshot({ path: 'test-results/reading-short.png' });

@@ -57,3 +57,11 @@ export async function failDatabaseWritesOf(page: Page, value: string): Promise<v
     } as typeof Worker.prototype.postMessage;
   }, value);
 }
+
+/**
+ * Stops the installed page clock where it stands, so that nothing timed (a snack bar's 4 s, say) ends unless the
+ * test runs the clock on.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+}

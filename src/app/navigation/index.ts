@@ -16,8 +16,10 @@ export {
   useEntryTitleId,
   useNavigator,
   useSnackBar,
+  type ScreenSnackBar,
 } from './navigation-context';
 export { NavigationHost } from './navigation-host';
+export { RootLayer } from './root-layer';
 export { SnackBarHost } from './snack-bar-host';
 export { SheetNames, type SheetName } from './sheet-names';
 export { PhraseFormOpenerContext, usePhraseFormOpener, type PhraseFormOpener } from './phrase-form-opener';

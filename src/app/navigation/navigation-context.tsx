@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { Navigator } from './navigator';
 import type { SnackBarMessenger } from './snack-bar';
 
@@ -13,10 +13,31 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-export function useSnackBar(): SnackBarMessenger {
+export function useSnackBarMessenger(): SnackBarMessenger {
   const messenger = useContext(SnackBarContext);
   if (!messenger) throw new Error('SnackBarMessenger is not provided');
   return messenger;
+}
+
+/** The snack bar as a screen uses it: a message goes when the entry that showed it closes. */
+export interface ScreenSnackBar {
+  /** Returns the message's id, with which the screen can end it early. */
+  show(message: string, durationMs?: number): number;
+  hideCurrent(): void;
+  expire(id: number): void;
+}
+
+export function useSnackBar(): ScreenSnackBar {
+  const messenger = useSnackBarMessenger();
+  const owner = useEntryId();
+  return useMemo(
+    () => ({
+      show: (message, durationMs) => messenger.show(message, durationMs, owner),
+      hideCurrent: () => messenger.hideCurrent(),
+      expire: (id) => messenger.expire(id),
+    }),
+    [messenger, owner],
+  );
 }
 
 export function useEntryId(): number | undefined {

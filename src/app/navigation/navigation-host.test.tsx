@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHost } from './navigation-host';
 import { NavigatorContext } from './navigation-context';
 import { Navigator, type EntryKind } from './navigator';
+import { RootLayer } from './root-layer';
 
 const kinds: EntryKind[] = ['page', 'sheet', 'dialog'];
 const mixes = kinds.flatMap((a) => kinds.flatMap((b) => kinds.map((c) => [a, b, c] as const)));
@@ -96,5 +97,23 @@ describe('popups', () => {
         if (i < 2) expect(popup).toBeLessThan(layers[i + 1]!.entry);
       }
     }
+  });
+});
+
+describe('RootLayer', () => {
+  it.each(kinds)('is inert under an open %s and takes input again once it closes', async (kind) => {
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <RootLayer>
+          <button data-testid="home">home</button>
+        </RootLayer>
+        <NavigationHost />
+      </NavigatorContext.Provider>,
+    );
+    expect(isInert(screen.getByTestId('home'))).toBe(false);
+    act(() => open(kind, 'entry'));
+    expect(isInert(screen.getByTestId('home'))).toBe(true);
+    act(() => navigator.pop());
+    await vi.waitFor(() => expect(isInert(screen.getByTestId('home'))).toBe(false));
   });
 });

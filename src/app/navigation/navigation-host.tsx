@@ -1,5 +1,5 @@
 import { Dialog, Portal, Slide, SwipeableDrawer, ThemeProvider, useTheme } from '@mui/material';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSelector } from '../../state';
 import { EntryContext, entryTitleId, useNavigator } from './navigation-context';
 import { entryLayers } from './layers';
@@ -38,6 +38,47 @@ interface EntryPlace {
   readonly top: boolean;
 }
 
+/**
+ * A pushed page takes the focus as it opens (unless a field of its own took it first), so that the next Tab lands
+ * inside it, and hands it back to the control that opened it when it closes.
+ */
+function PageEntry({
+  entry,
+  open,
+  inert,
+  zIndex,
+  onExited,
+  children,
+}: Shown & { inert: boolean; zIndex: number; onExited: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Read while rendering, before the commit makes the layers underneath inert and so takes the focus from it.
+  const [opener] = useState(() => document.activeElement);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+  }, []);
+  useEffect(() => {
+    const focused = document.activeElement;
+    const lost = focused === null || focused === document.body || ref.current?.contains(focused);
+    if (!open && lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  }, [open, opener]);
+  return (
+    <Portal>
+      <Slide direction="left" in={open} appear onExited={onExited}>
+        <div
+          ref={ref}
+          data-testid={`page:${entry.name ?? ''}`}
+          tabIndex={-1}
+          inert={inert}
+          style={{ position: 'fixed', inset: 0, zIndex, background: '#fff', overflow: 'auto', outline: 'none' }}
+        >
+          {children}
+        </div>
+      </Slide>
+    </Portal>
+  );
+}
+
 /** The entry's view, in a theme whose popups (menus, selects, popovers, dialogs, tooltips) draw just above the entry. */
 function EntryContent({ entry, layer }: { entry: NavEntry; layer: number }): ReactNode {
   const outer = useTheme();
@@ -49,41 +90,6 @@ function EntryContent({ entry, layer }: { entry: NavEntry; layer: number }): Rea
     <ThemeProvider theme={theme}>
       <EntryContext.Provider value={entry.id}>{entry.view}</EntryContext.Provider>
     </ThemeProvider>
-  );
-}
-
-/** A pushed page takes the focus as it opens, so that the keyboard goes on from inside it, not from below. */
-function PageLayer({
-  name,
-  open,
-  inert,
-  zIndex,
-  onExited,
-  children,
-}: {
-  name: string | undefined;
-  open: boolean;
-  inert: boolean;
-  zIndex: number;
-  onExited: () => void;
-  children: ReactNode;
-}) {
-  // The portal draws the page only after its own first render, so the page is focused when it is attached.
-  const takeFocus = useCallback((page: HTMLDivElement | null) => page?.focus({ preventScroll: true }), []);
-  return (
-    <Portal>
-      <Slide direction="left" in={open} appear onExited={onExited}>
-        <div
-          ref={takeFocus}
-          tabIndex={-1}
-          data-testid={`page:${name ?? ''}`}
-          inert={inert}
-          style={{ position: 'fixed', inset: 0, zIndex, background: '#fff', overflow: 'auto', outline: 'none' }}
-        >
-          {children}
-        </div>
-      </Slide>
-    </Portal>
   );
 }
 
@@ -105,12 +111,12 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
           onOpen={() => undefined}
           onClose={() => navigator.closeEntry(entry.id)}
           sx={{ zIndex }}
-          ModalProps={{ disableEnforceFocus: !top }}
+          // The whole layer, focus-trap guards included, so that Tab cannot stop in it.
+          ModalProps={{ disableEnforceFocus: !top, inert }}
           slotProps={{
             paper: {
               'data-testid': `sheet:${entry.name ?? ''}`,
               'aria-labelledby': entryTitleId(entry.id),
-              inert,
               style: { maxHeight: maxHeight ? `min(${limit}, ${maxHeight}px)` : limit },
             } as object,
             transition: { onExited },
@@ -129,17 +135,18 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
           }}
           sx={{ zIndex }}
           disableEnforceFocus={!top}
+          inert={inert}
           aria-labelledby={entryTitleId(entry.id)}
-          slotProps={{ paper: { inert } as object, transition: { onExited } }}
+          slotProps={{ transition: { onExited } }}
         >
           {content}
         </Dialog>
       );
     case 'page':
       return (
-        <PageLayer name={entry.name} open={open} inert={inert} zIndex={zIndex} onExited={onExited}>
+        <PageEntry entry={entry} open={open} inert={inert} zIndex={zIndex} onExited={onExited}>
           {content}
-        </PageLayer>
+        </PageEntry>
       );
   }
 }

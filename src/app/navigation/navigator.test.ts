@@ -53,3 +53,31 @@ describe('Navigator.replace', () => {
     expect(navigator.state.map((entry) => entry.view)).toEqual(['only']);
   });
 });
+
+describe('Navigator.addBackStep', () => {
+  it.each([
+    ['the browser back', () => history.back()],
+    ['pop', () => navigator.pop()],
+    ['closeEntry of the step', (step: number) => navigator.closeEntry(step)],
+  ])('ends with %s before the page below it, which stays the top entry', async (_name, end) => {
+    const ended = vi.fn();
+    void navigator.push('list');
+    const step = navigator.addBackStep(ended);
+    expect(navigator.state.map((entry) => entry.view)).toEqual(['list']);
+    expect(history.state).toEqual({ kalimoDepth: 2 });
+
+    end(step);
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(navigator.state.map((entry) => entry.view)).toEqual(['list']);
+    expect(history.state).toEqual({ kalimoDepth: 1 });
+  });
+
+  it('ends with the page it lies on', async () => {
+    const ended = vi.fn();
+    void navigator.push('list');
+    navigator.addBackStep(ended);
+    navigator.closeEntry(navigator.state[0]!.id);
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(navigator.state).toEqual([]);
+  });
+});

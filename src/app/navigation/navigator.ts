@@ -24,10 +24,16 @@ export interface NavEntry {
   readonly dialog: DialogOptions;
 }
 
-interface LiveEntry extends NavEntry {
+/** A back step within the entry below it, which draws nothing (see `addBackStep`). */
+type StepKind = 'step';
+
+interface LiveEntry extends Omit<NavEntry, 'kind'> {
+  readonly kind: EntryKind | StepKind;
   result: unknown;
   resolve(result: unknown): void;
 }
+
+const isDrawn = (entry: LiveEntry): entry is LiveEntry & { kind: EntryKind } => entry.kind !== 'step';
 
 /** The root route's name; every pushed entry sits above it. */
 export const HOME_ROUTE = '/home';
@@ -57,7 +63,7 @@ export class Navigator {
     target.addEventListener('popstate', (event) => this.onPopState((event as PopStateEvent).state));
   }
 
-  /** The open entries, bottom first. */
+  /** The open entries, bottom first; back steps are not among them. */
   get state(): readonly NavEntry[] {
     return this.entriesSubject.value;
   }
@@ -89,6 +95,16 @@ export class Navigator {
 
   showDialog<T>(view: ReactNode, options: DialogOptions = { dismissible: true }): Promise<T | undefined> {
     return this.open('dialog', view, undefined, {}, options);
+  }
+
+  /**
+   * A back step within the top entry (a search field open on a page, say): the browser's back and `pop` end it
+   * before the entry itself. It draws nothing; `onEnded` runs once it is gone, however it went. Returns its id, with
+   * which `closeEntry` ends it.
+   */
+  addBackStep(onEnded: () => void): number {
+    void this.open('step', null, undefined, {}, {}).then(onEnded);
+    return this.stack.at(-1)!.id;
   }
 
   /** Pops the top entry with a result; nothing happens on the home route. */
@@ -125,7 +141,7 @@ export class Navigator {
   }
 
   private open<T>(
-    kind: EntryKind,
+    kind: EntryKind | StepKind,
     view: ReactNode,
     name: string | undefined,
     sheet: SheetOptions,
@@ -139,7 +155,7 @@ export class Navigator {
   }
 
   private entry(
-    kind: EntryKind,
+    kind: EntryKind | StepKind,
     view: ReactNode,
     name: string | undefined,
     sheet: SheetOptions,
@@ -187,7 +203,9 @@ export class Navigator {
 
   private publish(): void {
     this.entriesSubject.next(
-      this.stack.map(({ id, kind, name, view, sheet, dialog }) => ({ id, kind, name, view, sheet, dialog })),
+      this.stack
+        .filter(isDrawn)
+        .map(({ id, kind, name, view, sheet, dialog }) => ({ id, kind, name, view, sheet, dialog })),
     );
   }
 }

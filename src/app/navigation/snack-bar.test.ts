@@ -27,8 +27,8 @@ describe('SnackBarMessenger', () => {
 
   it('keeps a newer message when an older one expires', () => {
     const messenger = new SnackBarMessenger();
-    messenger.show('first');
-    const first = messenger.state!.id;
+    const first = messenger.show('first', SNACK_BAR_DURATION_MS, 7);
+    expect(messenger.state).toMatchObject({ id: first, owner: 7 });
     messenger.show('second');
     messenger.expire(first);
     expect(messenger.state?.message).toBe('second');

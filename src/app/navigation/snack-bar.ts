@@ -6,6 +6,8 @@ export interface SnackBarMessage {
   readonly id: number;
   readonly message: string;
   readonly durationMs: number;
+  /** The entry that showed it, which takes it along when it closes; undefined for the home route. */
+  readonly owner: number | undefined;
 }
 
 /**
@@ -24,11 +26,13 @@ export class SnackBarMessenger {
     return this.current.value;
   }
 
-  show(message: string, durationMs = SNACK_BAR_DURATION_MS): void {
+  /** Shows a message and returns its id, with which it can be ended early. */
+  show(message: string, durationMs = SNACK_BAR_DURATION_MS, owner?: number): number {
     const id = this.nextId++;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.expire(id), durationMs);
-    this.current.next({ id, message, durationMs });
+    this.current.next({ id, message, durationMs, owner });
+    return id;
   }
 
   hideCurrent(): void {

@@ -136,6 +136,8 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const [searching, setSearching] = useState(false);
+  // The open search is a back step of its own, so that back closes it before the list.
+  const searchStep = useRef<number | null>(null);
   const jump = useRef<((index: number) => void) | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -155,6 +157,17 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
     } else jump.current?.(index);
   };
 
+  const startSearch = () => {
+    setSearching(true);
+    searchStep.current = navigator.addBackStep(() => {
+      searchStep.current = null;
+      setSearching(false);
+    });
+  };
+  const endSearch = () => {
+    if (searchStep.current !== null) navigator.closeEntry(searchStep.current);
+  };
+
   const onSort = async () => {
     const option = await showPhraseSortSheet(navigator, controller.state.sortOption, props.fromChip);
     if (option && mounted.current && !controller.isClosed) controller.add({ type: 'PhraseSortChanged', option });
@@ -168,14 +181,14 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minHeight: 56 }}>
         <AppBackButton />
         {searching ? (
-          <SearchField onSubmit={onSearch} onClose={() => setSearching(false)} />
+          <SearchField onSubmit={onSearch} onClose={endSearch} />
         ) : (
           <Typography data-testid="phraseList_title" variant="titleLarge" sx={{ flex: 1, minWidth: 0 }} noWrap>
             {props.title}
           </Typography>
         )}
         {!searching && searchable && (
-          <IconButton data-testid="phraseList_search" aria-label="search" onClick={() => setSearching(true)}>
+          <IconButton data-testid="phraseList_search" aria-label="search" onClick={startSearch}>
             <SearchIcon />
           </IconButton>
         )}

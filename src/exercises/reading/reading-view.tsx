@@ -1,4 +1,5 @@
 import { Box, Chip, Divider } from '@mui/material';
+import { useRef } from 'react';
 import { AppBackButton, LoadingIndicator } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
@@ -36,10 +37,19 @@ function TranslationToggleChip({ controller }: { controller: ReadingController }
   const snackBar = useSnackBar();
   const selected = useSelector(controller, (state) => state.showTranslation);
   const unlocked = useSelector(controller, translationUnlocked);
+  const answerFirst = useRef<number | null>(null);
+  // Once the question is answered, the request to answer it first is out of date.
+  useListener(
+    controller,
+    (previous, next) => !translationUnlocked(previous) && translationUnlocked(next),
+    () => {
+      if (answerFirst.current !== null) snackBar.expire(answerFirst.current);
+    },
+  );
   const onTap = () => {
     if (unlocked) return controller.add({ type: 'ReadingTranslationToggled' });
     snackBar.hideCurrent();
-    snackBar.show(ANSWER_FIRST);
+    answerFirst.current = snackBar.show(ANSWER_FIRST);
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '4px', height: 56 }}>

@@ -1,7 +1,13 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo } from 'react';
 import { LocalizationProvider, muiLocaleFor, useLanguageCode } from '../../app/l10n';
-import { NavigationHost, PhraseFormOpenerContext, SnackBarHost, type PhraseFormOpener } from '../../app/navigation';
+import {
+  NavigationHost,
+  PhraseFormOpenerContext,
+  RootLayer,
+  SnackBarHost,
+  type PhraseFormOpener,
+} from '../../app/navigation';
 import { createAppTheme } from '../../app/theme/app-theme';
 import type { App } from './app';
 import { AppProviders } from './app-providers';
@@ -13,7 +19,9 @@ function ThemedApp({ app }: { app: App }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppRootPage app={app} />
+      <RootLayer>
+        <AppRootPage app={app} />
+      </RootLayer>
       <NavigationHost />
       <SnackBarHost />
     </ThemeProvider>
