@@ -45,7 +45,13 @@ const atDesk =
     await page.screenshot({ path: `test-results/screen-tour/1280x800/${slug(screen)}.png` });
     if (entry === undefined) return;
     await page.keyboard.press('Tab');
-    const inside = await entry.evaluate((element) => element.contains(document.activeElement));
+    // A screen with no control of its own (a page that only loads) must not let the focus out either.
+    const inside = await entry.evaluate(
+      (element) =>
+        element.contains(document.activeElement) ||
+        (document.activeElement === document.body &&
+          element.querySelector('button:not([disabled]), a[href], input, textarea, [tabindex="0"]') === null),
+    );
     const focused = await page.evaluate(
       () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.outerHTML.slice(0, 120),
     );
@@ -219,6 +225,25 @@ async function decksWalk(page: Page, visit: Visit): Promise<void> {
   await visit('phrase list of an empty deck', page.getByTestId('page:').last());
 }
 
+/** A sentence of more lines than the field shows scrolls inside it, and the floating label covers none of it. */
+async function expectLabelClearOfLongSentence(page: Page): Promise<void> {
+  const input = page.getByTestId('sentenceMaking_input');
+  await input.pressSequentially(' And then it went on, line after line,'.repeat(8));
+  await expect.poll(() => input.evaluate((field) => field.scrollHeight > field.clientHeight)).toBe(true);
+  const layout = await input.evaluate((field) => {
+    const label = field.closest('.MuiFormControl-root')?.querySelector('label');
+    return {
+      labelAbove:
+        label !== null &&
+        label !== undefined &&
+        label.getBoundingClientRect().bottom <= field.getBoundingClientRect().top + 1,
+      // Scrolled text runs through the field's own top padding, up against the label.
+      topPadding: getComputedStyle(field).paddingTop,
+    };
+  });
+  expect(layout).toEqual({ labelAbove: true, topPadding: '0px' });
+}
+
 /** Signed in: the AI study tab, the word-card sheet, the quiz, the reading page, the builder, the coach. */
 async function studyWalk(page: Page, visit: Visit): Promise<void> {
   await signedInLearner(page, 'tour');
@@ -269,6 +294,9 @@ async function studyWalk(page: Page, visit: Visit): Promise<void> {
     await page.clock.runFor(500);
     await visit(`coach, ${step}`);
     await page.getByTestId('sentenceMaking_input').pressSequentially('I like it.');
+    // Only a phone's narrow field wraps the longest sentence over more than four lines.
+    if (step.startsWith('Step 4') && (page.viewportSize()?.width ?? 0) < 600)
+      await expectLabelClearOfLongSentence(page);
     await page.getByTestId('sentenceMaking_sendButton').tap();
   }
   await expect(page.getByTestId('sentenceMakingResult_evaluation').first()).toBeVisible();

@@ -27,10 +27,10 @@ export function ErrorView() {
   );
 }
 
-/** The spinner of a screen whose content is on its way, named for assistive technology. */
-export function LoadingIndicator({ testId }: { testId?: string }) {
+/** The spinner of a screen or button whose work is on its way, named for assistive technology. */
+export function LoadingIndicator({ testId, size, color }: { testId?: string; size?: number; color?: string }) {
   const t = useT();
-  return <CircularProgress data-testid={testId} aria-label={t.loading} />;
+  return <CircularProgress data-testid={testId} size={size} sx={{ color }} aria-label={t.loading} />;
 }
 
 export function EmptyStateView({ message }: { message: string }) {

@@ -1,5 +1,5 @@
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import {
   AppButton,
   AppChip,
@@ -10,6 +10,7 @@ import {
   GradientText,
   ScrollableSplitColumn,
   submitButtonStyle,
+  LoadingIndicator,
 } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import {
@@ -141,7 +142,7 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
                 name.isValid && !inProgress ? () => controller.add({ type: 'CollectionFormSubmitted' }) : undefined
               }
             >
-              {inProgress ? <CircularProgress size={24} sx={{ color: 'inherit' }} /> : t.next}
+              {inProgress ? <LoadingIndicator size={24} color="inherit" /> : t.next}
             </AppButton>
           </Box>
         }

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import {
   AppButton,
   AppCloseButton,
@@ -8,6 +8,7 @@ import {
   ScrollableSplitColumn,
   showSuccessDialog,
   submitButtonStyle,
+  LoadingIndicator,
 } from '../../app/app_ui';
 import { useCollectionListController } from '../../app/deck-list/collection-list-context';
 import { orderedCollections } from '../../app/deck-list/collection-list-state';
@@ -133,7 +134,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
               {...submitButtonStyle}
               onPressed={canSubmit && !inProgress ? () => controller.add({ type: 'ImportFormSubmitted' }) : undefined}
             >
-              {inProgress ? <CircularProgress size={24} sx={{ color: 'inherit' }} /> : t.import}
+              {inProgress ? <LoadingIndicator size={24} color="inherit" /> : t.import}
             </AppButton>
           </Box>
         }

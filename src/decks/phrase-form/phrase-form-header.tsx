@@ -1,6 +1,6 @@
 import SaveOutlinedIcon from '@mui/icons-material/CheckOutlined';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
-import { AppCloseButton } from '../../app/app_ui';
+import { Box, IconButton, Typography } from '@mui/material';
+import { AppCloseButton, LoadingIndicator } from '../../app/app_ui';
 import { useEntryTitleId } from '../../app/navigation';
 
 /** Close, the title and the save button spread across the width. */
@@ -30,7 +30,7 @@ export function PhraseFormHeader({
         onClick={onSave}
         sx={{ p: 0, minWidth: 24, minHeight: 24, maxWidth: 36, maxHeight: 36 }}
       >
-        {loading ? <CircularProgress size={20} /> : <SaveOutlinedIcon />}
+        {loading ? <LoadingIndicator size={20} /> : <SaveOutlinedIcon />}
       </IconButton>
     </Box>
   );

@@ -1,5 +1,5 @@
 import DoneAllIcon from '@mui/icons-material/DoneAll';
-import { Box, Chip, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Chip, IconButton, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import {
   AppBackButton,
@@ -56,7 +56,7 @@ function NextButton({
       disabled={loading || !enabled}
       onClick={() => controller.add({ type: 'PhraseSelectionSubmitted', sourceLanguage, targetLanguage })}
     >
-      {loading ? <CircularProgress size={24} /> : <DoneAllIcon sx={{ fontSize: 28 }} />}
+      {loading ? <LoadingIndicator size={24} /> : <DoneAllIcon sx={{ fontSize: 28 }} />}
     </IconButton>
   );
 }
