@@ -11,7 +11,14 @@ import {
 } from './account-helpers';
 import { deckCard, deckForm, openDecksTab, openDeckMenu, SEEDED_DECK, typeNewDeckName } from './decks-support';
 import { openStudyTab, sheet as wordCardSheet, signedInLearner } from './exercises-support';
-import { frontCard, openLearningPage, rateFirstCardToEasy, runPastFlyOut } from './review-support';
+import {
+  frontCard,
+  frontPhraseId,
+  frontSlot,
+  openLearningPage,
+  rateFirstCardToEasy,
+  runPastFlyOut,
+} from './review-support';
 import { expectNoSeriousFindings, transitionsEnded } from './screen-tour-support';
 import { replacePhrases, type SeedPhrase } from './seed-database';
 import { stubSpeech } from './shell-helpers';
@@ -115,6 +122,7 @@ async function learningWalk(page: Page, visit: Visit): Promise<void> {
   await back(page, lookup);
 
   for (let i = 0; i < 2; i++) {
+    const shown = await frontPhraseId(page);
     await page.getByTestId('learnSettingsButton').click();
     await page.getByTestId('learnSettings_delete').click();
     await expect(page.getByTestId('confirmDeleteDialog_delete')).toBeVisible();
@@ -123,6 +131,13 @@ async function learningWalk(page: Page, visit: Visit): Promise<void> {
     await page.getByTestId('confirmDeleteDialog_delete').click();
     await page.clock.runFor(500);
     await expect(page.getByTestId('learnSettingsPage')).toHaveCount(0);
+    // The deleted card leaves on the page clock; the next one must be in front before it is deleted in turn.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return (await frontSlot(page).locator(`[data-phrase-id="${shown}"]`).count()) === 0;
+      })
+      .toBe(true);
   }
   await expect(page.getByTestId('studyCard_empty')).toBeVisible();
   await visit('home without cards');
