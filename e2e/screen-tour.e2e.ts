@@ -96,6 +96,11 @@ async function learningWalk(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('learnSettingsPage')).toBeVisible();
   await page.clock.runFor(1000);
   await visit('learning settings', unnamedSheet(page));
+  await page.getByTestId('sourceLanguage_Button').first().click();
+  await expect(page.getByTestId('languagePickerSheet')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('language picker sheet', unnamedSheet(page));
+  await back(page, page.getByTestId('languagePickerSheet'));
   await page.getByTestId('learnSettings_edit').click();
   await expect(sheetNamed(page, '/phraseFormModal')).toBeVisible();
   await page.clock.runFor(500);
@@ -141,6 +146,20 @@ async function learningWalk(page: Page, visit: Visit): Promise<void> {
   }
   await expect(page.getByTestId('studyCard_empty')).toBeVisible();
   await visit('home without cards');
+
+  await page.goto('/?text=serendipity');
+  const share = sheetNamed(page, '/sharePhraseFormModal');
+  await expect(share.getByTestId('sharePhraseForm_phraseInput_textField')).toHaveValue('serendipity');
+  await page.clock.runFor(500);
+  await visit('share form', share);
+  await share.getByRole('combobox').tap();
+  const decks = page.getByRole('listbox');
+  await expect(decks).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('share form deck list');
+  await decks.getByRole('option').first().tap();
+  await page.clock.runFor(500);
+  await expect(decks).toHaveCount(0);
 }
 
 /** The decks tab, a deck's menu and sheets, the deck form and the import, the add-words page, the phrase list. */
@@ -274,6 +293,16 @@ async function studyWalk(page: Page, visit: Visit): Promise<void> {
   await visit('success dialog');
   await page.clock.runFor(3000);
   await expect(wordCardSheet(page)).toHaveCount(0);
+
+  await page.getByTestId('bottomNavBar_profile').tap();
+  await expect(page.getByTestId('userProfilePage_greeting')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('profile');
+  await page.getByTestId('userProfilePage_termsOfServiceItem').tap();
+  await expect(page.getByTestId('termsOfServicePage')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('terms page', page.getByTestId('page:').last());
+  await back(page, page.getByTestId('termsOfServicePage'));
 
   await openStudyTab(page);
   await page.clock.runFor(500);

@@ -17,7 +17,14 @@ export {
   type AppButtonProps,
 } from './buttons';
 export { capitalizeFirst } from './capitalize-first';
-export { ConfirmDeleteDialog, SUCCESS_DIALOG_MS, SuccessDialog, confirmDelete, showSuccessDialog } from './dialogs';
+export {
+  ConfirmDeleteDialog,
+  HiddenSheetTitle,
+  SUCCESS_DIALOG_MS,
+  SuccessDialog,
+  confirmDelete,
+  showSuccessDialog,
+} from './dialogs';
 export {
   AppTextField,
   CLEAR_TEXT_BUTTON_KEY,

@@ -1,6 +1,7 @@
-import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { Box, Button, Checkbox, FormControlLabel } from '@mui/material';
 import { useT } from '../../app/l10n';
-import { HOME_ROUTE, useEntryTitleId, useNavigator } from '../../app/navigation';
+import { HiddenSheetTitle } from '../../app/app_ui';
+import { HOME_ROUTE, useNavigator } from '../../app/navigation';
 import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
 import type { Collection } from '../../data/model';
 import { useSelector } from '../../state';
@@ -14,33 +15,12 @@ export interface ChooseCollectionsSheetProps {
   onConfirm: () => void;
 }
 
-/** The sheet shows no title; this one names it for assistive technology alone. */
-function SheetName() {
-  const t = useT();
-  return (
-    <Typography
-      id={useEntryTitleId()}
-      component="h2"
-      sx={{
-        position: 'absolute',
-        width: 1,
-        height: 1,
-        overflow: 'hidden',
-        clipPath: 'inset(50%)',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {t.decks}
-    </Typography>
-  );
-}
-
 export function ChooseCollectionsSheet({ decks, checkedIds, onChanged, onConfirm }: ChooseCollectionsSheetProps) {
   const t = useT();
   if (decks.length === 0) {
     return (
       <Box data-testid="chooseCollectionsSheet" sx={{ p: '8px 8px 24px 8px', textAlign: 'center' }}>
-        <SheetName />
+        <HiddenSheetTitle text={t.decks} />
         <Box sx={{ py: '40px' }}>{t.noAvailableDecks}</Box>
       </Box>
     );
@@ -50,7 +30,7 @@ export function ChooseCollectionsSheet({ decks, checkedIds, onChanged, onConfirm
       data-testid="chooseCollectionsSheet"
       sx={{ p: '8px 8px 24px 8px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
-      <SheetName />
+      <HiddenSheetTitle text={t.decks} />
       <Box sx={{ maxHeight: 400, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {decks.map((deck) => (
           <FormControlLabel
