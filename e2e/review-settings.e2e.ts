@@ -19,8 +19,6 @@ test('the learning settings delete the current phrase after confirmation', async
   await page.getByTestId('learnSettingsButton').click();
   await settings.getByTestId('learnSettings_delete').click();
   await page.getByTestId('confirmDeleteDialog_cancel').click();
-  // A closing dialog lets taps through at once, so the next press must not meet it still fading out.
-  await expect(page.getByTestId('confirmDeleteDialog_cancel')).toHaveCount(0);
   await expect(settings).toBeVisible();
   expect(await frontTerm(page)).toBe(term);
 

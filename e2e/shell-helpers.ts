@@ -59,9 +59,9 @@ export async function failDatabaseWritesOf(page: Page, value: string): Promise<v
 }
 
 /**
- * Stops the installed page clock where it stands, so that nothing timed (a snack bar's 4 s, say) ends unless the
- * test runs the clock on.
+ * Stops the installed page clock, so that nothing timed (a snack bar's 4 s, say) ends unless the test runs the clock
+ * on. The clock runs on while the call travels, so it stops a second ahead of the time read.
  */
 export async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }

@@ -98,6 +98,9 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
   const content = <EntryContent entry={entry} layer={layer} />;
   const { zIndex } = entryLayers(layer);
   const inert = !top;
+  // A lower entry is inert as a whole layer, focus-trap guards included, so that Tab cannot stop in it; one on its
+  // way out only in its content, so that its fading backdrop still takes the taps meant for it.
+  const layerInert = open && !top;
   switch (entry.kind) {
     case 'sheet': {
       const { fullHeight, maxHeight } = entry.sheet;
@@ -111,12 +114,12 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
           onOpen={() => undefined}
           onClose={() => navigator.closeEntry(entry.id)}
           sx={{ zIndex }}
-          // The whole layer, focus-trap guards included, so that Tab cannot stop in it.
-          ModalProps={{ disableEnforceFocus: !top, inert }}
+          ModalProps={{ disableEnforceFocus: !top, inert: layerInert }}
           slotProps={{
             paper: {
               'data-testid': `sheet:${entry.name ?? ''}`,
               'aria-labelledby': entryTitleId(entry.id),
+              inert,
               style: { maxHeight: maxHeight ? `min(${limit}, ${maxHeight}px)` : limit },
             } as object,
             transition: { onExited },
@@ -135,9 +138,9 @@ function EntryView({ entry, open, onExited, layer, top }: Shown & EntryPlace & {
           }}
           sx={{ zIndex }}
           disableEnforceFocus={!top}
-          inert={inert}
+          inert={layerInert}
           aria-labelledby={entryTitleId(entry.id)}
-          slotProps={{ transition: { onExited } }}
+          slotProps={{ paper: { inert } as object, transition: { onExited } }}
         >
           {content}
         </Dialog>
