@@ -21,7 +21,7 @@ import {
 } from './review-support';
 import { expectNoSeriousFindings, transitionsEnded } from './screen-tour-support';
 import { replacePhrases, type SeedPhrase } from './seed-database';
-import { stubSpeech } from './shell-helpers';
+import { expectOnboardingPage, onboardingPage, stubSpeech } from './shell-helpers';
 
 // Screens build slowly while other suites run; waits are generous, never timed.
 const expect = baseExpect.configure({ timeout: 20_000 });
@@ -490,6 +490,32 @@ async function faultWalk(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('successDialog')).toBeVisible();
 }
 
+/** A first start: the four onboarding pages, the language picker they open, and the home shell after them. */
+async function onboardingWalk(page: Page, visit: Visit): Promise<void> {
+  await stubSpeech(page);
+  await page.goto('/');
+  for (const [name, counter] of [
+    ['One', '1 OF 4'],
+    ['Two', '2 OF 4'],
+    ['Three', '3 OF 4'],
+    ['Four', '4 OF 4'],
+  ] as const) {
+    await expectOnboardingPage(page, name, counter);
+    await visit(`onboarding page ${counter}`);
+    if (name === 'One') {
+      await onboardingPage(page, name).getByTestId('sourceLanguage_Button').click();
+      await expect(page.getByTestId('languagePickerSheet')).toBeVisible();
+      await visit('onboarding language picker', unnamedSheet(page));
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('languagePickerSheet')).toHaveCount(0);
+    }
+    if (name !== 'Four') await onboardingPage(page, name).getByTestId('onboardingItem_primaryButton_pageOne').click();
+  }
+  await onboardingPage(page, 'Four').getByTestId('onboardingItem_secondaryButton_pageTwo').click();
+  await expect(page.getByTestId('bottomNavBar_login')).toBeVisible();
+  await visit('home shell after onboarding');
+}
+
 /** Signed out: the sign-in sheet, the terms and the three e-mail pages. */
 async function accountWalk(page: Page, visit: Visit): Promise<void> {
   await openedBefore(page);
@@ -518,7 +544,14 @@ async function accountWalk(page: Page, visit: Visit): Promise<void> {
   await visit('sign-up page', page.getByTestId('page:').last());
 }
 
-const walks = { learning: learningWalk, decks: decksWalk, study: studyWalk, faults: faultWalk, account: accountWalk };
+const walks = {
+  onboarding: onboardingWalk,
+  learning: learningWalk,
+  decks: decksWalk,
+  study: studyWalk,
+  faults: faultWalk,
+  account: accountWalk,
+};
 
 for (const [width, height] of [
   [412, 915],
