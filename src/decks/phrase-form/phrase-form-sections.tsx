@@ -225,7 +225,7 @@ export function PhrasePictureSection<S extends PhraseFormFields>({ binding }: Pr
   return (
     <>
       <FieldLabel label={capitalizeFirst(t.image)} hint={t.optional} />
-      <Box sx={{ display: 'flex', gap: '12px', pt: '8px', pb: '16px' }}>
+      <Box sx={{ display: 'flex', gap: '12px', py: '8px' }}>
         <Button
           data-testid="phraseForm_galleryButton"
           disabled={!enabled}
@@ -272,7 +272,8 @@ export function PhraseFormExamples<S extends PhraseFormFields>({
   if (examples === null || examples.length === 0) return null;
   return (
     <>
-      {labelled && <FieldLabel label={capitalizeFirst(t.examples)} />}
+      {/* Kept apart from the picture row above it. */}
+      {labelled && <FieldLabel label={capitalizeFirst(t.examples)} topPadding={16} />}
       <List dense disablePadding>
         {examples.map((example) => (
           <ListItem
