@@ -82,6 +82,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,wasm,json}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Crawlers' files are the server's own, never the app's page.
+        navigateFallbackDenylist: [/^\/robots\.txt$/],
       },
     }),
   ],

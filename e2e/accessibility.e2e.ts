@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   createAccount,
   openLoginPage,
@@ -10,71 +9,9 @@ import {
 } from './account-helpers';
 import { stubSpeech } from './shell-helpers';
 import { openLearningPage, rateFirstCardToEasy, runPastFlyOut } from './review-support';
+import { expectNoSeriousFindings } from './screen-tour-support';
 
 test.use({ locale: 'en-US' });
-
-/**
- * Findings allowed to stay: the contrast of colours these screens are given, each by rule and by the elements it
- * may be found on. Nothing else is let through.
- */
-const GIVEN_COLOURS: readonly { readonly rule: string; readonly element: string; readonly colour: string }[] = [
-  { rule: 'color-contrast', element: '.study-card__example-term', colour: 'the example’s term in amber' },
-  { rule: 'color-contrast', element: '.study-card__phonetic', colour: 'the phonetic in grey' },
-  {
-    rule: 'color-contrast',
-    element: '.study-chip[aria-pressed="false"]',
-    colour: 'the faded text of a chip that is off',
-  },
-  {
-    rule: 'color-contrast',
-    element: '.MuiCard-root:has([data-testid="statsCard_streak"]) .MuiTypography-bodySmall',
-    colour: 'the statistics labels in small grey',
-  },
-  { rule: 'color-contrast', element: '[data-testid="userProfilePage_greeting"] *', colour: 'the name in accent blue' },
-  {
-    rule: 'color-contrast',
-    element: '[data-testid="profileDailyTaskCard_remaining"] > :first-child',
-    colour: 'the actions still to go in accent blue',
-  },
-];
-
-/** True once no transition or finite animation runs, so that colours are measured as they end and not mid-fade. */
-const settled = (page: Page): Promise<boolean> =>
-  page.evaluate(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-
-async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  await expect.poll(() => settled(page), `${screen}: transitions end`).toBe(true);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => ({
-        rule: violation.id,
-        target: node.target.join(' '),
-        summary: node.failureSummary ?? '',
-      })),
-    );
-  const findings = [];
-  for (const finding of serious) {
-    const allowed = GIVEN_COLOURS.filter(({ rule }) => rule === finding.rule).map(({ element }) => element);
-    const given = await page.evaluate(
-      ({ target, elements }) => {
-        const found = document.querySelector(target);
-        return found !== null && elements.some((element) => found.matches(element));
-      },
-      { target: finding.target, elements: allowed },
-    );
-    if (!given) findings.push(finding);
-  }
-  expect.soft(findings, `${screen}: ${JSON.stringify(findings, null, 2)}`).toEqual([]);
-}
 
 test.beforeEach(async ({ page }) => {
   await stubSpeech(page);

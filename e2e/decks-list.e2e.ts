@@ -156,3 +156,24 @@ test.describe('at 360 x 640', () => {
     });
   }
 });
+
+// A phone keeps two columns; a wide screen adds columns instead of growing the cards.
+for (const { width, height, columns } of [
+  { width: 360, height: 640, columns: [2, 2] },
+  { width: 412, height: 915, columns: [2, 2] },
+  { width: 1280, height: 800, columns: [5, 8] },
+]) {
+  test(`at ${width} x ${height} the deck grid has ${columns.join(' to ')} columns of square cards no wider than 320 px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openDecksTab(page);
+    const grid = page.getByTestId('collectionList');
+    const tracks = await grid.evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(' ').length);
+    expect(tracks).toBeGreaterThanOrEqual(columns[0]!);
+    expect(tracks).toBeLessThanOrEqual(columns[1]!);
+    const card = await deckCard(page, SEEDED_DECK).boundingBox();
+    expect(card?.width).toBeLessThanOrEqual(320);
+    expect(Math.abs((card?.width ?? 0) - (card?.height ?? 0))).toBeLessThan(1);
+  });
+}

@@ -291,3 +291,44 @@ test('a phrase with 25 meanings and 6 examples is stored with 20 and 3, again af
   await expect(chips).toHaveCount(20);
   await expect(formSheet(page).getByTestId('phraseForm_example')).toHaveCount(3);
 });
+
+test('the form lines its multi-line text up with its one-line text, fades its disabled AI buttons and keeps the examples clear of the picture', async ({
+  page,
+}) => {
+  await openLearning(page);
+  await editCurrentPhrase(page);
+  const form = formSheet(page);
+  await expect(form.getByTestId('phraseForm_example').first()).toBeVisible();
+  /** How far the text starts inside the field's outline. */
+  const textIndent = (testId: string) =>
+    form.getByTestId(testId).evaluate((field) => {
+      const outline = field.closest('.MuiInputBase-root')!.getBoundingClientRect().left;
+      return field.getBoundingClientRect().left + parseFloat(getComputedStyle(field).paddingLeft) - outline;
+    });
+  expect(await textIndent('phraseForm_definitionsInput_textField')).toBe(
+    await textIndent('phraseForm_phraseInput_textField'),
+  );
+  // The heading's row follows the picture section's last row; its text stands clear of it.
+  const gap = await form.getByText('Examples', { exact: true }).evaluate((heading) => {
+    const above = heading.parentElement!.previousElementSibling!;
+    return heading.getBoundingClientRect().top - above.getBoundingClientRect().bottom;
+  });
+  expect(gap).toBeGreaterThanOrEqual(12);
+
+  const looks = (testId: string) =>
+    form.getByTestId(testId).evaluate((button) => {
+      const { backgroundColor, color, boxShadow } = getComputedStyle(button);
+      return { backgroundColor, color, boxShadow };
+    });
+  const enabled = await looks('phraseForm_aiFillButton');
+  const input = form.getByTestId('phraseForm_phraseInput_textField');
+  await input.selectText();
+  await input.press('Backspace');
+  await expect(form.getByTestId('phraseForm_aiFillButton')).toBeDisabled();
+  const disabled = await looks('phraseForm_aiFillButton');
+  // No stronger background or shadow than the enabled button, and fainter text.
+  expect(disabled.backgroundColor).toBe(enabled.backgroundColor);
+  expect(disabled.boxShadow).toBe('none');
+  expect(disabled.color).not.toBe(enabled.color);
+  expect(disabled.color).toMatch(/^rgba\(.*, 0\.\d+\)$/);
+});

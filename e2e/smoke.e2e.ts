@@ -11,3 +11,19 @@ test('the production build starts at a phone viewport without console errors', a
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   expect(problems).toEqual([]);
 });
+
+test('robots.txt is a text file of its own, and the page describes the app', async ({ page, request }) => {
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    'Vocabulary flashcards for busy learners',
+  );
+  // Once the app's offline cache is in place, the address still gives the text file.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.goto('/robots.txt');
+  await expect(page.locator('body')).toHaveText(/User-agent: \*/);
+});

@@ -1,7 +1,13 @@
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import { CircularProgress } from '@mui/material';
 import { useState } from 'react';
-import { AppButton, AppTextField, ClearTextButton, EmailTextField, submitButtonStyle } from '../app/app_ui';
+import {
+  AppButton,
+  AppTextField,
+  ClearTextButton,
+  EmailTextField,
+  submitButtonStyle,
+  LoadingIndicator,
+} from '../app/app_ui';
 import { SubmissionStatus } from '../data/forms';
 import { useT } from '../app/l10n';
 import { useSelector } from '../state';
@@ -95,7 +101,7 @@ export function AuthSubmitButton({
   const canSubmit = useSelector(controller, (state) => enabled(state) && state.status !== SubmissionStatus.inProgress);
   return (
     <AppButton testId={testId} {...submitButtonStyle} onPressed={canSubmit ? onPressed : undefined}>
-      {inProgress ? <CircularProgress size={24} sx={{ color: AppColors.white }} /> : t.submit}
+      {inProgress ? <LoadingIndicator size={24} color={AppColors.white} /> : t.submit}
     </AppButton>
   );
 }

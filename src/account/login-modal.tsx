@@ -1,6 +1,6 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { SubmissionStatus } from '../data/forms';
-import { AppBackButton, AppCloseButton } from '../app/app_ui';
+import { AppBackButton, AppCloseButton, LoadingIndicator } from '../app/app_ui';
 import { useT } from '../app/l10n';
 import { SheetNames, useEntryTitleId, useNavigator, useSnackBar, type Navigator } from '../app/navigation';
 import { useAppController } from '../app/session/session-context';
@@ -49,7 +49,7 @@ function LoginModalBody() {
           <AppBackButton />
         </Box>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+          <LoadingIndicator />
         </Box>
       </Box>
     );

@@ -1,4 +1,4 @@
-import { CircularProgress } from '@mui/material';
+import { LoadingIndicator } from '../app/app_ui';
 import './lookup-sheets.css';
 
 /** A message in the middle of a sheet's content area. */
@@ -13,7 +13,7 @@ export function CentredText({ text, testId }: { text: string; testId?: string })
 export function CentredProgress({ testId }: { testId?: string }) {
   return (
     <div className="lookup-centred" data-testid={testId}>
-      <CircularProgress />
+      <LoadingIndicator />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
+import { useId } from 'react';
 import type { Observable } from 'rxjs';
 import type { Collection } from '../../data/model';
 import { useT } from '../l10n';
@@ -18,10 +19,12 @@ export interface CollectionDropdownProps {
   source: CollectionListSource;
   currentId: string | null;
   onChanged: (id: string) => void;
+  /** The element whose text names the drop-down. */
+  labelId?: string;
 }
 
 /** Chooses a deck in the order the deck list holds; with no deck, offers to create one, which becomes the choice. */
-export function CollectionDropdown({ source, currentId, onChanged }: CollectionDropdownProps) {
+export function CollectionDropdown({ source, currentId, onChanged, labelId }: CollectionDropdownProps) {
   const t = useT();
   const navigator = useNavigator();
   const entryId = useEntryId();
@@ -44,6 +47,7 @@ export function CollectionDropdown({ source, currentId, onChanged }: CollectionD
     <Select
       fullWidth
       variant="standard"
+      labelId={labelId}
       value={known ? currentId : ''}
       onChange={(event) => onChanged(String(event.target.value))}
       slotProps={{ input: { 'data-testid': 'collectionDropdown' } as object }}
@@ -61,14 +65,19 @@ export function CollectionDropdown({ source, currentId, onChanged }: CollectionD
   );
 }
 
-export function CollectionPicker(props: CollectionDropdownProps) {
+export function CollectionPicker(props: Omit<CollectionDropdownProps, 'labelId'>) {
   const t = useT();
+  const labelId = useId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '12px', gap: '12px' }}>
-      <Typography variant="titleLarge" sx={{ pr: '8px', flexShrink: 0 }}>{`${t.select} ${t.deck}: `}</Typography>
+      <Typography
+        id={labelId}
+        variant="titleLarge"
+        sx={{ pr: '8px', flexShrink: 0 }}
+      >{`${t.select} ${t.deck}: `}</Typography>
       {/* minWidth 0 lets a long deck name end in an ellipsis instead of running past the screen. */}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <CollectionDropdown {...props} />
+        <CollectionDropdown {...props} labelId={labelId} />
       </Box>
     </Box>
   );

@@ -7,6 +7,26 @@ import { AppColors } from '../theme/app-colors';
 
 export const SUCCESS_DIALOG_MS = 3000;
 
+/** The name of a sheet that shows no title, for assistive technology alone. */
+export function HiddenSheetTitle({ text }: { text: string }) {
+  return (
+    <Typography
+      id={useEntryTitleId()}
+      component="h2"
+      sx={{
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        overflow: 'hidden',
+        clipPath: 'inset(50%)',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
 /** Closes itself after 3 s; a dialog closed earlier is left alone. */
 export function SuccessDialog() {
   const t = useT();

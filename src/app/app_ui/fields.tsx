@@ -9,6 +9,8 @@ export type KeyboardType = 'text' | 'multiline' | 'email' | 'number' | 'url' | '
 
 export interface AppTextFieldProps {
   testId?: string;
+  /** The field's accessible name, for a field whose visible label stands apart from it. */
+  label?: string;
   autofillHints?: string;
   value: string;
   readOnly?: boolean;
@@ -39,6 +41,7 @@ const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'url'> = {
 export function AppTextField(props: AppTextFieldProps) {
   const {
     testId,
+    label,
     autofillHints,
     value,
     readOnly,
@@ -80,11 +83,14 @@ export function AppTextField(props: AppTextFieldProps) {
           endAdornment: suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined,
           sx: {
             caretColor: AppColors.teal,
+            // The text sits as far in as a one-line field's; the input's own padding is the only indent.
+            ...(multiline ? { p: 0 } : {}),
             ...(outlined ? { '& fieldset': { borderColor: '#000', borderWidth: 1, borderRadius: '4px' } } : {}),
           },
         },
         htmlInput: {
           'data-testid': testId,
+          'aria-label': label,
           rows,
           maxLength,
           autoComplete: autofillHints,
@@ -130,6 +136,7 @@ export function EmailTextField({
 
 export function OutlinedTextField(props: {
   testId?: string;
+  label?: string;
   hint?: string;
   value: string;
   readOnly?: boolean;
@@ -165,15 +172,20 @@ export function FieldLabel({
   hint,
   topPadding = 0,
   bottomPadding = 0,
+  id,
 }: {
   label: string;
   hint?: string;
   topPadding?: number;
   bottomPadding?: number;
+  /** Makes the label the name of the sheet or dialog it heads. */
+  id?: string;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', pt: `${topPadding}px`, pb: `${bottomPadding}px` }}>
-      <Typography variant="titleLarge">{label}</Typography>
+      <Typography id={id} variant="titleLarge">
+        {label}
+      </Typography>
       {hint !== undefined && <Typography sx={{ color: AppColors.hint }}>({hint})</Typography>}
     </Box>
   );

@@ -17,7 +17,14 @@ export {
   type AppButtonProps,
 } from './buttons';
 export { capitalizeFirst } from './capitalize-first';
-export { ConfirmDeleteDialog, SUCCESS_DIALOG_MS, SuccessDialog, confirmDelete, showSuccessDialog } from './dialogs';
+export {
+  ConfirmDeleteDialog,
+  HiddenSheetTitle,
+  SUCCESS_DIALOG_MS,
+  SuccessDialog,
+  confirmDelete,
+  showSuccessDialog,
+} from './dialogs';
 export {
   AppTextField,
   CLEAR_TEXT_BUTTON_KEY,
@@ -29,7 +36,7 @@ export {
   type KeyboardType,
 } from './fields';
 export { GradientText, ScrollableColumn, ScrollableSplitColumn } from './layout';
-export { EmptyStateView, ErrorView } from './placeholders';
+export { EmptyStateView, ErrorView, LoadingIndicator } from './placeholders';
 export {
   AppTextStyles,
   baseFontFamily,

@@ -1,6 +1,6 @@
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
-import { Box, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useT } from '../l10n';
 import { AppColors } from '../theme/app-colors';
 
@@ -25,6 +25,12 @@ export function ErrorView() {
       <Box sx={{ height: 40 }} />
     </Box>
   );
+}
+
+/** The spinner of a screen or button whose work is on its way, named for assistive technology. */
+export function LoadingIndicator({ testId, size, color }: { testId?: string; size?: number; color?: string }) {
+  const t = useT();
+  return <CircularProgress data-testid={testId} size={size} sx={{ color }} aria-label={t.loading} />;
 }
 
 export function EmptyStateView({ message }: { message: string }) {

@@ -45,20 +45,20 @@ describe('lookupAppLocalizations', () => {
 });
 
 describe('catalogues', () => {
-  it.each(supportedLanguageCodes)('%s answers all 180 keys with text and cannot be changed', (code) => {
+  it.each(supportedLanguageCodes)('%s answers all 181 keys with text and cannot be changed', (code) => {
     const t = catalogueOf(code);
     expect(Object.keys(t).sort()).toEqual(Object.keys(en).sort());
-    expect(Object.keys(t)).toHaveLength(180);
+    expect(Object.keys(t)).toHaveLength(181);
     for (const text of Object.values(t)) expect(typeof text === 'string' && text.length > 0).toBe(true);
     expect(Object.isFrozen(t)).toBe(true);
   });
 
-  it('splits the keys into 75 translated everywhere, 82 into Chinese only and 23 shared', () => {
+  it('splits the keys into 75 translated everywhere, 83 into Chinese only and 23 shared', () => {
     expect([
       keysOf(enTranslatedEverywhere).length,
       keysOf(enTranslatedInChinese).length,
       keysOf(common).length,
-    ]).toEqual([75, 82, 23]);
+    ]).toEqual([75, 83, 23]);
   });
 
   it.each(supportedLanguageCodes)('%s shows the shared texts unchanged', (code) => {

@@ -9,7 +9,7 @@ export const AppColors = {
   teal: '#00677F',
   accentBlue: '#3898EC',
   pink: '#963F6E',
-  hint: '#8A8A8A',
+  hint: '#707070',
   border: '#E0E0E0',
   right: '#2E7D32',
   wrong: '#D32F2F',

@@ -72,15 +72,19 @@ export function createAppTheme(locale?: Localization): Theme {
         MuiInputLabel: { defaultProps: { shrink: undefined }, styleOverrides: { root: { textAlign: 'start' } } },
         MuiFilledInput: {
           styleOverrides: {
-            root: {
+            root: ({ ownerState }) => ({
               backgroundColor: '#EDEDED',
               borderTopLeftRadius: 4,
               borderTopRightRadius: 4,
               '&:hover': { backgroundColor: '#E4E4E4' },
               '&.Mui-focused': { backgroundColor: '#D1D1D1' },
               '&::before': { borderBottomColor: '#000000', borderBottomWidth: 1 },
-            },
-            input: { padding: 16 },
+              // A multi-line field indents its text as far as a one-line field does.
+              ...(ownerState.multiline ? { paddingLeft: 16, paddingRight: 16 } : {}),
+            }),
+            // The room above a multi-line text belongs to the field, not to the scrolling text, so that no line
+            // scrolls up under the label.
+            input: ({ ownerState }) => ({ padding: ownerState.multiline ? 0 : 16 }),
           },
         },
         MuiButton: {

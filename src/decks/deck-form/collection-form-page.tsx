@@ -1,5 +1,5 @@
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import {
   AppButton,
   AppChip,
@@ -10,9 +10,17 @@ import {
   GradientText,
   ScrollableSplitColumn,
   submitButtonStyle,
+  LoadingIndicator,
 } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
-import { SheetNames, useEntryId, useNavigator, useSnackBar, type Navigator } from '../../app/navigation';
+import {
+  SheetNames,
+  useEntryId,
+  useEntryTitleId,
+  useNavigator,
+  useSnackBar,
+  type Navigator,
+} from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { SubmissionStatus } from '../../data/forms';
 import { useController, useListener, useSelector } from '../../state';
@@ -43,7 +51,7 @@ function CollectionFormHeader({ isNew }: { isNew: boolean }) {
   const t = useT();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: '16px' }}>
-      <Typography variant="headlineSmall" component="h2" sx={{ m: 0 }}>
+      <Typography id={useEntryTitleId()} variant="headlineSmall" component="h2" sx={{ m: 0 }}>
         {isNew ? t.createDeck : capitalizeFirst(t.edit)}
       </Typography>
       <AppCloseButton testId="collectionForm_close" />
@@ -93,6 +101,7 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
             <FieldLabel label={t.deckName} bottomPadding={8} />
             <AppTextField
               testId="collectionForm_name_textField"
+              label={t.deckName}
               value={name.value}
               maxLength={80}
               autofocus
@@ -133,7 +142,7 @@ function CollectionFormView({ controller, isNew }: { controller: CollectionFormC
                 name.isValid && !inProgress ? () => controller.add({ type: 'CollectionFormSubmitted' }) : undefined
               }
             >
-              {inProgress ? <CircularProgress size={24} sx={{ color: 'inherit' }} /> : t.next}
+              {inProgress ? <LoadingIndicator size={24} color="inherit" /> : t.next}
             </AppButton>
           </Box>
         }

@@ -20,6 +20,10 @@ import { oneLanguage } from '../one-language-texts';
 export const CollectionAction = { delete: 'delete', edit: 'edit', info: 'info' } as const;
 export type CollectionAction = (typeof CollectionAction)[keyof typeof CollectionAction];
 
+const cardPadding = 10;
+/** The small menu button: a 20 px icon with 2 px around it. */
+const menuSize = 24;
+
 function CollectionCardMenu({ deck }: { deck: Collection }) {
   const t = useT();
   const navigator = useNavigator();
@@ -56,7 +60,7 @@ function CollectionCardMenu({ deck }: { deck: Collection }) {
           event.stopPropagation();
           setAnchor(event.currentTarget);
         }}
-        sx={{ p: '2px' }}
+        sx={{ p: '2px', position: 'absolute', top: cardPadding, right: cardPadding }}
       >
         <MoreVertIcon fontSize="small" />
       </IconButton>
@@ -99,7 +103,8 @@ function CollectionCardHeader({ deck }: { deck: Collection }) {
         <LocalFireDepartmentIcon sx={{ fontSize: 16, color: '#FF7043' }} />
         {`${t.progress}:${formatProgress(progressFraction(deck), locale)}`}
       </Box>
-      <CollectionCardMenu deck={deck} />
+      {/* Room for the menu button, which lies over the card beside its tap area rather than inside it. */}
+      <Box sx={{ width: menuSize, height: menuSize, flexShrink: 0 }} />
     </Box>
   );
 }
@@ -179,14 +184,19 @@ function CollectionCardCounts({ deck }: { deck: Collection }) {
 export const CollectionCard = memo(
   function CollectionCard({ deck, onOpen }: { deck: Collection; onOpen: (deck: Collection) => void }) {
     return (
-      <Card data-testid="collectionCard" data-collection-id={deck.id} elevation={2} sx={{ borderRadius: '12px' }}>
+      <Card
+        data-testid="collectionCard"
+        data-collection-id={deck.id}
+        elevation={2}
+        sx={{ borderRadius: '12px', position: 'relative' }}
+      >
         <CardActionArea
           component="div"
           onClick={() => onOpen(deck)}
           sx={{
             height: '100%',
             boxSizing: 'border-box',
-            p: '10px',
+            p: `${cardPadding}px`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'stretch',
@@ -197,6 +207,7 @@ export const CollectionCard = memo(
           <CollectionCardName name={deck.name} />
           <CollectionCardCounts deck={deck} />
         </CardActionArea>
+        <CollectionCardMenu deck={deck} />
       </Card>
     );
   },

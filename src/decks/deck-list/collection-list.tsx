@@ -13,7 +13,7 @@ import { openCollection } from './open-collection';
 function NoDecks() {
   const t = useT();
   return (
-    <Box data-testid="collectionList_empty" sx={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.45)', py: '48px' }}>
+    <Box data-testid="collectionList_empty" sx={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', py: '48px' }}>
       <Typography>{t.noDecksSaved}</Typography>
       <Typography>{t.createYourFirstDeck}</Typography>
     </Box>
@@ -42,7 +42,8 @@ export function CollectionList() {
       data-testid="collectionList"
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        // Two columns on a phone; a wider screen adds columns instead of growing the cards.
+        gridTemplateColumns: 'repeat(auto-fill, minmax(150px, 1fr))',
         gridAutoRows: '1fr',
         gap: '12px',
         '& > *': { aspectRatio: '1' },

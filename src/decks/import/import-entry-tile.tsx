@@ -1,7 +1,7 @@
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import { Box, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useT } from '../../app/l10n';
-import { useEntryId, useNavigator, type Navigator } from '../../app/navigation';
+import { useEntryId, useEntryTitleId, useNavigator, type Navigator } from '../../app/navigation';
 import { openImportForm } from './import-form-page';
 
 /** Closes its own sheet, whose opener then opens the import form in its place. */
@@ -26,7 +26,7 @@ function ImportEntrySheet() {
   const t = useT();
   return (
     <Box data-testid="importEntrySheet" sx={{ p: '16px 8px 24px' }}>
-      <Typography variant="titleLarge" component="h2" sx={{ px: '16px', pb: '8px', m: 0 }}>
+      <Typography id={useEntryTitleId()} variant="titleLarge" component="h2" sx={{ px: '16px', pb: '8px', m: 0 }}>
         {`${t.importFrom} ${t.quizletOrCsv}`}
       </Typography>
       <ImportEntryTile />

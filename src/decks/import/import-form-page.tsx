@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import {
   AppButton,
   AppCloseButton,
@@ -8,11 +8,19 @@ import {
   ScrollableSplitColumn,
   showSuccessDialog,
   submitButtonStyle,
+  LoadingIndicator,
 } from '../../app/app_ui';
 import { useCollectionListController } from '../../app/deck-list/collection-list-context';
 import { firstCollectionId } from '../../app/deck-list/collection-list-state';
 import { useT } from '../../app/l10n';
-import { SheetNames, useEntryId, useNavigator, useSnackBar, type Navigator } from '../../app/navigation';
+import {
+  SheetNames,
+  useEntryId,
+  useEntryTitleId,
+  useNavigator,
+  useSnackBar,
+  type Navigator,
+} from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
 import { SubmissionStatus } from '../../data/forms';
 import { useStudyDeck } from '../../app/study-deck/study-deck-context';
@@ -83,7 +91,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
         top={
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pb: '8px' }}>
-              <Typography variant="headlineSmall" component="h2" sx={{ m: 0 }}>
+              <Typography id={useEntryTitleId()} variant="headlineSmall" component="h2" sx={{ m: 0 }}>
                 {t.importFromQuizletOrCsv}
               </Typography>
               <AppCloseButton testId="importForm_close" />
@@ -130,7 +138,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
               {...submitButtonStyle}
               onPressed={canSubmit && !inProgress ? () => controller.add({ type: 'ImportFormSubmitted' }) : undefined}
             >
-              {inProgress ? <CircularProgress size={24} sx={{ color: 'inherit' }} /> : t.import}
+              {inProgress ? <LoadingIndicator size={24} color="inherit" /> : t.import}
             </AppButton>
           </Box>
         }

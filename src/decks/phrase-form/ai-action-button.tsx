@@ -27,6 +27,8 @@ export function AiActionButton({
         textTransform: 'none',
         gap: '6px',
         '&:hover': { bgcolor: '#f5f5f5' },
+        // Disabled, it stays white and flat with faded text, so that it looks weaker than an enabled one.
+        '&.Mui-disabled': { bgcolor: AppColors.white, color: 'text.disabled', boxShadow: 'none' },
       }}
     >
       <GradientText text={oneLanguage.ai} style={{ fontWeight: 700, opacity: enabled ? 1 : 0.4 }} />

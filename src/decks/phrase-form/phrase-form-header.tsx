@@ -1,6 +1,7 @@
 import SaveOutlinedIcon from '@mui/icons-material/CheckOutlined';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
-import { AppCloseButton } from '../../app/app_ui';
+import { Box, IconButton, Typography } from '@mui/material';
+import { AppCloseButton, LoadingIndicator } from '../../app/app_ui';
+import { useEntryTitleId } from '../../app/navigation';
 import { oneLanguage } from '../one-language-texts';
 
 /** Close, the title and the save button spread across the width. */
@@ -20,7 +21,9 @@ export function PhraseFormHeader({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', py: '12px' }}>
       <AppCloseButton />
-      <Typography variant="titleLarge">{title}</Typography>
+      <Typography id={useEntryTitleId()} variant="titleLarge">
+        {title}
+      </Typography>
       <IconButton
         data-testid={saveKey}
         aria-label={oneLanguage.save}
@@ -28,7 +31,7 @@ export function PhraseFormHeader({
         onClick={onSave}
         sx={{ p: 0, minWidth: 24, minHeight: 24, maxWidth: 36, maxHeight: 36 }}
       >
-        {loading ? <CircularProgress size={20} /> : <SaveOutlinedIcon />}
+        {loading ? <LoadingIndicator size={20} /> : <SaveOutlinedIcon />}
       </IconButton>
     </Box>
   );

@@ -40,6 +40,7 @@ type Props<S extends PhraseFormFields> = { binding: PhraseFormBinding<S> };
 const offeredLevels = [RateFeedback.hard, RateFeedback.uncertain, RateFeedback.easy] as const;
 
 export function PhraseFormPhraseInput<S extends PhraseFormFields>({ binding }: Props<S>) {
+  const t = useT();
   const source = binding.source;
   const loading = useSelector(source, (state) => state.status === PhraseFormStatus.loading);
   // Takes the state's term once; from then on the field owns its text.
@@ -47,6 +48,7 @@ export function PhraseFormPhraseInput<S extends PhraseFormFields>({ binding }: P
   return (
     <AppTextField
       testId={binding.keys.phraseInput}
+      label={capitalizeFirst(t.word)}
       value={text}
       maxLength={150}
       autofocus
@@ -164,6 +166,7 @@ export function PhraseFormMeanings<S extends PhraseFormFields>({ binding }: Prop
       )}
       <OutlinedTextField
         testId={binding.keys.definitionsInput}
+        label={capitalizeFirst(t.meaning)}
         value={definitions}
         maxLines={5}
         maxLength={400}
@@ -183,6 +186,7 @@ export function PhraseFormMnemonics<S extends PhraseFormFields>({ binding }: Pro
       <FieldLabel label={capitalizeFirst(t.mnemonics)} hint={t.optional} />
       <AppTextField
         testId={binding.keys.mnemonicsInput}
+        label={capitalizeFirst(t.mnemonics)}
         value={note}
         hint={oneLanguage.mnemonics}
         maxLength={150}
@@ -268,7 +272,8 @@ export function PhraseFormExamples<S extends PhraseFormFields>({
   if (examples === null || examples.length === 0) return null;
   return (
     <>
-      {labelled && <FieldLabel label={capitalizeFirst(t.examples)} />}
+      {/* Kept apart from the picture row above it. */}
+      {labelled && <FieldLabel label={capitalizeFirst(t.examples)} topPadding={16} />}
       <List dense disablePadding>
         {examples.map((example) => (
           <ListItem

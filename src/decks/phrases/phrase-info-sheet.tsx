@@ -1,7 +1,7 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { capitalizeFirst, FieldLabel } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
-import type { Navigator } from '../../app/navigation';
+import { useEntryTitleId, type Navigator } from '../../app/navigation';
 import type { Phrase } from '../../data/model';
 
 export function PhraseInfoSheet({ phrase }: { phrase: Phrase }) {
@@ -9,7 +9,7 @@ export function PhraseInfoSheet({ phrase }: { phrase: Phrase }) {
   const translations = phrase.networkTranslations ?? [];
   return (
     <Box data-testid="phraseInfoSheet" sx={{ minHeight: 400, p: '16px', boxSizing: 'border-box' }}>
-      <FieldLabel label={capitalizeFirst(t.meaning)} />
+      <FieldLabel id={useEntryTitleId()} label={capitalizeFirst(t.meaning)} />
       {translations.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', py: '8px' }}>
           {translations.map((translation) => (

@@ -2,7 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, IconButton, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useT } from '../../app/l10n';
-import { useEntryId, useNavigator, type Navigator } from '../../app/navigation';
+import { useEntryId, useEntryTitleId, useNavigator, type Navigator } from '../../app/navigation';
 import type { PhraseSortOption } from './phrase-list-state';
 import { oneLanguage } from '../one-language-texts';
 
@@ -23,7 +23,7 @@ function SwitchRow({
       <Switch
         checked={checked}
         onChange={(_event, value) => onChange(value)}
-        slotProps={{ input: { 'data-testid': testId } as object }}
+        slotProps={{ input: { 'data-testid': testId, 'aria-label': label } as object }}
       />
     </Box>
   );
@@ -44,7 +44,9 @@ export function PhraseSortSheet({ option, fromChip }: { option: PhraseSortOption
         <Button data-testid="phraseSortSheet_cancel" onClick={() => close()}>
           {t.cancel}
         </Button>
-        <Typography variant="titleLarge">{t.customization}</Typography>
+        <Typography id={useEntryTitleId()} variant="titleLarge">
+          {t.customization}
+        </Typography>
         <IconButton data-testid="phraseSortSheet_done" aria-label={oneLanguage.done} onClick={() => close(edited)}>
           <CheckIcon />
         </IconButton>

@@ -45,7 +45,7 @@ export function AiWordsTab({ newCollectionName }: { newCollectionName: string | 
       }
       bottom={
         <Box sx={{ pt: '16px' }}>
-          <Typography variant="bodySmall" sx={{ display: 'block', color: 'rgba(0, 0, 0, 0.5)', pb: '8px' }}>
+          <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary', pb: '8px' }}>
             {t.upTo150Words}
           </Typography>
           <AiGenerationNextButton enabled={words !== ''} typedText={words} newCollectionName={newCollectionName} />

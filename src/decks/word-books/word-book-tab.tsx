@@ -1,5 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
-import { ErrorView } from '../../app/app_ui';
+import { Box } from '@mui/material';
+import { ErrorView, LoadingIndicator } from '../../app/app_ui';
 import { useNavigator } from '../../app/navigation';
 import { useSelector } from '../../state';
 import type { WordBookController } from './word-book-controller';
@@ -22,7 +22,7 @@ export function WordBookTab({
   if (status === GenerationStatus.loading && wordBooks.length === 0)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '64px' }}>
-        <CircularProgress />
+        <LoadingIndicator />
       </Box>
     );
   return (

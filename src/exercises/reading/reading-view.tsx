@@ -1,6 +1,6 @@
-import { Box, Chip, CircularProgress, Divider } from '@mui/material';
+import { Box, Chip, Divider } from '@mui/material';
 import { useRef } from 'react';
-import { AppBackButton } from '../../app/app_ui';
+import { AppBackButton, LoadingIndicator } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
 import { useServices } from '../../app/services/app-services';
@@ -88,7 +88,7 @@ export function ReadingView({ controller }: { controller: ReadingController }) {
   if (status === ReadingStatus.loading) {
     return (
       <Box sx={{ height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="exercise_progress" />
+        <LoadingIndicator testId="exercise_progress" />
       </Box>
     );
   }

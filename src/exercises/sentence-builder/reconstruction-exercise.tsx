@@ -1,7 +1,7 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, Card, Chip, CircularProgress, Typography } from '@mui/material';
-import { ErrorView } from '../../app/app_ui';
+import { Box, Card, Chip, Typography } from '@mui/material';
+import { ErrorView, LoadingIndicator } from '../../app/app_ui';
 import { useSelector } from '../../state';
 import type { ReconstructionController } from './reconstruction-controller';
 import {
@@ -134,7 +134,7 @@ export function ReconstructionExercise({ controller }: { controller: Reconstruct
   if (status === ReconstructionStatus.loading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <LoadingIndicator />
       </Box>
     );
   }

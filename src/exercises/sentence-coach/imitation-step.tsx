@@ -1,7 +1,7 @@
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { ErrorView } from '../../app/app_ui';
+import { ErrorView, LoadingIndicator } from '../../app/app_ui';
 import type { Haptics } from '../../platform/haptics';
 import { useSelector } from '../../state';
 import type { SentenceMakingController } from './sentence-making-controller';
@@ -12,7 +12,7 @@ import { oneLanguage } from '../one-language-texts';
 export function StepStatus({ status }: { status: SentenceMakingStatus }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {status === SentenceMakingStatus.failure ? <ErrorView /> : <CircularProgress />}
+      {status === SentenceMakingStatus.failure ? <ErrorView /> : <LoadingIndicator />}
     </Box>
   );
 }

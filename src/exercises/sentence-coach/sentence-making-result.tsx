@@ -7,6 +7,7 @@ import Filter6Icon from '@mui/icons-material/Filter6';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import SmartToyOutlinedIcon from '@mui/icons-material/SmartToyOutlined';
 import { Box, Button, Card, Chip, LinearProgress, Typography } from '@mui/material';
+import { useId } from 'react';
 import type { SentenceEvaluation } from '../../data/api/ai-records';
 import { ErrorView } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
@@ -90,6 +91,7 @@ function ScoreRing({ average }: { average: number }) {
 
 function SummaryCard({ evaluations }: { evaluations: readonly SentenceEvaluation[] }) {
   const { average, correct, ratio } = resultFigures(evaluations);
+  const countsId = useId();
   return (
     <Card
       data-testid="sentenceMakingResult_summary"
@@ -105,12 +107,22 @@ function SummaryCard({ evaluations }: { evaluations: readonly SentenceEvaluation
             </Typography>
             <ScoreBadge score={Math.ceil(average)} />
           </Box>
-          <Typography data-testid="sentenceMakingResult_counts" variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
+          <Typography
+            id={countsId}
+            data-testid="sentenceMakingResult_counts"
+            variant="bodyMedium"
+            sx={{ color: AppColors.iconGrey }}
+          >
             {oneLanguage.sentenceTally(evaluations.length, correct)}
           </Typography>
         </Box>
       </Box>
-      <LinearProgress variant="determinate" value={ratio * 100} sx={{ height: 6, borderRadius: 3 }} />
+      <LinearProgress
+        variant="determinate"
+        value={ratio * 100}
+        aria-labelledby={countsId}
+        sx={{ height: 6, borderRadius: 3 }}
+      />
     </Card>
   );
 }
@@ -187,7 +199,7 @@ export function SentenceMakingResult({
   }
   return (
     <Box data-testid="sentenceMakingResult" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <StepScroll>
+      <StepScroll focusable>
         {evaluations.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: '48px' }}>{t.noResultsFound}</Typography>
         ) : (

@@ -98,7 +98,12 @@ export function WordChoiceStep({ controller, targetLanguage, sourceLanguage }: W
       bottom={
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
-            <LinearProgress variant="determinate" value={chosen * 100} sx={{ flex: 1, height: 6, borderRadius: 3 }} />
+            <LinearProgress
+              variant="determinate"
+              value={chosen * 100}
+              aria-label={t.chooseWords}
+              sx={{ flex: 1, height: 6, borderRadius: 3 }}
+            />
             <Typography data-testid="sentenceMaking_chosenCount" variant="labelMedium">{`${chosen} / 1`}</Typography>
           </Box>
           <Button

@@ -1,5 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
-import { AppBackButton, ErrorView } from '../../app/app_ui';
+import { Box } from '@mui/material';
+import { AppBackButton, ErrorView, LoadingIndicator } from '../../app/app_ui';
 
 function BackBar() {
   return (
@@ -15,7 +15,7 @@ export function LoadingPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <BackBar />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="exercise_progress" />
+        <LoadingIndicator testId="exercise_progress" />
       </Box>
     </Box>
   );

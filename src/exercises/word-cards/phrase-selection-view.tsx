@@ -1,6 +1,6 @@
 import DoneAllIcon from '@mui/icons-material/DoneAll';
-import { Box, Chip, CircularProgress, IconButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Chip, IconButton, Typography } from '@mui/material';
+import { useId, type ReactNode } from 'react';
 import {
   AppBackButton,
   CollectionDropdown,
@@ -8,9 +8,10 @@ import {
   capitalizeFirst,
   showSuccessDialog,
   type CollectionListSource,
+  LoadingIndicator,
 } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
-import { HOME_ROUTE, useNavigator, useSnackBar } from '../../app/navigation';
+import { HOME_ROUTE, useEntryTitleId, useNavigator, useSnackBar } from '../../app/navigation';
 import type { StudyDeck } from '../../app/study-deck/study-deck-context';
 import { useListener, useSelector } from '../../state';
 import type { PhraseSelectionController } from './phrase-selection-controller';
@@ -32,7 +33,7 @@ function SheetPage({ children, action }: { children?: ReactNode; action?: ReactN
     <Box data-testid="phraseSelectionModal" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 8px 0' }}>
         <AppBackButton testId="phraseSelectionForm_backButton" />
-        <Typography variant="titleLarge" component="h2" sx={{ flex: 1, m: 0 }}>
+        <Typography id={useEntryTitleId()} variant="titleLarge" component="h2" sx={{ flex: 1, m: 0 }}>
           {`${t.select} ${capitalizeFirst(t.words)}`}
         </Typography>
         {action}
@@ -56,7 +57,7 @@ function NextButton({
       disabled={loading || !enabled}
       onClick={() => controller.add({ type: 'PhraseSelectionSubmitted', sourceLanguage, targetLanguage })}
     >
-      {loading ? <CircularProgress size={24} /> : <DoneAllIcon sx={{ fontSize: 28 }} />}
+      {loading ? <LoadingIndicator size={24} /> : <DoneAllIcon sx={{ fontSize: 28 }} />}
     </IconButton>
   );
 }
@@ -90,14 +91,18 @@ function SelectionPage(props: PhraseSelectionViewProps) {
   const selected = useSelector(controller, (state) => state.selectedWords ?? []);
   const collectionId = useSelector(controller, (state) => state.collectionId);
   const newDeck = useSelector(controller, (state) => state.newCollectionName !== null);
+  const deckLabelId = useId();
   useSubmissionOutcome(controller, phraseDetail);
   return (
     <SheetPage action={<NextButton {...props} />}>
       <Box sx={{ p: '8px 20px 0', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {newDeck ? null : (
           <Box data-testid="phraseSelectionForm_deckChooser">
-            <Typography variant="titleMedium" sx={{ fontWeight: 600 }}>{`${t.select} ${t.deck}`}</Typography>
+            <Typography id={deckLabelId} variant="titleMedium" sx={{ fontWeight: 600 }}>
+              {`${t.select} ${t.deck}`}
+            </Typography>
             <CollectionDropdown
+              labelId={deckLabelId}
               source={collections}
               currentId={collectionId}
               onChanged={(id) => {
@@ -164,7 +169,7 @@ export function PhraseSelectionView(props: PhraseSelectionViewProps) {
     return (
       <SheetPage>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+          <LoadingIndicator />
         </Box>
       </SheetPage>
     );

@@ -1,5 +1,6 @@
 import { Box, Button, Checkbox, FormControlLabel } from '@mui/material';
 import { useT } from '../../app/l10n';
+import { HiddenSheetTitle } from '../../app/app_ui';
 import { HOME_ROUTE, useNavigator } from '../../app/navigation';
 import { usePhraseDetailController } from '../study-cards/phrase-detail-context';
 import type { Collection } from '../../data/model';
@@ -19,6 +20,7 @@ export function ChooseCollectionsSheet({ decks, checkedIds, onChanged, onConfirm
   if (decks.length === 0) {
     return (
       <Box data-testid="chooseCollectionsSheet" sx={{ p: '8px 8px 24px 8px', textAlign: 'center' }}>
+        <HiddenSheetTitle text={t.decks} />
         <Box sx={{ py: '40px' }}>{t.noAvailableDecks}</Box>
       </Box>
     );
@@ -28,6 +30,7 @@ export function ChooseCollectionsSheet({ decks, checkedIds, onChanged, onConfirm
       data-testid="chooseCollectionsSheet"
       sx={{ p: '8px 8px 24px 8px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
+      <HiddenSheetTitle text={t.decks} />
       <Box sx={{ maxHeight: 400, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {decks.map((deck) => (
           <FormControlLabel

@@ -164,6 +164,7 @@ export const enTranslatedInChinese = {
   image: 'image',
   meaning: 'meaning',
   optional: 'Optional',
+  loading: 'Loading',
 };
 
 export const en = { ...enTranslatedEverywhere, ...enTranslatedInChinese, ...common };

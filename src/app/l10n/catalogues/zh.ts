@@ -161,4 +161,5 @@ export const zh = {
   image: '图片',
   meaning: '释义',
   optional: '选填',
+  loading: '加载中',
 } satisfies ChineseTranslation;
