@@ -50,21 +50,23 @@ async function measure(): Promise<Results> {
   const big = decks.find((deck) => deck.name === 'big')!.id;
   const pictured = decks.find((deck) => deck.name === 'pictured')!.id;
 
+  const listQuery = (collectionId: string) =>
+    firstValueFrom(repository.watchPhraseList({ collectionId, masteredOnly: false }));
   // What picture bytes cost a list query: the same 1,000 rows without and with 30 KB pictures each.
   let started = performance.now();
-  await firstValueFrom(repository.watchCollectionPhrases(pictured));
+  await listQuery(pictured);
   const queryMs = performance.now() - started;
   const picture = new Uint8Array(PICTURE_BYTES).map((_, i) => (i * 31) & 0xff);
   for (const phrase of await firstValueFrom(repository.watchCollectionPhrases(pictured)))
     await repository.updatePhrase(phrase.id, { ...phrase, imgBlob: picture });
   started = performance.now();
-  await firstValueFrom(repository.watchCollectionPhrases(pictured));
+  await listQuery(pictured);
   const picturedQueryMs = performance.now() - started;
 
   const bigQueryMs: number[] = [];
   for (let i = 0; i < 3; i++) {
     started = performance.now();
-    await firstValueFrom(repository.watchCollectionPhrases(big));
+    await listQuery(big);
     bigQueryMs.push(performance.now() - started);
   }
 

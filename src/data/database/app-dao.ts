@@ -13,8 +13,11 @@ import {
   type ImportedWord,
   type NetworkExample,
   type NetworkTranslation,
+  phraseFromRow,
   type Phrase,
   type PhraseCompanion,
+  type PhraseListItem,
+  type PhraseListSelection,
   type PhraseDraft,
   type RateFeedback,
 } from '../model';
@@ -23,6 +26,7 @@ import { shuffle } from '../model/shuffle';
 import { DaoException } from './dao-exception';
 import { phraseListReader, selectPhraseList, type PhraseListQuery } from './phrase-list-reader';
 import { phraseInserts } from './phrase-inserts';
+import { phraseListItemReader, selectPhraseListItems } from './phrase-list-items';
 import type { QuizPhrase } from './quiz-phrase';
 import {
   asInsert,
@@ -33,6 +37,7 @@ import {
   encodeCollection,
   encodePhrase,
   encodeQuizPhrases,
+  phraseDataFromRow,
   toSeconds,
 } from './schema/converters';
 import type { CollectionData } from './schema/row-classes';
@@ -120,12 +125,27 @@ export class AppDao {
     });
   }
 
-  watchBookmarkedPhrases(): Observable<Phrase[]> {
-    return this.watchPhraseQuery((all) => all.where('bookmarked', '=', 1));
+  /** What the phrase list's rows show; `getPhrase` reads a row's whole phrase. */
+  watchPhraseList(list: PhraseListSelection): Observable<PhraseListItem[]> {
+    let query;
+    try {
+      query = selectPhraseListItems(this.db, list);
+    } catch (error) {
+      throw new DaoException(error);
+    }
+    const built = query;
+    return this.database.watch(
+      ['phrase'],
+      phraseListItemReader(() => built.execute()),
+    );
   }
 
-  watchMasteredPhrases(): Observable<Phrase[]> {
-    return this.watchPhraseQuery((all) => all.where('rate', '=', rateFeedbackIndex('mastered')));
+  /** The whole phrase with that id; null when there is none. */
+  getPhrase(phraseId: string): Promise<Phrase | null> {
+    return guarded(async () => {
+      const row = await this.db.selectFrom('phrase').selectAll().where('id', '=', phraseId).executeTakeFirst();
+      return row === undefined ? null : phraseFromRow(phraseDataFromRow(row));
+    });
   }
 
   watchCollectionPhrases(collectionId: string): Observable<Phrase[]> {

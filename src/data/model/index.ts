@@ -12,6 +12,7 @@ export * from './network-translation';
 export * from './phrase';
 export * from './phrase-companion';
 export * from './phrase-draft';
+export * from './phrase-list-item';
 export * from './phrase-row';
 export * from './pos-tag';
 export * from './rate-feedback';

@@ -217,15 +217,9 @@ describe('failure wrapping', () => {
       WatchStudyPhrasesFailure,
     ],
     [
-      'watchBookmarkedPhrases',
-      'watchBookmarkedPhrases',
-      (r: PhraseRepository) => r.watchBookmarkedPhrases(),
-      WatchPhrasesFailure,
-    ],
-    [
-      'watchMasteredPhrases',
-      'watchMasteredPhrases',
-      (r: PhraseRepository) => r.watchMasteredPhrases(),
+      'watchPhraseList',
+      'watchPhraseList',
+      (r: PhraseRepository) => r.watchPhraseList({ collectionId: null, masteredOnly: true }),
       WatchPhrasesFailure,
     ],
     [

@@ -4,6 +4,7 @@ import type { ImportRow } from '../model/import-row';
 import type { ImportedWord } from '../model/imported-word';
 import type { Phrase } from '../model/phrase';
 import type { PhraseDraft } from '../model/phrase-draft';
+import type { PhraseListItem, PhraseListSelection } from '../model/phrase-list-item';
 import type { RateFeedback } from '../model/rate-feedback';
 import { mergedDefinitions, mergedTranslations, type DefinitionsMerge, type TranslationsMerge } from './lookup-merge';
 import {
@@ -43,12 +44,13 @@ export class PhraseRepository {
     return guardStream(WatchStudyPhrasesFailure, () => this.dao.watchPhrases(collectionIds ?? [], reviewOrder));
   }
 
-  watchBookmarkedPhrases(): Observable<Phrase[]> {
-    return guardStream(WatchPhrasesFailure, () => this.dao.watchBookmarkedPhrases());
+  watchPhraseList(list: PhraseListSelection): Observable<PhraseListItem[]> {
+    return guardStream(WatchPhrasesFailure, () => this.dao.watchPhraseList(list));
   }
 
-  watchMasteredPhrases(): Observable<Phrase[]> {
-    return guardStream(WatchPhrasesFailure, () => this.dao.watchMasteredPhrases());
+  /** Null when the phrase is gone. */
+  getPhrase(phraseId: string): Promise<Phrase | null> {
+    return guard(WatchPhrasesFailure, () => this.dao.getPhrase(phraseId));
   }
 
   watchCollectionPhrases(collectionId: string): Observable<Phrase[]> {

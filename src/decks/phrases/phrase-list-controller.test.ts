@@ -1,7 +1,7 @@
 import { filter, firstValueFrom, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { draft, openMemoryDatabase } from '../../testing/database-fixtures';
-import { RateFeedback, type Phrase } from '../../data/model';
+import { RateFeedback, type PhraseListItem } from '../../data/model';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';
 import { installControllerObserver, type ControllerObserver } from '../../state';
 import { PhraseListController } from './phrase-list-controller';
@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 afterEach(() => memory.close());
 
-const texts = (phrases: readonly Phrase[]) => phrases.map((phrase) => phrase.phrase).sort();
+const texts = (phrases: readonly PhraseListItem[]) => phrases.map((phrase) => phrase.phrase).sort();
 
 const listed = (controller: PhraseListController, count: number) =>
   firstValueFrom(controller.state$.pipe(filter((state) => state.phrases.length === count)));
@@ -50,15 +50,27 @@ describe('PhraseListController', () => {
 
   it('a failing stream sets failure and reports the error', async () => {
     const failing = {
-      watchCollectionPhrases: () => throwError(() => new Error('gone')),
-      watchBookmarkedPhrases: () => throwError(() => new Error('gone')),
-      watchMasteredPhrases: () => throwError(() => new Error('gone')),
+      watchPhraseList: () => throwError(() => new Error('gone')),
+      getPhrase: () => Promise.reject(new Error('gone')),
     };
     const controller = new PhraseListController(failing, { collectionId: deckId, masteredOnly: false });
     controller.add({ type: 'PhraseListRequested' });
     const state = await firstValueFrom(controller.state$.pipe(filter((s) => s.status === PhrasesStatus.failure)));
     expect(state.status).toBe(PhrasesStatus.failure);
     expect(observer.onError).toHaveBeenCalledTimes(1);
+    expect(await controller.loadPhrase('any')).toBeNull();
+    expect(observer.onError).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the whole phrase of a row, and none once it is deleted', async () => {
+    await repository.addPhrase(draft({ phrase: 'apple', mnemonics: 'red' }), deckId);
+    const controller = new PhraseListController(repository, { collectionId: deckId, masteredOnly: false });
+    controller.add({ type: 'PhraseListRequested' });
+    const [row] = (await listed(controller, 1)).phrases;
+    expect(await controller.loadPhrase(row!.id)).toMatchObject({ id: row!.id, phrase: 'apple', mnemonics: 'red' });
+    await repository.deletePhrase(row!.id);
+    expect(await controller.loadPhrase(row!.id)).toBeNull();
+    controller.close();
   });
 
   it('a sort change replaces the option, and hiding mastered phrases filters them out', async () => {
@@ -75,7 +87,7 @@ describe('PhraseListController', () => {
 });
 
 describe('searchPhraseList', () => {
-  const list = ['Banana', 'apple', 'pineapple', ' kiwi', 'grape'].map((phrase) => ({ phrase }) as unknown as Phrase);
+  const list = ['Banana', 'apple', 'pineapple', ' kiwi', 'grape'].map((phrase) => ({ phrase }));
   it.each([
     ['APP', 1],
     ['apple', 1],

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Phrase } from '../../data/model';
+import type { Phrase, PhraseListItem, PhraseListSelection } from '../../data/model';
 import { Controller, throttleSwitchLatest } from '../../state';
 import {
   initialPhraseListState,
@@ -12,9 +12,8 @@ export type PhraseListEvent =
   { readonly type: 'PhraseListRequested' } | { readonly type: 'PhraseSortChanged'; readonly option: PhraseSortOption };
 
 export interface PhraseListSource {
-  watchCollectionPhrases(collectionId: string): Observable<Phrase[]>;
-  watchBookmarkedPhrases(): Observable<Phrase[]>;
-  watchMasteredPhrases(): Observable<Phrase[]>;
+  watchPhraseList(list: PhraseListSelection): Observable<PhraseListItem[]>;
+  getPhrase(phraseId: string): Promise<Phrase | null>;
 }
 
 /** One deck's phrases, or the bookmarked or mastered ones of every deck, as the database holds them. */
@@ -22,19 +21,16 @@ export class PhraseListController extends Controller<PhraseListEvent, PhraseList
   readonly typeName = 'PhraseListController';
 
   constructor(
-    phraseRepository: PhraseListSource,
-    list: { readonly collectionId: string | null; readonly masteredOnly: boolean },
+    private readonly phraseRepository: PhraseListSource,
+    list: PhraseListSelection,
   ) {
     super(initialPhraseListState);
-    const watch = (): Observable<Phrase[]> => {
-      if (list.collectionId !== null) return phraseRepository.watchCollectionPhrases(list.collectionId);
-      return list.masteredOnly ? phraseRepository.watchMasteredPhrases() : phraseRepository.watchBookmarkedPhrases();
-    };
+    const selection: PhraseListSelection = { collectionId: list.collectionId, masteredOnly: list.masteredOnly };
     this.on(
       'PhraseListRequested',
       async (_event, emit) => {
         try {
-          await emit.forEach(watch(), (phrases) => ({ ...this.state, phrases }));
+          await emit.forEach(phraseRepository.watchPhraseList(selection), (phrases) => ({ ...this.state, phrases }));
         } catch (error) {
           emit({ ...this.state, status: PhrasesStatus.failure });
           this.reportError(error);
@@ -44,4 +40,14 @@ export class PhraseListController extends Controller<PhraseListEvent, PhraseList
     );
     this.on('PhraseSortChanged', ({ option }, emit) => emit({ ...this.state, sortOption: option }));
   }
+
+  /** A row's whole phrase, for its info sheet or edit form; null when it is gone or cannot be read. */
+  readonly loadPhrase = async (phraseId: string): Promise<Phrase | null> => {
+    try {
+      return await this.phraseRepository.getPhrase(phraseId);
+    } catch (error) {
+      this.reportError(error);
+      return null;
+    }
+  };
 }

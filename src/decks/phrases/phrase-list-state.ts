@@ -1,4 +1,4 @@
-import { RateFeedback, type Phrase } from '../../data/model';
+import { RateFeedback, type PhraseListItem } from '../../data/model';
 
 export const PhrasesStatus = { initial: 'initial', failure: 'failure' } as const;
 export type PhrasesStatus = (typeof PhrasesStatus)[keyof typeof PhrasesStatus];
@@ -20,7 +20,7 @@ export const defaultSortOption: PhraseSortOption = {
 
 export interface PhraseListState {
   readonly status: PhrasesStatus;
-  readonly phrases: readonly Phrase[];
+  readonly phrases: readonly PhraseListItem[];
   readonly sortOption: PhraseSortOption;
 }
 
@@ -31,7 +31,7 @@ export const initialPhraseListState: PhraseListState = {
 };
 
 /** The phrases the list shows, in the query's order. */
-export const visiblePhrases = (state: PhraseListState): readonly Phrase[] =>
+export const visiblePhrases = (state: PhraseListState): readonly PhraseListItem[] =>
   state.sortOption.showMastered
     ? state.phrases
     : state.phrases.filter((phrase) => phrase.rate !== RateFeedback.mastered);
@@ -43,7 +43,7 @@ export type PhraseAction = (typeof PhraseAction)[keyof typeof PhraseAction];
 export const SEARCH_THRESHOLD = 30;
 
 /** The first row whose text contains the query, ignoring case; -1 when none does or the query is empty. */
-export function searchPhraseList(phrases: readonly Phrase[], query: string): number {
+export function searchPhraseList(phrases: readonly { readonly phrase: string }[], query: string): number {
   if (query === '') return -1;
   const needle = query.toLowerCase();
   return phrases.findIndex((phrase) => phrase.phrase.toLowerCase().includes(needle));

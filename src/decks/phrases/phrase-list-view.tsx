@@ -82,7 +82,7 @@ function PhraseListBody({
               sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight }}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <PhraseRow phrase={phrase} showDetails={showDetails} />
+              <PhraseRow phrase={phrase} showDetails={showDetails} loadPhrase={controller.loadPhrase} />
             </Box>
           );
         })}

@@ -10,7 +10,7 @@ import { capitalizeFirst, CompactIconButton, confirmDelete, fontFamilies } from 
 import { useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
 import { useStudyDeck } from '../../app/study-deck/study-deck-context';
-import type { Phrase } from '../../data/model';
+import type { Phrase, PhraseListItem } from '../../data/model';
 import { showPhraseForm } from '../phrase-form/phrase-edit-page';
 import { showPhraseInfoSheet } from './phrase-info-sheet';
 import { PhraseAction } from './phrase-list-state';
@@ -19,14 +19,14 @@ import { oneLanguage } from '../one-language-texts';
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The translations' texts joined by blanks, then the definitions straight after. */
-const detailsLine = (phrase: Phrase) =>
-  (phrase.networkTranslations ?? []).map((translation) => translation.displayTarget).join(' ') +
-  (phrase.definitions ?? '');
+const detailsLine = (phrase: PhraseListItem) => (phrase.translations ?? '') + (phrase.definitions ?? '');
 
-const hasMeaning = (phrase: Phrase) =>
-  (phrase.definitions !== null && phrase.definitions !== '') || (phrase.networkTranslations?.length ?? 0) > 0;
+const hasMeaning = (phrase: PhraseListItem) =>
+  (phrase.definitions !== null && phrase.definitions !== '') || phrase.translations !== null;
 
-function PhraseRowMenu({ phrase }: { phrase: Phrase }) {
+type LoadPhrase = (phraseId: string) => Promise<Phrase | null>;
+
+function PhraseRowMenu({ phrase, loadPhrase }: { phrase: PhraseListItem; loadPhrase: LoadPhrase }) {
   const t = useT();
   const navigator = useNavigator();
   const phraseDetail = useStudyDeck();
@@ -34,9 +34,11 @@ function PhraseRowMenu({ phrase }: { phrase: Phrase }) {
   const choose = async (action: PhraseAction) => {
     setAnchor(null);
     switch (action) {
-      case PhraseAction.edit:
-        void showPhraseForm(navigator, { phrase, collectionId: null });
+      case PhraseAction.edit: {
+        const whole = await loadPhrase(phrase.id);
+        if (whole !== null) void showPhraseForm(navigator, { phrase: whole, collectionId: null });
         return;
+      }
       case PhraseAction.bookmark:
         phraseDetail.add({ type: 'PhraseDetailBookmarkToggled', phraseId: phrase.id, bookmarked: !phrase.bookmarked });
         return;
@@ -76,9 +78,21 @@ function PhraseRowMenu({ phrase }: { phrase: Phrase }) {
   );
 }
 
-function PhraseRowContent({ phrase, showDetails }: { phrase: Phrase; showDetails: boolean }) {
+function PhraseRowContent({
+  phrase,
+  showDetails,
+  loadPhrase,
+}: {
+  phrase: PhraseListItem;
+  showDetails: boolean;
+  loadPhrase: LoadPhrase;
+}) {
   const t = useT();
   const navigator = useNavigator();
+  const showInfo = async () => {
+    const whole = await loadPhrase(phrase.id);
+    if (whole !== null) void showPhraseInfoSheet(navigator, whole);
+  };
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -95,7 +109,7 @@ function PhraseRowContent({ phrase, showDetails }: { phrase: Phrase; showDetails
         <Button
           data-testid="phraseRow_meaning"
           size="small"
-          onClick={() => void showPhraseInfoSheet(navigator, phrase)}
+          onClick={() => void showInfo()}
           sx={{ fontFamily: fontFamilies.inter, fontWeight: 500, textTransform: 'none', flexShrink: 0 }}
         >
           {capitalizeFirst(t.meaning)}
@@ -105,7 +119,15 @@ function PhraseRowContent({ phrase, showDetails }: { phrase: Phrase; showDetails
   );
 }
 
-export const PhraseRow = memo(function PhraseRow({ phrase, showDetails }: { phrase: Phrase; showDetails: boolean }) {
+export const PhraseRow = memo(function PhraseRow({
+  phrase,
+  showDetails,
+  loadPhrase,
+}: {
+  phrase: PhraseListItem;
+  showDetails: boolean;
+  loadPhrase: LoadPhrase;
+}) {
   const phraseDetail = useStudyDeck();
   return (
     <Box
@@ -118,8 +140,8 @@ export const PhraseRow = memo(function PhraseRow({ phrase, showDetails }: { phra
         icon={<VolumeUpOutlinedIcon />}
         onPressed={() => phraseDetail.add({ type: 'PhraseDetailSpeakRequested', text: phrase.phrase })}
       />
-      <PhraseRowContent phrase={phrase} showDetails={showDetails} />
-      <PhraseRowMenu phrase={phrase} />
+      <PhraseRowContent phrase={phrase} showDetails={showDetails} loadPhrase={loadPhrase} />
+      <PhraseRowMenu phrase={phrase} loadPhrase={loadPhrase} />
     </Box>
   );
 });

@@ -1,0 +1,18 @@
+import type { RateFeedback } from './rate-feedback';
+
+/** What a row of the phrase list shows of a phrase; the whole phrase is read when a row opens it. */
+export interface PhraseListItem {
+  readonly id: string;
+  readonly phrase: string;
+  readonly definitions: string | null;
+  readonly rate: RateFeedback;
+  readonly bookmarked: boolean;
+  /** The translations' texts joined by single blanks; null when the phrase has no translation. */
+  readonly translations: string | null;
+}
+
+/** One deck's list, or, without a deck, the mastered or the bookmarked phrases of every deck. */
+export interface PhraseListSelection {
+  readonly collectionId: string | null;
+  readonly masteredOnly: boolean;
+}
