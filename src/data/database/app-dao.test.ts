@@ -77,6 +77,10 @@ describe('watched phrase lists', () => {
     await dao.setBookmarked(id('b2'), false);
     await dao.updatePhraseReview(4, id('b2'), false, RateFeedback.mastered);
 
+    expect((await firstValueFrom(dao.watchBookmarkedPhrases())).map((p) => p.phrase).sort()).toEqual(['a0', 'b1']);
+    expect((await firstValueFrom(dao.watchMasteredPhrases())).map((p) => [p.phrase, p.actions, p.bookmarked])).toEqual([
+      ['b2', 4, false],
+    ]);
     const bookmarked = await firstValueFrom(dao.watchPhraseList({ collectionId: null, masteredOnly: false }));
     expect(bookmarked.map((p) => p.phrase).sort()).toEqual(['a0', 'b1']);
     const mastered = await firstValueFrom(dao.watchPhraseList({ collectionId: null, masteredOnly: true }));

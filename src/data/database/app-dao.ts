@@ -125,6 +125,14 @@ export class AppDao {
     });
   }
 
+  watchBookmarkedPhrases(): Observable<Phrase[]> {
+    return this.watchPhraseQuery((all) => all.where('bookmarked', '=', 1));
+  }
+
+  watchMasteredPhrases(): Observable<Phrase[]> {
+    return this.watchPhraseQuery((all) => all.where('rate', '=', rateFeedbackIndex('mastered')));
+  }
+
   /** What the phrase list's rows show; `getPhrase` reads a row's whole phrase. */
   watchPhraseList(list: PhraseListSelection): Observable<PhraseListItem[]> {
     let query;

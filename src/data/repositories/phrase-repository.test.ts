@@ -217,6 +217,18 @@ describe('failure wrapping', () => {
       WatchStudyPhrasesFailure,
     ],
     [
+      'watchBookmarkedPhrases',
+      'watchBookmarkedPhrases',
+      (r: PhraseRepository) => r.watchBookmarkedPhrases(),
+      WatchPhrasesFailure,
+    ],
+    [
+      'watchMasteredPhrases',
+      'watchMasteredPhrases',
+      (r: PhraseRepository) => r.watchMasteredPhrases(),
+      WatchPhrasesFailure,
+    ],
+    [
       'watchPhraseList',
       'watchPhraseList',
       (r: PhraseRepository) => r.watchPhraseList({ collectionId: null, masteredOnly: true }),

@@ -44,6 +44,14 @@ export class PhraseRepository {
     return guardStream(WatchStudyPhrasesFailure, () => this.dao.watchPhrases(collectionIds ?? [], reviewOrder));
   }
 
+  watchBookmarkedPhrases(): Observable<Phrase[]> {
+    return guardStream(WatchPhrasesFailure, () => this.dao.watchBookmarkedPhrases());
+  }
+
+  watchMasteredPhrases(): Observable<Phrase[]> {
+    return guardStream(WatchPhrasesFailure, () => this.dao.watchMasteredPhrases());
+  }
+
   watchPhraseList(list: PhraseListSelection): Observable<PhraseListItem[]> {
     return guardStream(WatchPhrasesFailure, () => this.dao.watchPhraseList(list));
   }
