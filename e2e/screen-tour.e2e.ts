@@ -257,8 +257,9 @@ async function decksWalk(page: Page, visit: Visit): Promise<void> {
   await visit('phrase row menu');
   await page.getByTestId('phraseRowMenu_bookmark').tap();
   await page.clock.runFor(500);
-  await expect(list.getByTestId('bookmarked').first()).toBeAttached();
+  await expect(page.getByTestId('phraseRowMenu_edit')).toHaveCount(0);
   await list.getByTestId('phraseRowMenu').first().tap();
+  await expect(page.getByTestId('phraseRowMenu_bookmark').getByTestId('bookmarked')).toBeVisible();
   await page.getByTestId('phraseRowMenu_delete').tap();
   await expect(page.getByTestId('confirmDeleteDialog_cancel')).toBeVisible();
   await page.clock.runFor(500);
