@@ -94,6 +94,16 @@ async function pickFirstOption(page: Page, picker: Locator, visit: Visit, screen
   await expect(picker).toHaveText(name);
 }
 
+/** Taps, in the open language picker, the study language `screen` shows already, so that the walk goes on as it was. */
+async function pickSameLanguage(page: Page, screen: Locator): Promise<void> {
+  const shown = screen.getByTestId('sourceLanguage_name').first();
+  const language = (await shown.textContent()) ?? '';
+  await page.getByTestId('languagePickerSheet').getByRole('button', { name: language, exact: true }).tap();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('languagePickerSheet')).toHaveCount(0);
+  await expect(shown).toHaveText(language);
+}
+
 /** Home: the study card, the spelling check, the learning settings and what they open, the lookups, no cards. */
 async function learningWalk(page: Page, visit: Visit): Promise<void> {
   await openLearningPage(page);
@@ -115,7 +125,7 @@ async function learningWalk(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('languagePickerSheet')).toBeVisible();
   await page.clock.runFor(500);
   await visit('language picker sheet', unnamedSheet(page));
-  await back(page, page.getByTestId('languagePickerSheet'));
+  await pickSameLanguage(page, page.getByTestId('learnSettingsPage'));
   await page.getByTestId('learnSettings_edit').click();
   await expect(sheetNamed(page, '/phraseFormModal')).toBeVisible();
   await page.clock.runFor(500);
@@ -549,8 +559,7 @@ async function onboardingWalk(page: Page, visit: Visit): Promise<void> {
       await onboardingPage(page, name).getByTestId('sourceLanguage_Button').click();
       await expect(page.getByTestId('languagePickerSheet')).toBeVisible();
       await visit('onboarding language picker', unnamedSheet(page));
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('languagePickerSheet')).toHaveCount(0);
+      await pickSameLanguage(page, onboardingPage(page, name));
     }
     if (name !== 'Four') await onboardingPage(page, name).getByTestId('onboardingItem_primaryButton_pageOne').click();
   }
