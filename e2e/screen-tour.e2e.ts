@@ -526,6 +526,10 @@ async function faultWalk(page: Page, visit: Visit): Promise<void> {
   await page.getByTestId('importForm_description_textField').pressSequentially('apple, pear');
   await page.getByTestId('aiGenerationForm_nextButton').tap();
   const next = wordCardSheet(page).getByTestId('phraseSelectionForm_nextButton');
+  await expect(next).toBeEnabled();
+  await page.clock.runFor(500);
+  await visit('word-card sheet', wordCardSheet(page));
+  await pickFirstOption(page, wordCardSheet(page).getByRole('combobox'), visit, 'word-card sheet deck list');
   restore = await failRequests(page, isAiText);
   await next.tap();
   await expect(wordCardSheet(page).getByTestId('errorView')).toBeVisible();
@@ -670,9 +674,21 @@ async function lookupStatesWalk(page: Page, visit: Visit): Promise<void> {
   }
 }
 
-/** Signed in: the profile's delete-account question, kept by cancel, and the way out by logout. */
+/** Signed in without decks: the word-book sheet that offers a new deck; the profile's delete question; logout. */
 async function profileWalk(page: Page, visit: Visit): Promise<void> {
   await signedInLearner(page, 'tour-profile');
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await openDeckMenu(page, SEEDED_DECK, 'delete');
+  await page.getByTestId('confirmDeleteDialog_delete').tap();
+  await expect(page.getByTestId('collectionList_empty')).toBeVisible();
+  await page.getByTestId('decksHeader_explore').tap();
+  await page.getByTestId('wordBookCard').first().getByTestId('wordBookSectionChip').first().tap();
+  await expect(wordCardSheet(page).getByTestId('collectionDropdown_createDeck')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('word-book sheet without decks', wordCardSheet(page));
+  await back(page, wordCardSheet(page));
+  await back(page, page.getByTestId('addWordsPage'));
+
   await page.getByTestId('bottomNavBar_profile').tap();
   await expect(page.getByTestId('userProfilePage_greeting')).toBeVisible();
   await page.getByTestId('homeTab_profile').getByRole('button', { name: 'delete account' }).tap();
