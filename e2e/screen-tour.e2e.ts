@@ -674,6 +674,18 @@ async function lookupStatesWalk(page: Page, visit: Visit): Promise<void> {
   }
 }
 
+/** Holds a finger on `target` until its long press has set in, does `held` meanwhile, and lifts it. */
+async function longPress(page: Page, target: Locator, held: () => Promise<void>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await page.clock.runFor(1000);
+  await held();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Signed in without decks: the word-book sheet that offers a new deck; the profile's delete question; logout. */
 async function profileWalk(page: Page, visit: Visit): Promise<void> {
   await signedInLearner(page, 'tour-profile');
@@ -689,6 +701,12 @@ async function profileWalk(page: Page, visit: Visit): Promise<void> {
   await back(page, wordCardSheet(page));
   await back(page, page.getByTestId('addWordsPage'));
 
+  await longPress(page, page.getByTestId('bottomNavBar_profile'), async () => {
+    await expect(page.getByRole('tooltip')).toHaveText('Open profile');
+    await visit('profile button tooltip');
+  });
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
   await page.getByTestId('bottomNavBar_profile').tap();
   await expect(page.getByTestId('userProfilePage_greeting')).toBeVisible();
   await page.getByTestId('homeTab_profile').getByRole('button', { name: 'delete account' }).tap();
