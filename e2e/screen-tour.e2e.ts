@@ -20,7 +20,7 @@ import {
   runPastFlyOut,
 } from './review-support';
 import { expectNoSeriousFindings, transitionsEnded } from './screen-tour-support';
-import { replacePhrases, type SeedPhrase } from './seed-database';
+import { replacePhrases, runSql, type SeedPhrase } from './seed-database';
 import { expectOnboardingPage, onboardingPage, stubSpeech } from './shell-helpers';
 
 // Screens build slowly while other suites run; waits are generous, never timed.
@@ -79,6 +79,31 @@ async function back(page: Page, gone: Locator): Promise<void> {
   await expect(gone).toHaveCount(0);
 }
 
+/** Opens a drop-down by a tap, looks at its list, and taps its first option. */
+async function pickFirstOption(page: Page, picker: Locator, visit: Visit, screen: string): Promise<void> {
+  await picker.tap();
+  const options = page.getByRole('listbox');
+  await expect(options).toBeVisible();
+  await page.clock.runFor(500);
+  await visit(screen);
+  const choice = options.getByRole('option').first();
+  const name = (await choice.textContent()) ?? '';
+  await choice.tap();
+  await page.clock.runFor(500);
+  await expect(options).toHaveCount(0);
+  await expect(picker).toHaveText(name);
+}
+
+/** Taps, in the open language picker, the study language `screen` shows already, so that the walk goes on as it was. */
+async function pickSameLanguage(page: Page, screen: Locator): Promise<void> {
+  const shown = screen.getByTestId('sourceLanguage_name').first();
+  const language = (await shown.textContent()) ?? '';
+  await page.getByTestId('languagePickerSheet').getByRole('button', { name: language, exact: true }).tap();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('languagePickerSheet')).toHaveCount(0);
+  await expect(shown).toHaveText(language);
+}
+
 /** Home: the study card, the spelling check, the learning settings and what they open, the lookups, no cards. */
 async function learningWalk(page: Page, visit: Visit): Promise<void> {
   await openLearningPage(page);
@@ -100,7 +125,7 @@ async function learningWalk(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('languagePickerSheet')).toBeVisible();
   await page.clock.runFor(500);
   await visit('language picker sheet', unnamedSheet(page));
-  await back(page, page.getByTestId('languagePickerSheet'));
+  await pickSameLanguage(page, page.getByTestId('learnSettingsPage'));
   await page.getByTestId('learnSettings_edit').click();
   await expect(sheetNamed(page, '/phraseFormModal')).toBeVisible();
   await page.clock.runFor(500);
@@ -186,9 +211,20 @@ async function decksWalk(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('confirmDeleteDialog_delete')).toBeVisible();
   await page.clock.runFor(500);
   await visit('deck delete confirmation', dialog(page));
-  await page.keyboard.press('Escape');
+  await page.getByTestId('confirmDeleteDialog_cancel').tap();
   await page.clock.runFor(500);
   await expect(page.getByTestId('confirmDeleteDialog_delete')).toHaveCount(0);
+
+  await openDeckMenu(page, SEEDED_DECK, 'edit');
+  await deckForm(page).getByTestId('collectionForm_quizletOrCsv').tap();
+  await page.getByTestId('importEntryTile').tap();
+  const deckImport = sheetNamed(page, '/importFormModal');
+  await expect(deckImport.getByRole('combobox')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('import form of a deck', deckImport);
+  await pickFirstOption(page, deckImport.getByRole('combobox'), visit, 'import form deck list');
+  await back(page, deckImport);
+  await back(page, deckForm(page));
 
   await typeNewDeckName(page, 'Tour deck');
   await page.clock.runFor(500);
@@ -229,8 +265,24 @@ async function decksWalk(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('phraseRowMenu_edit')).toBeVisible();
   await page.clock.runFor(500);
   await visit('phrase row menu');
-  await page.keyboard.press('Escape');
+  await page.getByTestId('phraseRowMenu_bookmark').tap();
   await page.clock.runFor(500);
+  await expect(page.getByTestId('phraseRowMenu_edit')).toHaveCount(0);
+  await list.getByTestId('phraseRowMenu').first().tap();
+  await expect(page.getByTestId('phraseRowMenu_bookmark').getByTestId('bookmarked')).toBeVisible();
+  await page.getByTestId('phraseRowMenu_delete').tap();
+  await expect(page.getByTestId('confirmDeleteDialog_cancel')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('phrase delete confirmation', dialog(page));
+  await page.getByTestId('confirmDeleteDialog_cancel').tap();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('confirmDeleteDialog')).toHaveCount(0);
+  await list.getByTestId('phraseRowMenu').first().tap();
+  await page.getByTestId('phraseRowMenu_edit').tap();
+  await expect(sheetNamed(page, '/phraseFormModal')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('phrase form, editing from the list', sheetNamed(page, '/phraseFormModal'));
+  await back(page, sheetNamed(page, '/phraseFormModal'));
   await list.getByTestId('phraseRow_meaning').first().tap();
   await expect(page.getByTestId('phraseInfoSheet')).toBeVisible();
   await page.clock.runFor(500);
@@ -287,6 +339,7 @@ async function studyWalk(page: Page, visit: Visit): Promise<void> {
   await expect(wordCardSheet(page).getByTestId('phraseSelectionForm_wordChip').first()).toBeVisible();
   await page.clock.runFor(500);
   await visit('word-book sheet', wordCardSheet(page));
+  await pickFirstOption(page, wordCardSheet(page).getByRole('combobox'), visit, 'word-book sheet deck list');
   await wordCardSheet(page).getByTestId('phraseSelectionForm_nextButton').tap();
   await expect(page.getByTestId('successDialog')).toBeVisible();
   await page.clock.runFor(500);
@@ -357,29 +410,29 @@ const quizPrefix = (phrases: readonly SeedPhrase[]) =>
 
 const isAiText = (url: URL) => url.pathname.startsWith('/ai-text/');
 
-/** Holds this page's AI text requests until the returned function lets them go, so that a loading state stays. */
-async function holdAiText(page: Page): Promise<() => Promise<void>> {
+/** Holds this page's requests to one service, so that a loading state stays, until the returned function lets them go. */
+async function holdRequests(page: Page, url: (url: URL) => boolean): Promise<() => Promise<void>> {
   let release = () => undefined as void;
   const released = new Promise<void>((resolve) => (release = resolve));
   const handler = async (route: Route) => {
     await released;
     await route.fallback();
   };
-  await page.route(isAiText, handler);
+  await page.route(url, handler);
   return async () => {
     release();
-    await page.unroute(isAiText, handler);
+    await page.unroute(url, handler);
   };
 }
 
-/** Answers this page's AI text requests with a server error until the returned function stops it. */
-async function failAiText(page: Page): Promise<() => Promise<void>> {
+/** Answers this page's requests to one service with a server error until the returned function stops it. */
+async function failRequests(page: Page, url: (url: URL) => boolean): Promise<() => Promise<void>> {
   const handler = (route: Route) =>
     route.request().method() === 'OPTIONS'
       ? route.fallback()
       : route.fulfill({ status: 500, headers: { 'access-control-allow-origin': '*' }, body: 'failed' });
-  await page.route(isAiText, handler);
-  return () => page.unroute(isAiText, handler);
+  await page.route(url, handler);
+  return () => page.unroute(url, handler);
 }
 
 const exercisePage = (page: Page) => page.getByTestId('page:').last();
@@ -410,7 +463,7 @@ async function faultWalk(page: Page, visit: Visit): Promise<void> {
   await visit('quiz error', exercisePage(page));
   await back(page, page.getByTestId('errorView'));
 
-  let release = await holdAiText(page);
+  let release = await holdRequests(page, isAiText);
   await page.getByTestId('aiStudy_quizButton').tap();
   await expect(page.getByTestId('exercise_progress')).toBeVisible();
   await page.clock.runFor(500);
@@ -435,7 +488,7 @@ async function faultWalk(page: Page, visit: Visit): Promise<void> {
   await page.clock.runFor(1000);
   await expect(page.getByTestId('quizResultPage')).toHaveCount(0);
 
-  let restore = await failAiText(page);
+  let restore = await failRequests(page, isAiText);
   await page.getByTestId('aiStudy_readingCard').tap();
   await expect(page.getByTestId('errorView')).toBeVisible();
   await page.clock.runFor(500);
@@ -448,7 +501,7 @@ async function faultWalk(page: Page, visit: Visit): Promise<void> {
   await back(page, page.getByTestId('errorView'));
   await restore();
 
-  release = await holdAiText(page);
+  release = await holdRequests(page, isAiText);
   await page.getByTestId('aiStudy_readingCard').tap();
   await expect(page.getByTestId('exercise_progress')).toBeVisible();
   await page.clock.runFor(500);
@@ -459,7 +512,7 @@ async function faultWalk(page: Page, visit: Visit): Promise<void> {
 
   await page.getByTestId('aiStudy_coachCard').tap();
   await page.getByTestId('sentenceMaking_wordChip').first().tap();
-  restore = await failAiText(page);
+  restore = await failRequests(page, isAiText);
   await page.getByTestId('sentenceMaking_onwardButton').tap();
   await expect(page.getByTestId('errorView')).toBeVisible();
   await page.clock.runFor(500);
@@ -473,7 +526,11 @@ async function faultWalk(page: Page, visit: Visit): Promise<void> {
   await page.getByTestId('importForm_description_textField').pressSequentially('apple, pear');
   await page.getByTestId('aiGenerationForm_nextButton').tap();
   const next = wordCardSheet(page).getByTestId('phraseSelectionForm_nextButton');
-  restore = await failAiText(page);
+  await expect(next).toBeEnabled();
+  await page.clock.runFor(500);
+  await visit('word-card sheet', wordCardSheet(page));
+  await pickFirstOption(page, wordCardSheet(page).getByRole('combobox'), visit, 'word-card sheet deck list');
+  restore = await failRequests(page, isAiText);
   await next.tap();
   await expect(wordCardSheet(page).getByTestId('errorView')).toBeVisible();
   await page.clock.runFor(500);
@@ -481,7 +538,7 @@ async function faultWalk(page: Page, visit: Visit): Promise<void> {
   await restore();
   await back(page, wordCardSheet(page));
   await page.getByTestId('aiGenerationForm_nextButton').tap();
-  release = await holdAiText(page);
+  release = await holdRequests(page, isAiText);
   await next.tap();
   await expect(next).toBeDisabled();
   await page.clock.runFor(500);
@@ -506,8 +563,7 @@ async function onboardingWalk(page: Page, visit: Visit): Promise<void> {
       await onboardingPage(page, name).getByTestId('sourceLanguage_Button').click();
       await expect(page.getByTestId('languagePickerSheet')).toBeVisible();
       await visit('onboarding language picker', unnamedSheet(page));
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('languagePickerSheet')).toHaveCount(0);
+      await pickSameLanguage(page, onboardingPage(page, name));
     }
     if (name !== 'Four') await onboardingPage(page, name).getByTestId('onboardingItem_primaryButton_pageOne').click();
   }
@@ -544,6 +600,131 @@ async function accountWalk(page: Page, visit: Visit): Promise<void> {
   await visit('sign-up page', page.getByTestId('page:').last());
 }
 
+/** The decks tab with no deck left, and the decks tab whose stored order cannot be read. */
+async function deckStatesWalk(page: Page, visit: Visit): Promise<void> {
+  await openDecksTab(page);
+  await openDeckMenu(page, SEEDED_DECK, 'delete');
+  await page.getByTestId('confirmDeleteDialog_delete').tap();
+  await expect(page.getByTestId('collectionList_empty')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('decks tab without decks');
+
+  await runSql(page, [
+    {
+      sql: 'INSERT OR REPLACE INTO "preference" ("key", "value") VALUES (?, ?)',
+      params: ['__app_collection_order_key__', '"not a list"'],
+    },
+  ]);
+  await page.goto('/');
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await expect(page.getByTestId('errorView')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('decks tab error');
+}
+
+const isDictionary = (url: URL) => url.pathname.startsWith('/dictionary/');
+const isTranslator = (url: URL) => url.pathname.startsWith('/translator/');
+
+/** The dictionary and translator sheets of a word the services do not know: loading, nothing found, failed. */
+async function lookupStatesWalk(page: Page, visit: Visit): Promise<void> {
+  await openLearningPage(page);
+  const word = `zq${Math.random().toString(36).slice(2, 7)}`;
+  await replacePhrases(page, [{ phrase: word, definitions: `meaning of ${word}` }]);
+  await page.goto('/');
+  await expect(frontCard(page)).toContainText(word);
+  await frontCard(page).getByTestId('studyCard_meaningChip').tap();
+  const lookup = sheetNamed(page, '/translationModal');
+  const sheets = [
+    {
+      name: 'dictionary',
+      button: 'studyCard_dictionaryButton',
+      url: isDictionary,
+      views: { loading: 'dictionary_loading', none: 'dictionary_noEntries', failure: 'dictionary_failure' },
+    },
+    {
+      name: 'translator',
+      button: 'studyCard_translatorButton',
+      url: isTranslator,
+      views: {
+        loading: 'translator_meaningsLoading',
+        none: 'translator_noTranslations',
+        failure: 'translator_failure',
+      },
+    },
+  ] as const;
+  for (const { name, button, url, views } of sheets) {
+    const release = await holdRequests(page, url);
+    await frontCard(page).getByTestId(button).tap();
+    await expect(lookup.getByTestId(views.loading)).toBeVisible();
+    await page.clock.runFor(500);
+    await visit(`${name} sheet, loading`, lookup);
+    await release();
+    // The services answer a word they do not know with nothing (the dictionary with 404).
+    await expect(lookup.getByTestId(views.none)).toHaveText('Sorry, no translations found');
+    await visit(`${name} sheet, nothing found`, lookup);
+    await back(page, lookup);
+
+    const restore = await failRequests(page, url);
+    await frontCard(page).getByTestId(button).tap();
+    await expect(lookup.getByTestId(views.failure)).toHaveText('Oops,an unexpected error occurred');
+    await page.clock.runFor(500);
+    await visit(`${name} sheet, failed`, lookup);
+    await restore();
+    await back(page, lookup);
+  }
+}
+
+/** Holds a finger on `target` until its long press has set in, does `held` meanwhile, and lifts it. */
+async function longPress(page: Page, target: Locator, held: () => Promise<void>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await page.clock.runFor(1000);
+  await held();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Signed in without decks: the word-book sheet that offers a new deck; the profile's delete question; logout. */
+async function profileWalk(page: Page, visit: Visit): Promise<void> {
+  await signedInLearner(page, 'tour-profile');
+  await page.getByTestId('bottomNavBar_decks').tap();
+  await openDeckMenu(page, SEEDED_DECK, 'delete');
+  await page.getByTestId('confirmDeleteDialog_delete').tap();
+  await expect(page.getByTestId('collectionList_empty')).toBeVisible();
+  await page.getByTestId('decksHeader_explore').tap();
+  await page.getByTestId('wordBookCard').first().getByTestId('wordBookSectionChip').first().tap();
+  await expect(wordCardSheet(page).getByTestId('collectionDropdown_createDeck')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('word-book sheet without decks', wordCardSheet(page));
+  await back(page, wordCardSheet(page));
+  await back(page, page.getByTestId('addWordsPage'));
+
+  await longPress(page, page.getByTestId('bottomNavBar_profile'), async () => {
+    await expect(page.getByRole('tooltip')).toHaveText('Open profile');
+    await visit('profile button tooltip');
+  });
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await page.getByTestId('bottomNavBar_profile').tap();
+  await expect(page.getByTestId('userProfilePage_greeting')).toBeVisible();
+  await page.getByTestId('homeTab_profile').getByRole('button', { name: 'delete account' }).tap();
+  await expect(page.getByTestId('confirmDeleteDialog')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('delete-account confirmation', dialog(page));
+  await page.getByTestId('confirmDeleteDialog_cancel').tap();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('confirmDeleteDialog')).toHaveCount(0);
+  await expect(page.getByTestId('userProfilePage_greeting')).toBeVisible();
+
+  await page.getByTestId('homeTab_profile').getByRole('button', { name: 'Logout' }).tap();
+  await expect(page.getByTestId('bottomNavBar_login')).toBeVisible();
+  await expect(page.getByTestId('homeTab_home')).toBeVisible();
+  await page.clock.runFor(500);
+  await visit('home after logout');
+}
+
 const walks = {
   onboarding: onboardingWalk,
   learning: learningWalk,
@@ -551,6 +732,9 @@ const walks = {
   study: studyWalk,
   faults: faultWalk,
   account: accountWalk,
+  'deck state': deckStatesWalk,
+  'lookup state': lookupStatesWalk,
+  profile: profileWalk,
 };
 
 for (const [width, height] of [
