@@ -35,10 +35,32 @@ const offsetOf = (state: PhraseDetailState): Offset => ({ x: state.offsetX, y: s
 /** Points of a fly-out's path: the compositor runs straight between them, close enough to the tilt's bound. */
 const FLIGHT_KEYFRAMES = 24;
 
+export const FLIGHT_TIMING = { duration: FLY_OUT_MS, easing: 'linear', fill: 'forwards' } as const;
+
 const along = (start: Offset, end: Offset, t: number): Offset => ({
   x: start.x + (end.x - start.x) * t,
   y: start.y + (end.y - start.y) * t,
 });
+
+/** Where the rating buttons' fly-outs go and start from. */
+export const buttonFlights = [
+  { action: SwipeAction.left, direction: SwipeDirection.left, start: { x: -1, y: 0 } },
+  { action: SwipeAction.bottom, direction: SwipeDirection.bottom, start: { x: 0, y: 0 } },
+  { action: SwipeAction.top, direction: SwipeDirection.top, start: { x: 0, y: 0 } },
+] as const;
+
+/** The keyframes of both slots on a straight path from `start` to `end`. */
+export function flightKeyframes(
+  start: Offset,
+  end: Offset,
+  grabbedTop: boolean,
+): { front: Keyframe[]; back: Keyframe[] } {
+  const path = Array.from({ length: FLIGHT_KEYFRAMES + 1 }, (_, i) => along(start, end, i / FLIGHT_KEYFRAMES));
+  return {
+    front: path.map((offset) => ({ transform: frontTransform(offset, grabbedTop) })),
+    back: path.map((offset) => ({ transform: backTransform(offset) })),
+  };
+}
 
 /** The moments (0 to 1) at which a straight path from `start` to `end` passes the threshold outwards. */
 function thresholdCrossings(start: Offset, end: Offset): number[] {
@@ -113,18 +135,10 @@ export function attachFrontCardMotion(container: HTMLElement, options: FrontCard
   const flyOut = (direction: SwipeDirection, start: Offset) => {
     flight?.stop();
     const end = flyOutEnd(direction, start, viewport());
-    const { grabbedTop } = controller.state;
-    const path = Array.from({ length: FLIGHT_KEYFRAMES + 1 }, (_, i) => along(start, end, i / FLIGHT_KEYFRAMES));
-    const timing = { duration: FLY_OUT_MS, easing: 'linear', fill: 'forwards' } as const;
+    const keyframes = flightKeyframes(start, end, controller.state.grabbedTop);
     const animations = [
-      frontElement()?.animate(
-        path.map((offset) => ({ transform: frontTransform(offset, grabbedTop) })),
-        timing,
-      ),
-      backElement()?.animate(
-        path.map((offset) => ({ transform: backTransform(offset) })),
-        timing,
-      ),
+      frontElement()?.animate(keyframes.front, FLIGHT_TIMING),
+      backElement()?.animate(keyframes.back, FLIGHT_TIMING),
     ];
     const stopAnimations = () => animations.forEach((animation) => animation?.cancel());
     const current = offsetOf(controller.state);
@@ -217,18 +231,11 @@ export function attachFrontCardMotion(container: HTMLElement, options: FrontCard
   };
 
   const onSwipeAction = (action: SwipeAction | null) => {
-    switch (action) {
-      case SwipeAction.left:
-        return flyOut(SwipeDirection.left, { x: -1, y: 0 });
-      case SwipeAction.bottom:
-        return flyOut(SwipeDirection.bottom, { x: 0, y: 0 });
-      case SwipeAction.top:
-        return flyOut(SwipeDirection.top, { x: 0, y: 0 });
-      case SwipeAction.back:
-        controller.add({ type: 'PhraseDetailBackRequested' });
-        return flyOut(SwipeDirection.back, { x: -100, y: 100 });
-      default:
-        return;
+    const button = buttonFlights.find((flight) => flight.action === action);
+    if (button) return flyOut(button.direction, button.start);
+    if (action === SwipeAction.back) {
+      controller.add({ type: 'PhraseDetailBackRequested' });
+      flyOut(SwipeDirection.back, { x: -100, y: 100 });
     }
   };
 

@@ -6,6 +6,7 @@ import { useSelector } from '../../state';
 import { QuestCard } from '../daily-task/quest-card';
 import { useSettingController } from '../../app/settings/setting-context';
 import { usePhraseDetailController } from './phrase-detail-context';
+import { FirstTapWarmUp } from './first-tap-warm-up';
 import { attachFrontCardMotion } from './front-card-motion';
 import { currentPhrase, nextPhrase, type PhraseDetailState } from './phrase-detail-state';
 import { stackSlots } from './stack-slots';
@@ -136,6 +137,7 @@ export function StudyCardStack({ haptics }: { haptics: Haptics }) {
       >
         {front.content}
       </Box>
+      {current && <FirstTapWarmUp />}
     </Box>
   );
 }
