@@ -22,6 +22,9 @@ const START_TARGET_MS = 1000;
 const TAP_TARGET_MS = 100;
 const CARD_FRAME_TARGET_MS = 33;
 const DECKS_TAB_TARGET_MS = 100;
+/** The decks of the second profile: the two seed decks and as many more. */
+const MANY_DECKS = 200;
+const DECKS_TAB_OPENINGS = 3;
 const SESSIONS = 3;
 /** A session that has not ended by then (a busy machine, a lost input) is dropped and counted. */
 const SESSION_LIMIT_MS = 180_000;
@@ -85,8 +88,11 @@ const probeScript = `(() => {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
-/** Lays the phrases into the first deck through the app's own database worker, from a page of the same origin. */
-async function addPhrases(page: Page, workerPath: string): Promise<void> {
+/**
+ * Lays the phrases into the first deck and adds decks up to `decks` through the app's own database worker, from a page
+ * of the same origin.
+ */
+async function addPhrases(page: Page, workerPath: string, decks: number): Promise<void> {
   await page.goto('/auth-redirect.html');
   // A string, so that the bundler's helpers never reach the page.
   const error = await page.evaluate(`(async () => {
@@ -106,7 +112,14 @@ async function addPhrases(page: Page, workerPath: string): Promise<void> {
       }
       const deck = decks.results[0].rows[0].id;
       const rows = Array.from({ length: ${PHRASES} }, (_, i) => [crypto.randomUUID(), 'term' + i, 'meaning ' + i, i % 4]);
+      const more = Array.from({ length: ${decks} - 2 }, (_, i) => [crypto.randomUUID(), 'Deck ' + i, i + 2]);
       const inserted = await ask(2, [
+        {
+          sql:
+            'INSERT INTO "collection" ("id", "name", "index") ' +
+            'SELECT "value" ->> 0, "value" ->> 1, "value" ->> 2 FROM json_each(?)',
+          params: [JSON.stringify(more)],
+        },
         {
           sql:
             'INSERT INTO "phrase" ("id", "phrase", "definitions", "rate", "collection") ' +
@@ -168,13 +181,13 @@ async function startToFirstCard(page: Page): Promise<{ firstCardMs: number; scri
 }
 
 /** Creates the database through a first start, adds the phrases, and (if asked) leaves the service worker installed. */
-async function prepareProfile(profile: string, serviceWorker: boolean, workerPath: string): Promise<void> {
+async function prepareProfile(profile: string, serviceWorker: boolean, workerPath: string, decks = 2): Promise<void> {
   const { context, page } = await launch(profile, serviceWorker, 1);
   try {
     await page.goto('/');
     await page.getByTestId('onboardingItem_title').or(page.getByTestId('frontCardSlot')).first().waitFor();
     if (serviceWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await addPhrases(page, workerPath);
+    await addPhrases(page, workerPath, decks);
     await startToFirstCard(page);
   } finally {
     await context.close();
@@ -232,6 +245,38 @@ async function frameIntervals(page: Page, during: () => Promise<unknown>): Promi
   });
 }
 
+/**
+ * Taps the decks tab and times from the tap's input to the end of the frame that first shows a deck card: the rAF time
+ * is that frame's start, which comes before the work that a long task delays, so the end is read in a task after it.
+ */
+async function openDecksTab(page: Page): Promise<number> {
+  const shown = page.evaluate(`new Promise((resolve) => {
+    let pressed = 0;
+    window.addEventListener('touchstart', (event) => (pressed = event.timeStamp), { once: true, capture: true });
+    const look = () => {
+      if (!pressed || !document.querySelector('[data-testid="collectionCard"]')) return requestAnimationFrame(look);
+      const after = new MessageChannel();
+      after.port1.onmessage = () => resolve(performance.now() - pressed);
+      after.port2.postMessage(null);
+    };
+    requestAnimationFrame(look);
+  })`) as Promise<number>;
+  await page.getByTestId('bottomNavBar_decks').tap();
+  return within(STEP_LIMIT_MS, shown);
+}
+
+/** A start on the profile, the page left idle, then the decks tab's first opening. */
+async function startAndOpenDecks(profile: string, cpuRate: number): Promise<number> {
+  const { context, page } = await launch(profile, false, cpuRate);
+  try {
+    await startToFirstCard(page);
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+    return await openDecksTab(page);
+  } finally {
+    await context.close();
+  }
+}
+
 interface Session {
   /** Per rating tap, the first one after the start included: the longest interaction from that tap to the next. */
   taps: number[];
@@ -274,18 +319,7 @@ async function startAndRate(profile: string, cpuRate: number): Promise<Session> 
       return max(after.interactions.filter((e) => e.at >= from && e.at < to).map((e) => e.duration));
     });
 
-    // The decks tab: from the tap's input to the first frame that shows the deck grid.
-    const shown = page.evaluate(`new Promise((resolve) => {
-      let pressed = 0;
-      window.addEventListener('touchstart', (event) => (pressed = event.timeStamp), { once: true, capture: true });
-      const look = (now) => {
-        if (pressed && document.querySelector('[data-testid="collectionCard"]')) resolve(now - pressed);
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    })`) as Promise<number>;
-    await page.getByTestId('bottomNavBar_decks').tap();
-    const decksTabMs = await within(STEP_LIMIT_MS, shown).catch(() => NaN);
+    const decksTabMs = await openDecksTab(page).catch(() => NaN);
 
     // Last, so that a drag whose input stalls costs only its own figures.
     const dragIntervals = await within(
@@ -317,10 +351,12 @@ export async function measureApp(): Promise<TargetRow[]> {
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 4173, strictPort: true } });
   const withWorker = mkdtempSync(join(tmpdir(), 'app-profile-sw-'));
   const withoutWorker = mkdtempSync(join(tmpdir(), 'app-profile-'));
+  const manyDecks = mkdtempSync(join(tmpdir(), 'app-profile-decks-'));
   try {
     const worker = readdirSync(join(outDir, 'assets')).find((f) => /^worker-.*\.js$/.test(f))!;
     await prepareProfile(withWorker, true, `/assets/${worker}`);
     await prepareProfile(withoutWorker, false, `/assets/${worker}`);
+    await prepareProfile(manyDecks, false, `/assets/${worker}`, MANY_DECKS);
 
     const starts = async (profile: string, serviceWorker: boolean, cpuRate: number) => {
       const all: { firstCardMs: number; scripts: string[] }[] = [];
@@ -352,6 +388,14 @@ export async function measureApp(): Promise<TargetRow[]> {
           dropped.push(`${rate}x: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
         }
       }
+    const openings = async (cpuRate: number) => {
+      const all: number[] = [];
+      for (let i = 0; i < DECKS_TAB_OPENINGS; i++)
+        all.push(await startAndOpenDecks(manyDecks, cpuRate).catch(() => NaN));
+      return all;
+    };
+    const manyDecks1 = await openings(1);
+    const manyDecks4 = await openings(4);
     const ran = used4.length > 0 && used1.length > 0;
     if (dropped.length > 0) console.log(`sessions dropped: ${dropped.join('; ')}`);
 
@@ -432,10 +476,16 @@ export async function measureApp(): Promise<TargetRow[]> {
             FRAME_MS + 2,
       },
       {
-        what: 'decks tab, first opening after a start (the seed decks): tap to the frame with the grid',
+        what: 'decks tab, first opening after a start (the 2 seed decks): tap to the end of the frame with the grid',
         measured: `1x: ${used1.map((s) => s.decksTabMs.toFixed(0)).join(' / ')} ms; 4x: ${used4.map((s) => s.decksTabMs.toFixed(0)).join(' / ')} ms`,
         target: `under ${DECKS_TAB_TARGET_MS} ms at 1x`,
         met: ran && median(used1.map((s) => s.decksTabMs)) < DECKS_TAB_TARGET_MS,
+      },
+      {
+        what: `decks tab, first opening after a start and an idle page (${MANY_DECKS} decks): tap to the end of the frame with the grid`,
+        measured: `1x: ${manyDecks1.map((t) => t.toFixed(0)).join(' / ')} ms; 4x: ${manyDecks4.map((t) => t.toFixed(0)).join(' / ')} ms`,
+        target: `under ${DECKS_TAB_TARGET_MS} ms at 1x`,
+        met: median(manyDecks1) < DECKS_TAB_TARGET_MS,
       },
       {
         what: 'picture object URLs held at once',
@@ -450,5 +500,6 @@ export async function measureApp(): Promise<TargetRow[]> {
     rmSync(outDir, { recursive: true, force: true });
     rmSync(withWorker, { recursive: true, force: true });
     rmSync(withoutWorker, { recursive: true, force: true });
+    rmSync(manyDecks, { recursive: true, force: true });
   }
 }

@@ -54,6 +54,32 @@ test("the decks tab's code loads once the first card is shown and the page is id
   await expect(page.getByTestId('homeTab_decks')).toHaveCount(0);
 });
 
+test('the decks tab opened after its code loaded at idle shows its view in its first frame, with no empty fallback', async ({
+  page,
+}) => {
+  await openedBefore(page);
+  const decksCode = page.waitForRequest((request) => /\/assets\/decks-page-[\w-]+\.js$/.test(request.url()));
+  await page.goto('/');
+  await expect(page.getByTestId('frontCardSlot').getByTestId('studyCard')).toBeVisible();
+  await (await decksCode).response();
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  // Whether the tab's view came in with the bar's selection, rather than after a fallback.
+  const firstShown = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="bottomNavBar_decks"].Mui-selected')) return;
+          observer.disconnect();
+          resolve(document.querySelector('[data-testid="homeTab_decks"] [data-testid="decksView"]') !== null);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await page.getByTestId('bottomNavBar_decks').tap();
+  expect(await firstShown).toBe(true);
+  await expect(page.getByTestId('collectionCard').first()).toBeVisible();
+});
+
 test('tabs are built up to the selected one and dropped when going back', async ({ page }) => {
   await openedBefore(page);
   await page.goto('/');

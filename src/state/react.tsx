@@ -35,12 +35,16 @@ export function createControllerContext<C extends Closable>(name: string) {
     );
     return <Context.Provider value={read}>{children}</Context.Provider>;
   }
-  function useProvidedController(): C {
+  /** The reader itself, for a view that starts the controller later than its own render. */
+  function useProvidedReader(): () => C {
     const read = useContext(Context);
     if (!read) throw new Error(`${name} is not provided`);
-    return read();
+    return read;
   }
-  return { ControllerProvider, useProvidedController };
+  function useProvidedController(): C {
+    return useProvidedReader()();
+  }
+  return { ControllerProvider, useProvidedController, useProvidedReader };
 }
 
 /**

@@ -29,6 +29,8 @@ function CollectionCardMenu({ deck }: { deck: Collection }) {
   const navigator = useNavigator();
   const phraseDetail = useStudyDeck();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A grid of many decks renders faster without a menu each; once opened, the menu stays for its closing fade.
+  const [opened, setOpened] = useState(false);
 
   const onMenuSelected = async (action: CollectionAction) => {
     setAnchor(null);
@@ -59,25 +61,28 @@ function CollectionCardMenu({ deck }: { deck: Collection }) {
         onClick={(event: MouseEvent<HTMLElement>) => {
           event.stopPropagation();
           setAnchor(event.currentTarget);
+          setOpened(true);
         }}
         sx={{ p: '2px', position: 'absolute', top: cardPadding, right: cardPadding }}
       >
         <MoreVertIcon fontSize="small" />
       </IconButton>
       {/* The menu's portal still bubbles its clicks through the card, which would open the deck. */}
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        onClick={(event) => event.stopPropagation()}
-      >
-        {items.map(([action, label, icon]) => (
-          <MenuItem key={action} data-testid={`collectionCard_${action}`} onClick={() => void onMenuSelected(action)}>
-            <ListItemIcon>{icon}</ListItemIcon>
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          onClick={(event) => event.stopPropagation()}
+        >
+          {items.map(([action, label, icon]) => (
+            <MenuItem key={action} data-testid={`collectionCard_${action}`} onClick={() => void onMenuSelected(action)}>
+              <ListItemIcon>{icon}</ListItemIcon>
+              {label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { whenIdle } from '../../platform/idle';
 import { useController, useListener, useSelector } from '../../state';
 import { useNavigator } from '../../app/navigation';
 import { useAppController } from '../../app/session/session-context';
+import { useCollectionListReader } from '../../app/deck-list/collection-list-context';
 import { AppStatus, selectIsSignedOut } from '../../app/session/app-state';
 import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState, HomeTabController } from './home-tab-controller';
@@ -11,8 +12,19 @@ import { LearnPage } from '../../review/learning/learn-page';
 
 // Only the learning deck comes with the first screen; the decks tab's code loads when the page is first idle, the
 // other tabs' when first opened.
-const loadDecksPage = () => import('../../decks/deck-list/decks-page');
-const DecksPage = lazy(() => loadDecksPage().then((m) => ({ default: m.DecksPage })));
+let loadedDecksPage: ComponentType | undefined;
+const loadDecksPage = () =>
+  import('../../decks/deck-list/decks-page').then((m) => ({ default: (loadedDecksPage = m.DecksPage) }));
+const LazyDecksPage = lazy(loadDecksPage);
+
+/**
+ * Renders straight from the code loaded at idle: a lazy component suspends on its first render even then, and React
+ * holds the reveal after a fallback for up to 300 ms. Chosen once per mount, so that a tab opened early keeps its state.
+ */
+function DecksPage() {
+  const [Loaded] = useState(() => loadedDecksPage);
+  return Loaded ? <Loaded /> : <LazyDecksPage />;
+}
 const AiStudyTab = lazy(() =>
   import('../../exercises/study-tab/ai-study-page').then((m) => ({ default: m.AiStudyTab })),
 );
@@ -48,7 +60,16 @@ export function HomeView({ controller }: { controller: HomeTabController }) {
   const selected = useSelector(controller, (tab) => tab);
   const signedOut = useSelector(appController, selectIsSignedOut);
 
-  useEffect(() => whenIdle(() => void loadDecksPage()), []);
+  // The decks tab opens from its code and its decks, both ready by then.
+  const readCollectionList = useCollectionListReader();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadDecksPage();
+        readCollectionList();
+      }),
+    [readCollectionList],
+  );
 
   useListener(
     controller,
