@@ -129,17 +129,17 @@ test.describe('the local database', () => {
     await expect(second.getByTestId('bottomNavBar_home')).toHaveCount(0);
     expect(secondProblems).toEqual([]);
 
-    // The owner still reads and writes.
+    // The owner still reads and writes. It is not reloaded here: a reload lets go of the lock, and the waiting tab
+    // and the reloaded owner would then race for it.
     await owner.bringToFront();
     await know(owner);
-    await owner.reload();
-    await expect(frontCard(owner)).toBeVisible();
-    await expect(owner.getByTestId('databaseInUseScreen')).toHaveCount(0);
+    await know(owner);
     expect(ownerProblems).toEqual([]);
 
-    // Once the owner has gone, the second tab takes over by itself.
+    // Once the owner has gone, the second tab takes over by itself, with what the owner wrote.
     await owner.close();
-    await expect(frontCard(second)).toBeVisible();
     await expect(second.getByTestId('databaseInUseScreen')).toHaveCount(0);
+    await expectBothRated(second);
+    expect(secondProblems).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { createAccount, signInWithEmail, uniqueEmail } from './account-helpers';
 import { killBrowser, test, type LaunchWithProfile } from './persistent-profile';
-import { runPastFlyOut, touchDrag } from './review-support';
+import { frontSlotContent, runPastFlyOutFrom, touchDrag } from './review-support';
 import { stubSpeech } from './shell-helpers';
 
 const PASSWORD = 'secret1';
@@ -30,10 +30,10 @@ async function reachDailyTarget(page: Page): Promise<void> {
   const front = page.getByTestId('frontCardSlot');
   await expect(front.getByTestId('studyCard')).toBeVisible();
   for (let action = 0; action < 10; action++) {
-    const quest = front.getByTestId('questCard');
-    if (await quest.isVisible()) await quest.getByTestId('dailyTaskCard_continue').click();
+    const before = await frontSlotContent(page);
+    if (before === 'quest') await front.getByTestId('dailyTaskCard_continue').click();
     else await touchDrag(page, 0, 200);
-    await runPastFlyOut(page);
+    await runPastFlyOutFrom(page, before);
   }
 }
 

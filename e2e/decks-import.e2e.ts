@@ -10,7 +10,7 @@ import {
   typeNewDeckName,
 } from './decks-support';
 import { sheet as wordCardSheet, signedInLearner, typeAiWords } from './exercises-support';
-import { frontSlot, runPastFlyOut, touchDrag } from './review-support';
+import { frontSlot, frontSlotContent, runPastFlyOutFrom, touchDrag } from './review-support';
 import { holdClock } from './shell-helpers';
 
 test.use({ locale: 'en-US' });
@@ -57,12 +57,13 @@ test('an import into a deck typed in the deck form creates it with its phrases, 
   // The study order is shuffled, so the cards are swiped aside (a sideways swipe keeps their level) until all four
   // showed; the day task's card may come between them and is swiped aside too.
   const shown = new Set<string>();
+  await expect.poll(() => frontSlotContent(page)).not.toBe('');
   for (let i = 0; i < 5; i++) {
-    await expect(frontSlot(page)).toBeVisible();
+    const before = await frontSlotContent(page);
     const text = (await frontSlot(page).textContent()) ?? '';
     for (const term of ['apple', 'banana']) if (text.includes(term)) shown.add(term);
     await touchDrag(page, 120, 0);
-    await runPastFlyOut(page);
+    await runPastFlyOutFrom(page, before);
   }
   expect(shown).toContain('apple');
   expect(shown).toContain('banana');

@@ -121,6 +121,23 @@ export async function runFlyOutTo(page: Page, ms: number): Promise<void> {
 /** Lets the 500 ms fly-out (and the 800 ms counting lock) run out. */
 export const runPastFlyOut = (page: Page): Promise<void> => page.clock.runFor(1000);
 
+/** What the front slot holds: its phrase's id, "quest" for the day task's card, or nothing yet. */
+export const frontSlotContent = (page: Page): Promise<string> =>
+  frontSlot(page).evaluate((slot) => {
+    const id = slot.querySelector('[data-phrase-id]')?.getAttribute('data-phrase-id');
+    if (id) return id;
+    return slot.querySelector('[data-testid="questCard"]') ? 'quest' : '';
+  });
+
+/**
+ * Lets the fly-out run out and waits until the front slot holds the next card: the page renders it after the clock's
+ * timers have run, so a read straight after `runPastFlyOut` can still see the card that left.
+ */
+export async function runPastFlyOutFrom(page: Page, before: string): Promise<void> {
+  await runPastFlyOut(page);
+  await expect.poll(() => frontSlotContent(page)).not.toBe(before);
+}
+
 /**
  * Rates the first card of a fresh learning page up to easy (know, the other card, the quest card, know, the
  * other card) and returns its term, shown on the front card again.
@@ -138,6 +155,6 @@ export async function rateFirstCardToEasy(page: Page): Promise<(typeof SAMPLE_TE
   await runPastFlyOut(page);
   await touchDrag(page, 100, 0);
   await runPastFlyOut(page);
-  expect(await frontTerm(page)).toBe(term);
+  await expect(frontCard(page)).toContainText(term);
   return term;
 }
