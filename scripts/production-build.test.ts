@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
+import { productionSettings as production } from '../src/testing/production-settings';
 
 const root = new URL('..', import.meta.url).pathname;
 const made: string[] = [];
@@ -21,23 +22,6 @@ async function committedEnvFiles(): Promise<string> {
   }
   return dir;
 }
-
-const production = {
-  VITE_BACKEND_URL: 'https://api.kalimo.example/backend',
-  VITE_AI_TEXT_URL: 'https://text.ai.example',
-  VITE_AI_IMAGE_URL: 'https://image.ai.example',
-  VITE_DICTIONARY_URL: 'https://dictionary.example',
-  VITE_TRANSLATOR_URL: 'https://translator.example',
-  VITE_TRANSLATOR_KEY: '0123456789abcdef0123456789abcdef',
-  VITE_WIKTIONARY_PAGE_URL: 'https://en.wiktionary.org/wiki/',
-  VITE_DICTIONARY_NAME: 'Free Dictionary API',
-  VITE_FIREBASE_API_KEY: 'production-firebase-key',
-  VITE_FIREBASE_AUTH_DOMAIN: 'kalimo.firebaseapp.com',
-  VITE_FIREBASE_PROJECT_ID: 'kalimo',
-  VITE_FIREBASE_APP_ID: '1:111111111111:web:1111111111111111',
-  VITE_MSAL_CLIENT_ID: '11111111-1111-1111-1111-111111111111',
-  VITE_MSAL_TENANT_ID: 'common',
-};
 
 async function productionBuild(envDir: string): Promise<string> {
   const outDir = await tempDir('dist');
