@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { LocalizationProvider } from '../../src/app/l10n';
 import { createAppTheme } from '../../src/app/theme/app-theme';
 import { PhraseListController } from '../../src/decks/phrases/phrase-list-controller';
-import { searchPhraseList, visiblePhrases } from '../../src/decks/phrases/phrase-list-state';
+import { searchPhraseList } from '../../src/decks/phrases/phrase-list-state';
 import { PhraseListView } from '../../src/decks/phrases/phrase-list-view';
 import { AppProviders } from '../../src/shell/root/app-providers';
 import { publishResults } from '../support/publish-results';
@@ -50,8 +50,17 @@ async function measure(): Promise<Results> {
   const big = decks.find((deck) => deck.name === 'big')!.id;
   const pictured = decks.find((deck) => deck.name === 'pictured')!.id;
 
+  // What the list reads when it opens: its size and its first window.
   const listQuery = (collectionId: string) =>
-    firstValueFrom(repository.watchPhraseList({ collectionId, masteredOnly: false }));
+    Promise.all([
+      firstValueFrom(repository.watchPhraseListCounts({ collectionId, masteredOnly: false })),
+      firstValueFrom(
+        repository.watchPhraseList(
+          { collectionId, masteredOnly: false },
+          { hideMastered: false, offset: 0, limit: 50 },
+        ),
+      ),
+    ]);
   // What picture bytes cost a list query: the same 1,000 rows without and with 30 KB pictures each.
   let started = performance.now();
   await listQuery(pictured);
@@ -74,11 +83,10 @@ async function measure(): Promise<Results> {
   /** Opens the deck's list `MOUNTS` times, from the controller's start to the frame that shows the first rows. */
   const open = async (collectionId: string, keep: boolean) => {
     const times: number[] = [];
-    let controller: PhraseListController | undefined;
     for (let run = 0; run < MOUNTS; run++) {
       const root = createRoot(host);
       started = performance.now();
-      controller = new PhraseListController(repository, { collectionId, masteredOnly: false });
+      const controller = new PhraseListController(repository, { collectionId, masteredOnly: false });
       controller.add({ type: 'PhraseListRequested' });
       root.render(
         <AppProviders app={app}>
@@ -101,15 +109,17 @@ async function measure(): Promise<Results> {
       root.unmount();
       controller.close();
     }
-    return { times, controller: controller! };
+    return times;
   };
   const openingMs: Record<number, number[]> = {};
   for (const size of OTHER_SIZES)
-    openingMs[size] = (await open(decks.find((deck) => deck.name === `list of ${size}`)!.id, false)).times;
-  const { times: firstRenderMs, controller } = await open(big, true);
+    openingMs[size] = await open(decks.find((deck) => deck.name === `list of ${size}`)!.id, false);
+  const firstRenderMs = await open(big, true);
   openingMs[ROWS] = firstRenderMs;
 
-  const visible = visiblePhrases(controller.state);
+  const visible = await firstValueFrom(
+    repository.watchPhraseListTexts({ collectionId: big, masteredOnly: false }, false),
+  );
   const searchMs: number[] = [];
   for (let i = 0; i < SEARCHES; i++) {
     started = performance.now();

@@ -19,6 +19,9 @@ async function empty(options: Parameters<typeof openMemoryDatabase>[0] = {}) {
 const count = async (sql: string, params: (string | number)[] = []) =>
   Object.values((await memory.raw.run(sql, params)).rows[0]!)[0];
 
+/** A window wide enough for every row of these lists. */
+const everyRow = { hideMastered: false, offset: 0, limit: 1000 };
+
 const rows = (n: number, prefix = 'w'): ImportRow[] =>
   Array.from({ length: n }, (_, i) => ({ term: `${prefix}${i}`, definition: `d${i}` }));
 
@@ -81,9 +84,9 @@ describe('watched phrase lists', () => {
     expect((await firstValueFrom(dao.watchMasteredPhrases())).map((p) => [p.phrase, p.actions, p.bookmarked])).toEqual([
       ['b2', 4, false],
     ]);
-    const bookmarked = await firstValueFrom(dao.watchPhraseList({ collectionId: null, masteredOnly: false }));
+    const bookmarked = await firstValueFrom(dao.watchPhraseList({ collectionId: null, masteredOnly: false }, everyRow));
     expect(bookmarked.map((p) => p.phrase).sort()).toEqual(['a0', 'b1']);
-    const mastered = await firstValueFrom(dao.watchPhraseList({ collectionId: null, masteredOnly: true }));
+    const mastered = await firstValueFrom(dao.watchPhraseList({ collectionId: null, masteredOnly: true }, everyRow));
     expect(mastered.map((p) => [p.phrase, p.rate, p.bookmarked])).toEqual([['b2', RateFeedback.mastered, false]]);
   });
 

@@ -16,8 +16,10 @@ import {
   phraseFromRow,
   type Phrase,
   type PhraseCompanion,
+  type PhraseListCounts,
   type PhraseListItem,
   type PhraseListSelection,
+  type PhraseListWindow,
   type PhraseDraft,
   type RateFeedback,
 } from '../model';
@@ -26,7 +28,12 @@ import { shuffle } from '../model/shuffle';
 import { DaoException } from './dao-exception';
 import { phraseListReader, selectPhraseList, type PhraseListQuery } from './phrase-list-reader';
 import { phraseInserts } from './phrase-inserts';
-import { phraseListItemReader, selectPhraseListItems } from './phrase-list-items';
+import {
+  phraseListItemReader,
+  selectPhraseListCounts,
+  selectPhraseListItems,
+  selectPhraseListTexts,
+} from './phrase-list-items';
 import type { QuizPhrase } from './quiz-phrase';
 import {
   asInsert,
@@ -133,19 +140,37 @@ export class AppDao {
     return this.watchPhraseQuery((all) => all.where('rate', '=', rateFeedbackIndex('mastered')));
   }
 
-  /** What the phrase list's rows show; `getPhrase` reads a row's whole phrase. */
-  watchPhraseList(list: PhraseListSelection): Observable<PhraseListItem[]> {
-    let query;
+  /** Builds a watched query; only building is converted, errors while the stream runs reach the listener unchanged. */
+  private built<Q>(build: () => Q): Q {
     try {
-      query = selectPhraseListItems(this.db, list);
+      return build();
     } catch (error) {
       throw new DaoException(error);
     }
-    const built = query;
+  }
+
+  /** The size of a phrase list, with and without its mastered rows. */
+  watchPhraseListCounts(list: PhraseListSelection): Observable<PhraseListCounts> {
+    const query = this.built(() => selectPhraseListCounts(this.db, list));
+    return this.database.watch(['phrase'], async () => {
+      const row = await query.executeTakeFirstOrThrow();
+      return { all: Number(row.all), unmastered: Number(row.unmastered) };
+    });
+  }
+
+  /** What the rows of one window of a phrase list show; `getPhrase` reads a row's whole phrase. */
+  watchPhraseList(list: PhraseListSelection, window: PhraseListWindow): Observable<PhraseListItem[]> {
+    const query = this.built(() => selectPhraseListItems(this.db, list, window));
     return this.database.watch(
       ['phrase'],
-      phraseListItemReader(() => built.execute()),
+      phraseListItemReader(() => query.execute()),
     );
+  }
+
+  /** The texts of a phrase list's rows, in list order, for its search. */
+  watchPhraseListTexts(list: PhraseListSelection, hideMastered: boolean): Observable<{ phrase: string }[]> {
+    const query = this.built(() => selectPhraseListTexts(this.db, list, hideMastered));
+    return this.database.watch(['phrase'], () => query.execute());
   }
 
   /** The whole phrase with that id; null when there is none. */

@@ -8,6 +8,8 @@ import { phraseListReader, selectPhraseList } from './phrase-list-reader';
 import { draft, openMemoryDatabase, tinyPicture } from '../../testing/database-fixtures';
 import { recordEmissions } from '../../testing/watch-recorder';
 
+const everyRow = { hideMastered: false, offset: 0, limit: 100 };
+
 let memory: MemoryDatabase;
 let deck: string;
 afterEach(() => memory.close());
@@ -24,16 +26,16 @@ const shown = (phrase: Phrase): PhraseListItem => ({
     : null,
 });
 
-/** The whole-phrase query each list ran before, with the same filter. */
+/** The whole-phrase query of each list, with the same filter, in the order the phrases were added. */
 function wholeList({ collectionId, masteredOnly }: PhraseListSelection): Promise<Phrase[]> {
   const all = selectPhraseList(memory.database.db);
   const query =
     collectionId !== null
-      ? all.where('collection', '=', collectionId).orderBy(sql`"phrase"."rowid"`)
+      ? all.where('collection', '=', collectionId)
       : masteredOnly
         ? all.where('rate', '=', 3)
         : all.where('bookmarked', '=', 1);
-  return phraseListReader(memory.database.db, () => 0, query)();
+  return phraseListReader(memory.database.db, () => 0, query.orderBy(sql`"phrase"."rowid"`))();
 }
 
 beforeEach(async () => {
@@ -74,17 +76,23 @@ describe('the phrase list query', () => {
   ])('lists %s with what each row showed, in the same order', async (_list, selection) => {
     const before = (await wholeList(selection())).map(shown);
     expect(before.length).toBeGreaterThan(1);
-    expect(await firstValueFrom(memory.dao.watchPhraseList(selection()))).toEqual(before);
+    expect(await firstValueFrom(memory.dao.watchPhraseList(selection(), everyRow))).toEqual(before);
   });
 
   it('reads no picture, memory tip, examples, quiz words or roots', () => {
-    const { sql } = selectPhraseListItems(memory.database.db, { collectionId: deck, masteredOnly: false }).compile();
+    const { sql } = selectPhraseListItems(
+      memory.database.db,
+      { collectionId: deck, masteredOnly: false },
+      everyRow,
+    ).compile();
     for (const column of ['img_blob', 'mnemonics', 'network_examples', 'quiz_phrases', 'roots_and_affixes', 'phonetic'])
       expect(sql).not.toContain(column);
   });
 
   it('shows the stored translations in order, each once', async () => {
-    const items = await firstValueFrom(memory.dao.watchPhraseList({ collectionId: deck, masteredOnly: false }));
+    const items = await firstValueFrom(
+      memory.dao.watchPhraseList({ collectionId: deck, masteredOnly: false }, everyRow),
+    );
     expect(items.map((item) => [item.phrase, item.translations])).toEqual([
       ['apple', null],
       ['bank', 'Bank Ufer'],
@@ -95,7 +103,7 @@ describe('the phrase list query', () => {
   });
 
   it('re-emits after an edit, a rating and a delete, keeping the unchanged rows', async () => {
-    const list = recordEmissions(memory.dao.watchPhraseList({ collectionId: deck, masteredOnly: false }));
+    const list = recordEmissions(memory.dao.watchPhraseList({ collectionId: deck, masteredOnly: false }, everyRow));
     const [first] = await list.count(1);
     const id = (text: string) => first!.find((item) => item.phrase === text)!.id;
 
@@ -114,7 +122,9 @@ describe('the phrase list query', () => {
   });
 
   it('reads the whole phrase by id only when asked', async () => {
-    const [apple] = await firstValueFrom(memory.dao.watchPhraseList({ collectionId: deck, masteredOnly: false }));
+    const [apple] = await firstValueFrom(
+      memory.dao.watchPhraseList({ collectionId: deck, masteredOnly: false }, everyRow),
+    );
     const whole = (await firstValueFrom(memory.dao.watchCollectionPhrases(deck)))[0]!;
     expect(await memory.dao.getPhrase(apple!.id)).toEqual(whole);
     expect(whole).toMatchObject({ mnemonics: 'red', imgBlob: tinyPicture(3) });

@@ -1,5 +1,11 @@
-import { sql, type Kysely } from 'kysely';
-import { rateFeedbackFromIndex, rateFeedbackIndex, type PhraseListItem, type PhraseListSelection } from '../model';
+import { sql, type Kysely, type SelectQueryBuilder } from 'kysely';
+import {
+  rateFeedbackFromIndex,
+  rateFeedbackIndex,
+  type PhraseListItem,
+  type PhraseListSelection,
+  type PhraseListWindow,
+} from '../model';
 import type { DatabaseSchema } from './schema/tables';
 
 interface ItemRow {
@@ -17,18 +23,53 @@ const translationTexts = sql<string | null>`(
   FROM (SELECT "value", min("key") AS "first" FROM json_each("phrase"."network_translations") GROUP BY "value")
 )`;
 
-/** The rows of a phrase list with only the columns a row shows, in the order the list shows them. */
-export function selectPhraseListItems(db: Kysely<DatabaseSchema>, list: PhraseListSelection) {
-  const query = db
-    .selectFrom('phrase')
-    .select(['id', 'phrase', 'definitions', 'rate', 'bookmarked'])
-    .select(translationTexts.as('translations'));
-  if (list.collectionId !== null)
-    return query.where('collection', '=', list.collectionId).orderBy(sql`"phrase"."rowid"`);
-  return list.masteredOnly
-    ? query.where('rate', '=', rateFeedbackIndex('mastered'))
-    : query.where('bookmarked', '=', 1);
+type PhraseQuery<O> = SelectQueryBuilder<DatabaseSchema, 'phrase', O>;
+
+const MASTERED = rateFeedbackIndex('mastered');
+
+/** The list's rows; without the mastered ones when `hideMastered`. */
+function narrowed<O>(query: PhraseQuery<O>, list: PhraseListSelection, hideMastered: boolean): PhraseQuery<O> {
+  const listed =
+    list.collectionId !== null
+      ? query.where('collection', '=', list.collectionId)
+      : list.masteredOnly
+        ? query.where('rate', '=', MASTERED)
+        : query.where('bookmarked', '=', 1);
+  return hideMastered ? listed.where('rate', '!=', MASTERED) : listed;
 }
+
+// In the order the phrases were added; a deck's rows come in this order from its one-column index, unsorted.
+const inListOrder = <O>(query: PhraseQuery<O>) => query.orderBy(sql`"phrase"."rowid"`);
+
+/** The size of a list, with and without its mastered rows. */
+export const selectPhraseListCounts = (db: Kysely<DatabaseSchema>, list: PhraseListSelection) =>
+  narrowed(db.selectFrom('phrase'), list, false).select((eb) => [
+    eb.fn.countAll<number>().as('all'),
+    eb.fn.countAll<number>().filterWhere('rate', '!=', MASTERED).as('unmastered'),
+  ]);
+
+/** One window of a list's rows, with only the columns a row shows, in the order the list shows them. */
+export const selectPhraseListItems = (
+  db: Kysely<DatabaseSchema>,
+  list: PhraseListSelection,
+  window: PhraseListWindow,
+) =>
+  inListOrder(
+    narrowed(
+      db
+        .selectFrom('phrase')
+        .select(['id', 'phrase', 'definitions', 'rate', 'bookmarked'])
+        .select(translationTexts.as('translations')),
+      list,
+      window.hideMastered,
+    ),
+  )
+    .limit(window.limit)
+    .offset(window.offset);
+
+/** The texts of the rows shown, in list order: all the search reads. */
+export const selectPhraseListTexts = (db: Kysely<DatabaseSchema>, list: PhraseListSelection, hideMastered: boolean) =>
+  inListOrder(narrowed(db.selectFrom('phrase').select('phrase'), list, hideMastered));
 
 const sameItem = (a: PhraseListItem, b: PhraseListItem) =>
   a.phrase === b.phrase &&

@@ -16,3 +16,16 @@ export interface PhraseListSelection {
   readonly collectionId: string | null;
   readonly masteredOnly: boolean;
 }
+
+/** How many rows a list holds, and how many of them are not mastered. */
+export interface PhraseListCounts {
+  readonly all: number;
+  readonly unmastered: number;
+}
+
+/** A run of `limit` rows from row `offset` on, counted among the rows shown (without the mastered ones when `hideMastered`). */
+export interface PhraseListWindow {
+  readonly hideMastered: boolean;
+  readonly offset: number;
+  readonly limit: number;
+}

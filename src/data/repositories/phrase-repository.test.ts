@@ -231,7 +231,20 @@ describe('failure wrapping', () => {
     [
       'watchPhraseList',
       'watchPhraseList',
-      (r: PhraseRepository) => r.watchPhraseList({ collectionId: null, masteredOnly: true }),
+      (r: PhraseRepository) =>
+        r.watchPhraseList({ collectionId: null, masteredOnly: true }, { hideMastered: false, offset: 0, limit: 50 }),
+      WatchPhrasesFailure,
+    ],
+    [
+      'watchPhraseListCounts',
+      'watchPhraseListCounts',
+      (r: PhraseRepository) => r.watchPhraseListCounts({ collectionId: 'd', masteredOnly: false }),
+      WatchPhrasesFailure,
+    ],
+    [
+      'watchPhraseListTexts',
+      'watchPhraseListTexts',
+      (r: PhraseRepository) => r.watchPhraseListTexts({ collectionId: 'd', masteredOnly: false }, true),
       WatchPhrasesFailure,
     ],
     [

@@ -4,7 +4,12 @@ import type { ImportRow } from '../model/import-row';
 import type { ImportedWord } from '../model/imported-word';
 import type { Phrase } from '../model/phrase';
 import type { PhraseDraft } from '../model/phrase-draft';
-import type { PhraseListItem, PhraseListSelection } from '../model/phrase-list-item';
+import type {
+  PhraseListCounts,
+  PhraseListItem,
+  PhraseListSelection,
+  PhraseListWindow,
+} from '../model/phrase-list-item';
 import type { RateFeedback } from '../model/rate-feedback';
 import { mergedDefinitions, mergedTranslations, type DefinitionsMerge, type TranslationsMerge } from './lookup-merge';
 import {
@@ -52,8 +57,16 @@ export class PhraseRepository {
     return guardStream(WatchPhrasesFailure, () => this.dao.watchMasteredPhrases());
   }
 
-  watchPhraseList(list: PhraseListSelection): Observable<PhraseListItem[]> {
-    return guardStream(WatchPhrasesFailure, () => this.dao.watchPhraseList(list));
+  watchPhraseListCounts(list: PhraseListSelection): Observable<PhraseListCounts> {
+    return guardStream(WatchPhrasesFailure, () => this.dao.watchPhraseListCounts(list));
+  }
+
+  watchPhraseList(list: PhraseListSelection, window: PhraseListWindow): Observable<PhraseListItem[]> {
+    return guardStream(WatchPhrasesFailure, () => this.dao.watchPhraseList(list, window));
+  }
+
+  watchPhraseListTexts(list: PhraseListSelection, hideMastered: boolean): Observable<{ phrase: string }[]> {
+    return guardStream(WatchPhrasesFailure, () => this.dao.watchPhraseListTexts(list, hideMastered));
   }
 
   /** Null when the phrase is gone. */

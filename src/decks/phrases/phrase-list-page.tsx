@@ -7,7 +7,7 @@ import { PhraseListView, type PhraseListProps } from './phrase-list-view';
 export function PhraseListPage(props: PhraseListProps) {
   const { phraseRepository } = useServices();
   const controller = useStartedController(
-    () => new PhraseListController(phraseRepository, props),
+    () => new PhraseListController(phraseRepository, props, props.startIndex),
     (started) => started.add({ type: 'PhraseListRequested' }),
   );
   return <PhraseListView controller={controller} props={props} />;

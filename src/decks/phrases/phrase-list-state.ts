@@ -1,4 +1,4 @@
-import { RateFeedback, type PhraseListItem } from '../../data/model';
+import type { PhraseListCounts, PhraseListItem } from '../../data/model';
 
 export const PhrasesStatus = { initial: 'initial', failure: 'failure' } as const;
 export type PhrasesStatus = (typeof PhrasesStatus)[keyof typeof PhrasesStatus];
@@ -18,23 +18,42 @@ export const defaultSortOption: PhraseSortOption = {
   showMastered: true,
 };
 
+/** Rows read for one stretch of the list: `phrases[i]` is visible row `offset + i` while the visible rows are the ones read. */
+export interface PhraseListRows {
+  readonly hideMastered: boolean;
+  readonly offset: number;
+  readonly phrases: readonly PhraseListItem[];
+}
+
+/**
+ * Holds the list's size and only the rows read around the part the list draws, since a deck can hold
+ * tens of thousands of phrases; `visiblePhraseCount` and `visiblePhraseAt` read the visible phrases from it.
+ */
 export interface PhraseListState {
   readonly status: PhrasesStatus;
-  readonly phrases: readonly PhraseListItem[];
+  readonly counts: PhraseListCounts;
+  readonly rows: PhraseListRows;
   readonly sortOption: PhraseSortOption;
 }
 
 export const initialPhraseListState: PhraseListState = {
   status: PhrasesStatus.initial,
-  phrases: [],
+  counts: { all: 0, unmastered: 0 },
+  rows: { hideMastered: false, offset: 0, phrases: [] },
   sortOption: defaultSortOption,
 };
 
-/** The phrases the list shows, in the query's order. */
-export const visiblePhrases = (state: PhraseListState): readonly PhraseListItem[] =>
-  state.sortOption.showMastered
-    ? state.phrases
-    : state.phrases.filter((phrase) => phrase.rate !== RateFeedback.mastered);
+/** The visible phrases are all of them, or those not mastered while "Show mastered words" is off. */
+export const hidesMastered = (state: PhraseListState): boolean => !state.sortOption.showMastered;
+
+export const visiblePhraseCount = (state: PhraseListState): number =>
+  hidesMastered(state) ? state.counts.unmastered : state.counts.all;
+
+/** The visible phrase at that position, in list order; undefined while its row has not been read. */
+export function visiblePhraseAt(state: PhraseListState, index: number): PhraseListItem | undefined {
+  const { rows } = state;
+  return rows.hideMastered === hidesMastered(state) ? rows.phrases[index - rows.offset] : undefined;
+}
 
 export const PhraseAction = { delete: 'delete', edit: 'edit', bookmark: 'bookmark' } as const;
 export type PhraseAction = (typeof PhraseAction)[keyof typeof PhraseAction];

@@ -11,8 +11,8 @@ import { useNavigator, useSnackBar } from '../../app/navigation';
 import { useSelector } from '../../state';
 import { showPhraseForm } from '../phrase-form/phrase-edit-page';
 import type { PhraseListController } from './phrase-list-controller';
-import { PhrasesStatus, SEARCH_THRESHOLD, searchPhraseList, visiblePhrases } from './phrase-list-state';
-import { PhraseRow } from './phrase-row';
+import { PhrasesStatus, SEARCH_THRESHOLD, visiblePhraseAt, visiblePhraseCount } from './phrase-list-state';
+import { PhraseRow, PhraseRowPlaceholder } from './phrase-row';
 import { showPhraseSortSheet } from './phrase-sort-sheet';
 import { AppColors } from '../../app/theme/app-colors';
 import { oneLanguage } from '../one-language-texts';
@@ -30,7 +30,7 @@ export interface PhraseListProps {
   readonly startIndex: number;
 }
 
-/** One row per visible phrase; only the rows on screen are drawn. */
+/** One row per visible phrase; only the rows on screen are drawn, as placeholders until their window is read. */
 function PhraseListBody({
   controller,
   startIndex,
@@ -43,27 +43,37 @@ function PhraseListBody({
   endPadding: number;
 }) {
   const t = useT();
-  const status = useSelector(controller, (state) => state.status);
-  const phrases = useSelector(controller, visiblePhrases);
-  const showDetails = useSelector(controller, (state) => state.sortOption.showDetails);
+  const state = useSelector(controller, (current) => current);
+  const count = visiblePhraseCount(state);
+  const showDetails = state.sortOption.showDetails;
   const scroller = useRef<HTMLDivElement>(null);
+  const reported = useRef({ first: -1, last: -1 });
   const rowHeight = showDetails ? DETAILED_ROW_HEIGHT : ROW_HEIGHT;
   // A start past the end shows the last rows.
-  const start = Math.max(0, Math.min(startIndex, phrases.length - 1));
+  const start = Math.max(0, Math.min(startIndex, count - 1));
   // The virtualizer re-renders this component itself; nothing here is memoised by the compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: phrases.length,
+    count,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     initialOffset: start * rowHeight,
     paddingEnd: endPadding,
     overscan: 8,
+    // Tells the controller which rows to read; it reads them a window at a time.
+    onChange: (instance) => {
+      const items = instance.getVirtualItems();
+      if (items.length === 0 || controller.isClosed) return;
+      const drawn = { first: items[0]!.index, last: items[items.length - 1]!.index };
+      if (drawn.first === reported.current.first && drawn.last === reported.current.last) return;
+      reported.current = drawn;
+      controller.add({ type: 'PhraseListScrolled', ...drawn });
+    },
   });
   jump.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
 
-  if (status === PhrasesStatus.failure) return <ErrorView />;
-  if (phrases.length === 0) {
+  if (state.status === PhrasesStatus.failure) return <ErrorView />;
+  if (count === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography data-testid="phraseList_empty">{t.theDeckIsEmpty}</Typography>
@@ -74,15 +84,19 @@ function PhraseListBody({
     <Box ref={scroller} data-testid="phraseList" sx={{ flex: 1, overflowY: 'auto', contain: 'strict' }}>
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
-          const phrase = phrases[item.index]!;
+          const phrase = visiblePhraseAt(state, item.index);
           return (
             <Box
-              key={phrase.id}
+              key={phrase?.id ?? `row ${item.index}`}
               data-index={item.index}
               sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight }}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <PhraseRow phrase={phrase} showDetails={showDetails} loadPhrase={controller.loadPhrase} />
+              {phrase ? (
+                <PhraseRow phrase={phrase} showDetails={showDetails} loadPhrase={controller.loadPhrase} />
+              ) : (
+                <PhraseRowPlaceholder />
+              )}
             </Box>
           );
         })}
@@ -152,11 +166,12 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
       mounted.current = false;
     };
   }, []);
-  const searchable = useSelector(controller, (state) => visiblePhrases(state).length > SEARCH_THRESHOLD);
+  const searchable = useSelector(controller, (state) => visiblePhraseCount(state) > SEARCH_THRESHOLD);
 
-  const onSearch = (query: string) => {
+  const onSearch = async (query: string) => {
     if (query === '') return;
-    const index = searchPhraseList(visiblePhrases(controller.state), query);
+    const index = await controller.searchPhrases(query);
+    if (!mounted.current) return;
     if (index < 0) {
       snackBar.show(t.contentNotFound);
     } else jump.current?.(index);
@@ -164,9 +179,12 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
 
   const startSearch = () => {
     setSearching(true);
+    // The texts the search reads are loaded now, while the learner types.
+    controller.add({ type: 'PhraseSearchOpened' });
     searchStep.current = navigator.addBackStep(() => {
       searchStep.current = null;
       setSearching(false);
+      if (!controller.isClosed) controller.add({ type: 'PhraseSearchClosed' });
     });
   };
   const endSearch = () => {
@@ -186,7 +204,7 @@ export function PhraseListView({ controller, props }: { controller: PhraseListCo
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minHeight: 56 }}>
         <AppBackButton />
         {searching ? (
-          <SearchField onSubmit={onSearch} onClose={endSearch} />
+          <SearchField onSubmit={(query) => void onSearch(query)} onClose={endSearch} />
         ) : (
           <Typography data-testid="phraseList_title" variant="titleLarge" sx={{ flex: 1, minWidth: 0 }} noWrap>
             {props.title}

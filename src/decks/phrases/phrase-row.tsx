@@ -4,7 +4,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VolumeUpOutlinedIcon from '@mui/icons-material/VolumeUpOutlined';
-import { Box, Button, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, Button, IconButton, ListItemIcon, Menu, MenuItem, Skeleton, Typography } from '@mui/material';
 import { memo, useState } from 'react';
 import { capitalizeFirst, CompactIconButton, confirmDelete, fontFamilies } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
@@ -145,3 +145,12 @@ export const PhraseRow = memo(function PhraseRow({
     </Box>
   );
 });
+
+/** Holds a row's place while its window is being read. */
+export function PhraseRowPlaceholder() {
+  return (
+    <Box data-testid="phraseRowPlaceholder" sx={{ display: 'flex', alignItems: 'center', px: '56px', height: '100%' }}>
+      <Skeleton variant="text" width="40%" />
+    </Box>
+  );
+}

@@ -46,6 +46,7 @@ const steps: ReadonlyMap<number, readonly string[]> = new Map([
   [3, [createTableSql(preferenceTable)]],
   [4, phraseIndexSql],
   [5, ['DROP INDEX IF EXISTS "phrase_collection";', ...phraseIndexSql]],
+  [6, phraseIndexSql],
 ]);
 
 /**

@@ -63,9 +63,10 @@ describe('creation', () => {
         name: 'phrase_deck_totals',
         sql: 'CREATE INDEX "phrase_deck_totals" ON "phrase" ("collection", "rate", "actions", "id")',
       },
+      { name: 'phrase_list_order', sql: 'CREATE INDEX "phrase_list_order" ON "phrase" ("collection")' },
       { name: 'phrase_review_order', sql: 'CREATE INDEX "phrase_review_order" ON "phrase" (("rate" IS 0) DESC)' },
     ]);
-    expect(await scalar(raw, 'PRAGMA user_version')).toBe(6);
+    expect(await scalar(raw, 'PRAGMA user_version')).toBe(7);
     expect(await scalar(raw, 'PRAGMA foreign_keys')).toBe(1);
   });
 
@@ -217,27 +218,39 @@ async function version5File(): Promise<string[]> {
   ];
 }
 
+/** Version 6: the tables of version 4 with the deck-totals and study-order indexes. */
+async function version6File(): Promise<string[]> {
+  return [
+    ...(await migratedFile(4)).filter((sql) => !sql.startsWith('PRAGMA')),
+    'CREATE INDEX "phrase_deck_totals" ON "phrase" ("collection", "rate", "actions", "id")',
+    'CREATE INDEX "phrase_review_order" ON "phrase" (("rate" IS 0) DESC)',
+    'PRAGMA user_version = 6',
+  ];
+}
+
 async function layDown(raw: SqlExecutor, statements: readonly string[]) {
   for (const sql of statements) await raw.run(sql);
 }
 
 describe('migration', () => {
-  it.each([1, 2, 3, 4, 5] as const)('brings a version-%i file to exactly the version-6 tables', async (version) => {
+  it.each([1, 2, 3, 4, 5, 6] as const)('brings a version-%i file to exactly the version-7 tables', async (version) => {
     const fresh = memory();
     await fresh.database.open();
     const old = memory();
     await layDown(
       old.raw,
-      version === 5
-        ? await version5File()
-        : version >= 3
-          ? await migratedFile(version as 3 | 4)
-          : oldFile(version as 1 | 2),
+      version === 6
+        ? await version6File()
+        : version === 5
+          ? await version5File()
+          : version >= 3
+            ? await migratedFile(version as 3 | 4)
+            : oldFile(version as 1 | 2),
     );
 
     const phrases = await firstValueFrom(old.dao.watchPhrases([], false));
 
-    expect(await scalar(old.raw, 'PRAGMA user_version')).toBe(6);
+    expect(await scalar(old.raw, 'PRAGMA user_version')).toBe(7);
     expect(await indexes(old.raw)).toEqual(await indexes(fresh.raw));
     expect(await scalar(old.raw, 'PRAGMA foreign_keys')).toBe(1);
     expect(await tableNames(old.raw)).toEqual(await tableNames(fresh.raw));
@@ -259,7 +272,7 @@ describe('migration', () => {
     expect(await old.dao.getLatestActionHistory()).toEqual({ actions: 5, date: new Date(1700000000 * 1000) });
   });
 
-  it.each([0 - 1, 7, 8])('refuses a file of version %i with "Unknown migration from"', async (version) => {
+  it.each([0 - 1, 8, 9])('refuses a file of version %i with "Unknown migration from"', async (version) => {
     const { dao, raw } = memory();
     await raw.run(`PRAGMA user_version = ${version}`);
     const error = await dao.getLatestActionHistory().catch((e: unknown) => e);

@@ -86,14 +86,16 @@ export const allTables: readonly TableDefinition[] = [
 /**
  * The deck aggregate joins phrases by deck and sums their levels and actions, and the study cards take the hard
  * phrases first: the first index holds every column the aggregate reads, so it never reads the table; without the
- * second, SQLite sorts the whole table on every run.
+ * second, SQLite sorts the whole table on every run. The third holds a deck's rows in the order they were added, so a
+ * window of its phrase list skips rows without sorting the deck.
  */
 export const phraseIndexSql: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS "phrase_deck_totals" ON "phrase" ("collection", "rate", "actions", "id");',
   'CREATE INDEX IF NOT EXISTS "phrase_review_order" ON "phrase" (("rate" IS 0) DESC);',
+  'CREATE INDEX IF NOT EXISTS "phrase_list_order" ON "phrase" ("collection");',
 ];
 
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export const columnSql = (c: ColumnDefinition): string =>
   [
