@@ -39,13 +39,34 @@ async function seedDeck(
       params: [randomUUID(), phrase, rate],
     })),
   ];
+  await runAndOpen(page, statements, deck.name ?? SEEDED_DECK);
+}
+
+async function runAndOpen(page: Page, statements: Parameters<typeof runSql>[1], deck: string): Promise<void> {
   // The closed app's worker may hold the database a moment longer.
   await expect(() => runSql(page, statements)).toPass();
   await page.goto('/');
   await page.getByTestId('bottomNavBar_decks').click({ timeout: 30_000 });
-  await deckCard(page, deck.name ?? SEEDED_DECK).tap();
+  await deckCard(page, deck).tap();
   await expect(listPage(page)).toBeVisible();
 }
+
+/** The seeded deck holds `count` phrases, word0001 and on, written by one statement. */
+const seedLongDeck = (page: Page, count: number) =>
+  runAndOpen(
+    page,
+    [
+      { sql: 'DELETE FROM "phrase"' },
+      {
+        sql:
+          'WITH RECURSIVE "n" ("i") AS (SELECT 1 UNION ALL SELECT "i" + 1 FROM "n" WHERE "i" < ?) ' +
+          'INSERT INTO "phrase" ("id", "phrase", "rate", "collection") ' +
+          `SELECT hex(randomblob(16)), 'word' || substr('000' || "i", -4), 0, (SELECT "id" FROM "collection" LIMIT 1) FROM "n"`,
+        params: [count],
+      },
+    ],
+    SEEDED_DECK,
+  );
 
 const fillers = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ phrase: `word${String(i + 1).padStart(2, '0')}`, rate: 0 }));
@@ -113,3 +134,54 @@ test('at 360 x 640 the last row stays reachable above the add button, and the fo
   const box = await picker.boundingBox();
   expect(box!.x + box!.width).toBeLessThanOrEqual(360);
 });
+
+/** Where a finger starts a drag up the list: near its bottom, in the middle. */
+async function dragStart(page: Page) {
+  const box = (await listPage(page).getByTestId('phraseList').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height - 40 };
+}
+
+/** A finger's drag up the list through the browser's touch input, `distance` px in steps of `step`. */
+async function dragUp(page: Page, distance: number, step = 30): Promise<void> {
+  const { x, y } = await dragStart(page);
+  const session = await page.context().newCDPSession(page);
+  const at = (moved: number) => [{ x, y: y - moved, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let moved = step; moved <= distance; moved += step)
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(moved) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+])
+  test(`at ${viewport.width} x ${viewport.height} a list of 2,000 phrases drags to its last row and searches far down`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await seedLongDeck(page, 2000);
+    await expect(row(page, 'word0001')).toBeInViewport();
+
+    await listPage(page).getByTestId('phraseList_search').tap();
+    const field = listPage(page).getByTestId('phraseList_searchField');
+    await field.pressSequentially('WORD1500');
+    await field.press('Enter');
+    await expect(row(page, 'word1500')).toBeInViewport();
+    await expect(row(page, 'word0001')).toHaveCount(0);
+    await listPage(page).getByTestId('phraseList_searchClose').tap();
+
+    await dragUp(page, 300);
+    await expect(row(page, 'word1500')).not.toBeInViewport();
+    const last = row(page, 'word2000');
+    // Quick drags, each flinging the list on, until the last row comes into view.
+    const height = (await listPage(page).getByTestId('phraseList').boundingBox())!.height;
+    for (let drags = 0; drags < 300 && !(await last.isVisible()); drags++) await dragUp(page, height - 80, 120);
+    await expect(last).toBeInViewport();
+    await expect(listPage(page).getByTestId('phraseRowPlaceholder')).toHaveCount(0);
+    const lastBox = (await last.boundingBox())!;
+    const addBox = (await listPage(page).getByTestId('phraseList_add').boundingBox())!;
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(addBox.y);
+    await page.screenshot({ path: `test-results/phrase-list-end-${viewport.width}.png` });
+  });

@@ -19,6 +19,8 @@ import { oneLanguage } from '../one-language-texts';
 
 const ROW_HEIGHT = 48;
 const DETAILED_ROW_HEIGHT = 64;
+/** Rows drawn beyond each end of the screen. */
+const OVERSCAN = 8;
 /** Room below the last row, so the add button never covers its menu. */
 const ADD_BUTTON_CLEARANCE = 88;
 
@@ -59,7 +61,7 @@ function PhraseListBody({
     estimateSize: () => rowHeight,
     initialOffset: start * rowHeight,
     paddingEnd: endPadding,
-    overscan: 8,
+    overscan: OVERSCAN,
     // Tells the controller which rows to read; it reads them a window at a time.
     onChange: (instance) => {
       const items = instance.getVirtualItems();
@@ -70,7 +72,12 @@ function PhraseListBody({
       controller.add({ type: 'PhraseListScrolled', ...drawn });
     },
   });
-  jump.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
+  jump.current = (index) => {
+    // The rows it lands on are read at once, not after the scroll has been drawn.
+    const drawn = virtualizer.getVirtualItems().length;
+    controller.add({ type: 'PhraseListScrolled', first: Math.max(0, index - OVERSCAN), last: index + drawn });
+    virtualizer.scrollToIndex(index, { align: 'start' });
+  };
 
   if (state.status === PhrasesStatus.failure) return <ErrorView />;
   if (count === 0) {
