@@ -149,7 +149,10 @@ export const PhraseRow = memo(function PhraseRow({
 /** Holds a row's place while its window is being read. */
 export function PhraseRowPlaceholder() {
   return (
-    <Box data-testid="phraseRowPlaceholder" sx={{ display: 'flex', alignItems: 'center', px: '56px', height: '100%' }}>
+    <Box
+      data-testid="phraseRowPlaceholder"
+      sx={{ display: 'flex', alignItems: 'center', pl: '48px', pr: '16px', height: '100%' }}
+    >
       <Skeleton variant="text" width="40%" />
     </Box>
   );
