@@ -105,6 +105,17 @@ describe('PhraseListController', () => {
     expect(fromStart.state.rows.phrases.length).toBeLessThan(100);
   });
 
+  it('a window that moves keeps the rows it had read, as they were', async () => {
+    await importDeck(200);
+    const controller = started();
+    await shown(controller, 200, 0, 30);
+    const row = visiblePhraseAt(controller.state, 40);
+    expect(row?.phrase).toBe('word40');
+    controller.add({ type: 'PhraseListScrolled', first: 35, last: 64 });
+    await shown(controller, 200, 35, 65);
+    expect(visiblePhraseAt(controller.state, 40)).toBe(row);
+  });
+
   it('reads the window again after a write', async () => {
     await importDeck(200);
     const controller = started();

@@ -16,7 +16,7 @@ import {
   type Observable,
 } from 'rxjs';
 import type { Phrase, PhraseListCounts, PhraseListItem, PhraseListSelection, PhraseListWindow } from '../../data/model';
-import { Controller, throttleSwitchLatest } from '../../state';
+import { Controller, throttleSwitchLatest, valueEquals } from '../../state';
 import {
   hidesMastered,
   initialPhraseListState,
@@ -47,7 +47,7 @@ interface DrawnRows {
 }
 
 /** Rows are read in blocks, with a margin around the drawn ones, so that scrolling a little reads nothing. */
-export const ROW_BLOCK = 50;
+const ROW_BLOCK = 50;
 const MARGIN = 20;
 /** What a phone shows before the list has measured itself. */
 const FIRST_ROWS = 30;
@@ -60,6 +60,15 @@ function windowAround(hideMastered: boolean, { first, last }: DrawnRows): Phrase
 
 const covers = (window: PhraseListWindow, hideMastered: boolean, { first, last }: DrawnRows) =>
   window.hideMastered === hideMastered && first >= window.offset && last < window.offset + window.limit;
+
+/** The rows read again, with the objects of the rows that did not change kept, so that their list rows are not drawn again. */
+function keptFrom(before: readonly PhraseListItem[], read: PhraseListItem[]): PhraseListItem[] {
+  const known = new Map(before.map((phrase) => [phrase.id, phrase]));
+  return read.map((phrase) => {
+    const kept = known.get(phrase.id);
+    return kept !== undefined && valueEquals(kept, phrase) ? kept : phrase;
+  });
+}
 
 /** One deck's phrases, or the bookmarked or mastered ones of every deck, as the database holds them. */
 export class PhraseListController extends Controller<PhraseListEvent, PhraseListState> {
@@ -123,7 +132,11 @@ export class PhraseListController extends Controller<PhraseListEvent, PhraseList
       switchMap((window) =>
         this.phraseRepository.watchPhraseList(selection, window).pipe(
           tap(() => arrived.next()),
-          map((phrases) => ({ hideMastered: window.hideMastered, offset: window.offset, phrases })),
+          map((phrases) => ({
+            hideMastered: window.hideMastered,
+            offset: window.offset,
+            phrases: keptFrom(this.state.rows.phrases, phrases),
+          })),
         ),
       ),
     );
