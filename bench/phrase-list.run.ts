@@ -49,8 +49,8 @@ export async function measurePhraseList(): Promise<TargetRow[]> {
         met: median(r.openingMs[LARGEST] ?? []) < FIRST_RENDER_TARGET_MS && LARGEST in r.openingMs,
       },
       {
-        what: `phrase list of ${r.rows.toLocaleString('en')} phrases: watched query and first render (5 mounts)`,
-        measured: `median ${ms(median(r.firstRenderMs))}, max ${ms(max(r.firstRenderMs))}; the query alone: median ${ms(median(r.bigQueryMs))}`,
+        what: `phrase list of ${r.rows.toLocaleString('en')} phrases: watched reads and first render (5 mounts)`,
+        measured: `median ${ms(median(r.firstRenderMs))}, max ${ms(max(r.firstRenderMs))}; its size and first window read alone: median ${ms(median(r.bigQueryMs))}`,
         target: `under ${FIRST_RENDER_TARGET_MS} ms`,
         met: median(r.firstRenderMs) < FIRST_RENDER_TARGET_MS,
       },

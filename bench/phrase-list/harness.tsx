@@ -23,7 +23,7 @@ export interface Results {
   firstRenderMs: number[];
   /** The list's opening for each deck size (phrases), the 10,000 included. */
   openingMs: Record<number, number[]>;
-  /** The watched query alone, without the list. */
+  /** The size and the first window read alone, without the list. */
   bigQueryMs: number[];
   searchMs: number[];
   queryMs: number;
