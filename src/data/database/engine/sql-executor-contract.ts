@@ -41,6 +41,8 @@ export function sqlExecutorContract(name: string, open: () => Promise<OpenedExec
       { sql: `SELECT 'ü 漢字' AS "c"`, value: 'ü 漢字' },
       { sql: `SELECT '' AS "c"`, value: '' },
       { sql: `SELECT x'00ff' AS "c"`, value: new Uint8Array([0, 255]) },
+      { sql: `SELECT x'' AS "c"`, value: new Uint8Array([]) },
+      { sql: `SELECT 'a' || char(0) || 'b' AS "c"`, value: 'a\0b' },
     ])('reads $sql as $value', async ({ sql, value }) => {
       const db = await table();
       expect((await db.run(sql)).rows).toEqual([{ c: value }]);
