@@ -10,6 +10,7 @@ import {
   type NetworkExample,
   type NetworkTranslation,
   type PhraseCompanion,
+  type PhraseRowFields,
 } from '../../model';
 import { CollectionData, PhraseData, type ActionHistoryCompanion, type CollectionCompanion } from './row-classes';
 import type { ActionHistoryTable, CollectionTable, PhraseTable } from './tables';
@@ -70,6 +71,38 @@ export const phraseDataFromRow = (row: Selectable<PhraseTable>): PhraseData =>
     phonetic: row.phonetic,
     collection: row.collection,
   });
+
+/** The columns a `Phrase` is built from, without the picture's bytes. */
+export type PhraseColumns = Pick<
+  Selectable<PhraseTable>,
+  | 'id'
+  | 'phrase'
+  | 'definitions'
+  | 'mnemonics'
+  | 'rate'
+  | 'network_translations'
+  | 'network_examples'
+  | 'roots_and_affixes'
+  | 'actions'
+  | 'bookmarked'
+  | 'phonetic'
+>;
+
+/** Decodes only what a `Phrase` holds, straight from its columns. */
+export const phraseFieldsFromRow = (row: PhraseColumns, imgBlob: Uint8Array | null): PhraseRowFields => ({
+  id: row.id,
+  imgBlob,
+  phrase: row.phrase,
+  definitions: row.definitions,
+  mnemonics: row.mnemonics,
+  phonetic: row.phonetic,
+  rate: rateFeedbackFromIndex(row.rate),
+  actions: row.actions,
+  bookmarked: decodeBookmarked(row.bookmarked),
+  rootsAndAffixes: row.roots_and_affixes,
+  networkTranslations: decodeTranslations(row.network_translations),
+  networkExamples: decodeExamples(row.network_examples),
+});
 
 // Only present fields make it into the SQL; absent ones keep their default or stored value.
 function present<T extends object>(values: T): T {
