@@ -488,11 +488,11 @@ export class AppDao {
         checkPhraseWrite(row, true);
         rows.push(encodePhrase(row));
         if (rows.length === ROWS_PER_SLICE) {
-          await tx.batch(phraseInserts(tx.db, rows));
+          await tx.batch(phraseInserts(rows));
           rows = [];
         }
       }
-      if (rows.length > 0) await tx.batch(phraseInserts(tx.db, rows));
+      if (rows.length > 0) await tx.batch(phraseInserts(rows));
     });
   }
 }

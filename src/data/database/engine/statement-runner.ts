@@ -18,6 +18,15 @@ interface EngineExports {
   sqlite3_column_text(stmt: number, column: number): number;
   sqlite3_column_blob(stmt: number, column: number): number;
   sqlite3_column_bytes(stmt: number, column: number): number;
+  sqlite3_bind_parameter_count(stmt: number): number;
+  sqlite3_bind_null(stmt: number, index: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_blob(stmt: number, index: number, blob: number, bytes: number, destructor: number): number;
+  sqlite3_malloc(bytes: number): number;
+  sqlite3_free(pointer: number): void;
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint;
 }
@@ -28,6 +37,12 @@ const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
+const SQLITE_NOMEM = 7;
+// The bound bytes stay in the runner's buffer until the statement is reset, so the engine need not copy them.
+const SQLITE_STATIC = 0;
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+const INT64_LIMIT = 2n ** 63n;
 
 /**
  * Runs statements on one open connection, reusing prepared statements by SQL text so that a batch of equal inserts
@@ -38,6 +53,9 @@ export class StatementRunner {
   private readonly cache = new Map<string, Prepared>();
   private readonly engine: EngineExports;
   private readonly utf8 = new TextDecoder();
+  private readonly utf8Encoder = new TextEncoder();
+  /** Holds the texts and bytes of the statement being run. */
+  private buffer = { pointer: 0, size: 0 };
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -50,7 +68,7 @@ export class StatementRunner {
     const { stmt, pointer, names } = this.prepare(sql);
     const { engine } = this;
     try {
-      if (params.length > 0) stmt.bind(params as SqlValue[]);
+      if (params.length > 0) this.bind(pointer, params);
       const columnCount = names.length;
       const rows: SqlRow[] = [];
       let rc: number;
@@ -60,7 +78,7 @@ export class StatementRunner {
         for (let i = 0; i < columnCount; i++) row[names[i]!] = this.cell(pointer, i);
         rows.push(row);
       }
-      if (rc !== SQLITE_DONE) this.sqlite3.oo1.DB.checkRc(this.db.pointer!, rc);
+      if (rc !== SQLITE_DONE) this.fail(rc);
       const db = this.db.pointer!;
       return {
         rows,
@@ -72,6 +90,77 @@ export class StatementRunner {
       // a failed step reports its error again on reset; the first report is the one thrown
       stmt.resetNoThrow(true);
     }
+  }
+
+  /**
+   * Binds every value in one pass: the texts and bytes are copied into one buffer, and each value is bound with
+   * one call. Numbers bind as the API binds them: whole ones as integers, others as doubles.
+   */
+  private bind(pointer: number, params: readonly SqlValue[]): void {
+    const { engine } = this;
+    if (params.length > engine.sqlite3_bind_parameter_count(pointer)) {
+      throw new this.sqlite3.SQLite3Error(`Bind index ${params.length} is out of range.`);
+    }
+    let bytes = 0;
+    for (const value of params) {
+      if (typeof value === 'string') bytes += value.length * 3;
+      else if (value instanceof Uint8Array) bytes += value.byteLength;
+    }
+    const base = this.reserve(bytes);
+    const heap = this.sqlite3.wasm.heap8u();
+    let at = base;
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i]!;
+      const index = i + 1;
+      let rc: number;
+      if (value === null) {
+        rc = engine.sqlite3_bind_null(pointer, index);
+      } else if (typeof value === 'string') {
+        const { written } = this.utf8Encoder.encodeInto(value, heap.subarray(at));
+        rc = engine.sqlite3_bind_text(pointer, index, at, written, SQLITE_STATIC);
+        at += written;
+      } else if (typeof value === 'number') {
+        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) {
+          rc = engine.sqlite3_bind_int(pointer, index, value);
+        } else if (Number.isInteger(value) && Math.abs(value) < 2 ** 63) {
+          rc = engine.sqlite3_bind_int64(pointer, index, BigInt(value));
+        } else {
+          rc = engine.sqlite3_bind_double(pointer, index, value);
+        }
+      } else if (typeof value === 'bigint') {
+        if (value >= INT64_LIMIT || value < -INT64_LIMIT) {
+          throw new RangeError(`BigInt value is too big to store without precision loss: ${value}`);
+        }
+        rc = engine.sqlite3_bind_int64(pointer, index, value);
+      } else if (value instanceof Uint8Array) {
+        heap.set(value, at);
+        rc = engine.sqlite3_bind_blob(pointer, index, at, value.byteLength, SQLITE_STATIC);
+        at += value.byteLength;
+      } else {
+        throw new TypeError(`Unsupported bind() argument type: ${typeof value}`);
+      }
+      if (rc !== 0) this.fail(rc);
+    }
+  }
+
+  /** The buffer's address, grown to hold at least `bytes` (and never zero, so that an empty text is not NULL). */
+  private reserve(bytes: number): number {
+    const needed = Math.max(bytes, 1);
+    if (needed > this.buffer.size) {
+      const { engine } = this;
+      if (this.buffer.pointer !== 0) engine.sqlite3_free(this.buffer.pointer);
+      const size = Math.max(needed, this.buffer.size * 2, 4096);
+      this.buffer = { pointer: 0, size: 0 };
+      const pointer = engine.sqlite3_malloc(size);
+      if (pointer === 0) this.fail(SQLITE_NOMEM);
+      this.buffer = { pointer, size };
+    }
+    return this.buffer.pointer;
+  }
+
+  private fail(rc: number): never {
+    this.sqlite3.oo1.DB.checkRc(this.db.pointer!, rc);
+    throw new Error(`SQLite failed with result code ${rc}`);
   }
 
   /** A whole number comes through the double reader, which holds every safe integer exactly and makes no BigInt. */
@@ -107,6 +196,8 @@ export class StatementRunner {
   close(): void {
     for (const { stmt } of this.cache.values()) stmt.finalize();
     this.cache.clear();
+    if (this.buffer.pointer !== 0) this.engine.sqlite3_free(this.buffer.pointer);
+    this.buffer = { pointer: 0, size: 0 };
     this.db.close();
   }
 
