@@ -40,6 +40,8 @@ const SQLITE_NULL = 5;
 const SQLITE_NOMEM = 7;
 // The bound bytes stay in the runner's buffer until the statement is reset, so the engine need not copy them.
 const SQLITE_STATIC = 0;
+// Below this length, copying an ASCII text by hand is quicker than a call to the encoder.
+const SHORT_TEXT = 64;
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 const INT64_LIMIT = 2n ** 63n;
@@ -116,7 +118,7 @@ export class StatementRunner {
       if (value === null) {
         rc = engine.sqlite3_bind_null(pointer, index);
       } else if (typeof value === 'string') {
-        const { written } = this.utf8Encoder.encodeInto(value, heap.subarray(at));
+        const written = this.writeText(value, heap, at);
         rc = engine.sqlite3_bind_text(pointer, index, at, written, SQLITE_STATIC);
         at += written;
       } else if (typeof value === 'number') {
@@ -141,6 +143,21 @@ export class StatementRunner {
       }
       if (rc !== 0) this.fail(rc);
     }
+  }
+
+  /** Writes the text's UTF-8 at `at` and returns its length; a short ASCII text is copied without the encoder. */
+  private writeText(text: string, heap: Uint8Array, at: number): number {
+    const length = text.length;
+    if (length <= SHORT_TEXT) {
+      let i = 0;
+      for (; i < length; i++) {
+        const code = text.charCodeAt(i);
+        if (code >= 0x80) break;
+        heap[at + i] = code;
+      }
+      if (i === length) return length;
+    }
+    return this.utf8Encoder.encodeInto(text, heap.subarray(at)).written;
   }
 
   /** The buffer's address, grown to hold at least `bytes` (and never zero, so that an empty text is not NULL). */
