@@ -114,24 +114,27 @@ function present<T extends object>(values: T): T {
 const mapPresent = <A, B>(value: A | undefined, convert: (a: A) => B): B | undefined =>
   value === undefined ? undefined : convert(value);
 
-export const encodePhrase = (c: PhraseCompanion): Updateable<PhraseTable> =>
-  present({
-    id: c.id,
-    img_blob: c.imgBlob,
-    phrase: c.phrase,
-    definitions: c.definitions,
-    mnemonics: c.mnemonics,
-    rate: mapPresent(c.rate, rateFeedbackIndex),
-    last_learning_date: mapPresent(c.lastLearningDate, (d) => (d === null ? null : toSeconds(d))),
-    quiz_phrases: mapPresent(c.quizPhrases, encodeQuizPhrases),
-    network_translations: mapPresent(c.networkTranslations, encodeTranslations),
-    network_examples: mapPresent(c.networkExamples, encodeExamples),
-    roots_and_affixes: c.rootsAndAffixes,
-    actions: c.actions,
-    bookmarked: mapPresent(c.bookmarked, encodeBookmarked),
-    phonetic: c.phonetic,
-    collection: c.collection,
-  });
+/** Only present fields make it into the set, in column order; an import encodes thousands, so no copy is made. */
+export function encodePhrase(c: PhraseCompanion): Updateable<PhraseTable> {
+  const set: Updateable<PhraseTable> = {};
+  if (c.id !== undefined) set.id = c.id;
+  if (c.imgBlob !== undefined) set.img_blob = c.imgBlob;
+  if (c.phrase !== undefined) set.phrase = c.phrase;
+  if (c.definitions !== undefined) set.definitions = c.definitions;
+  if (c.mnemonics !== undefined) set.mnemonics = c.mnemonics;
+  if (c.rate !== undefined) set.rate = rateFeedbackIndex(c.rate);
+  if (c.lastLearningDate !== undefined)
+    set.last_learning_date = c.lastLearningDate === null ? null : toSeconds(c.lastLearningDate);
+  if (c.quizPhrases !== undefined) set.quiz_phrases = encodeQuizPhrases(c.quizPhrases);
+  if (c.networkTranslations !== undefined) set.network_translations = encodeTranslations(c.networkTranslations);
+  if (c.networkExamples !== undefined) set.network_examples = encodeExamples(c.networkExamples);
+  if (c.rootsAndAffixes !== undefined) set.roots_and_affixes = c.rootsAndAffixes;
+  if (c.actions !== undefined) set.actions = c.actions;
+  if (c.bookmarked !== undefined) set.bookmarked = encodeBookmarked(c.bookmarked);
+  if (c.phonetic !== undefined) set.phonetic = c.phonetic;
+  if (c.collection !== undefined) set.collection = c.collection;
+  return set;
+}
 
 export const encodeCollection = (c: CollectionCompanion): Updateable<CollectionTable> =>
   present({ id: c.id, name: c.name, index: c.index });
