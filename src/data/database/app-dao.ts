@@ -1,4 +1,4 @@
-import { sql, type Compilable, type Updateable } from 'kysely';
+import { sql, type Compilable, type CompiledQuery, type Updateable } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { QuizWord } from '../api/ai-records';
 import {
@@ -24,7 +24,7 @@ import {
 import type { AppDatabase, DatabaseTransaction } from './app-database';
 import { shuffle } from '../model/shuffle';
 import { DaoException } from './dao-exception';
-import { phraseListReader, selectPhraseList, type PhraseListQuery } from './phrase-list-reader';
+import { phraseListReader, selectPhraseList, type PhraseListQuery, type PhraseListRow } from './phrase-list-reader';
 import { phraseInserts } from './phrase-inserts';
 import { phraseListItemReader, selectPhraseListItems } from './phrase-list-items';
 import type { QuizPhrase } from './quiz-phrase';
@@ -65,6 +65,7 @@ const BROWSE_LIMIT = 500;
 const QUIZ_LIMIT = 20;
 const RANDOM_POOL_EXTRA = 10;
 const ROWS_PER_SLICE = 1000;
+const STUDY_QUERIES_KEPT = 16;
 
 // Any failure becomes a DaoException with the caught error as its cause.
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
@@ -79,6 +80,7 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
 export class AppDao {
   private readonly now: () => Date;
   private readonly random: () => number;
+  private readonly studyQueries = new Map<string, CompiledQuery<PhraseListRow>>();
 
   constructor(
     private readonly database: AppDatabase,
@@ -97,13 +99,21 @@ export class AppDao {
     return toSeconds(startOfToday(this.now()));
   }
 
-  // Only building the query is converted; errors while the stream runs reach the listener unchanged.
-  private watchPhraseQuery(narrow: (query: PhraseListQuery) => PhraseListQuery): Observable<Phrase[]> {
-    let query: PhraseListQuery;
-    try {
-      query = narrow(selectPhraseList(this.db));
-    } catch (error) {
-      throw new DaoException(error);
+  // Only building the query is converted; errors while the stream runs reach the listener unchanged. The query is
+  // compiled once, not on every re-run.
+  private watchPhraseQuery(
+    narrow: (query: PhraseListQuery) => PhraseListQuery,
+    compiled?: Map<string, CompiledQuery<PhraseListRow>>,
+    key = '',
+  ): Observable<Phrase[]> {
+    let query = compiled?.get(key);
+    if (query === undefined) {
+      try {
+        query = narrow(selectPhraseList(this.db)).compile();
+      } catch (error) {
+        throw new DaoException(error);
+      }
+      compiled?.set(key, query);
     }
     return this.database.watch(
       ['phrase'],
@@ -112,17 +122,24 @@ export class AppDao {
   }
 
   watchPhrases(collectionIds: readonly string[], reviewOrder: boolean): Observable<Phrase[]> {
-    return this.watchPhraseQuery((all) => {
-      let query = all;
-      if (collectionIds.length > 0) query = query.where('collection', 'in', collectionIds);
-      // In the order the phrases were added, whichever index finds a deck's rows.
-      if (!reviewOrder) return query.orderBy(sql`"phrase"."rowid"`).limit(BROWSE_LIMIT);
-      // The literal matches the review-order index; the rowid keeps equal rows in the order of a table scan.
-      return query
-        .orderBy(sql`${sql.ref('rate')} IS 0`, 'desc')
-        .orderBy(sql`"phrase"."rowid"`)
-        .limit(STUDY_LIMIT);
-    });
+    // The study cards subscribe again for every deck choice; their few shapes are compiled once.
+    if (this.studyQueries.size >= STUDY_QUERIES_KEPT) this.studyQueries.clear();
+    const key = JSON.stringify([reviewOrder, collectionIds]);
+    return this.watchPhraseQuery(
+      (all) => {
+        let query = all;
+        if (collectionIds.length > 0) query = query.where('collection', 'in', collectionIds);
+        // In the order the phrases were added, whichever index finds a deck's rows.
+        if (!reviewOrder) return query.orderBy(sql`"phrase"."rowid"`).limit(BROWSE_LIMIT);
+        // The literal matches the review-order index; the rowid keeps equal rows in the order of a table scan.
+        return query
+          .orderBy(sql`${sql.ref('rate')} IS 0`, 'desc')
+          .orderBy(sql`"phrase"."rowid"`)
+          .limit(STUDY_LIMIT);
+      },
+      this.studyQueries,
+      key,
+    );
   }
 
   watchBookmarkedPhrases(): Observable<Phrase[]> {

@@ -1,4 +1,4 @@
-import { sql, type Kysely, type SelectQueryBuilder } from 'kysely';
+import { sql, type CompiledQuery, type Kysely, type SelectQueryBuilder } from 'kysely';
 import { phraseFromRow, type Phrase } from '../model';
 import { phraseFieldsFromRow, type PhraseColumns } from './schema/converters';
 import type { DatabaseSchema } from './schema/tables';
@@ -45,7 +45,7 @@ interface Known {
 export function phraseListReader(
   db: Kysely<DatabaseSchema>,
   pictureRevision: () => number,
-  query: PhraseListQuery,
+  query: CompiledQuery<PhraseListRow>,
 ): () => Promise<Phrase[]> {
   let known = new Map<string, Known>();
   let pictures = new Map<string, Uint8Array>();
@@ -53,7 +53,7 @@ export function phraseListReader(
 
   return async () => {
     const revision = pictureRevision();
-    const rows = await query.execute();
+    const { rows } = await db.executeQuery(query);
     if (revision !== picturesOf) {
       pictures = new Map();
       picturesOf = revision;

@@ -48,6 +48,14 @@ export function sqlExecutorContract(name: string, open: () => Promise<OpenedExec
       expect((await db.run(sql)).rows).toEqual([{ c: value }]);
     });
 
+    it('binds and reads values large enough to make the engine take more memory', async () => {
+      const db = await table();
+      const text = 'ab'.repeat(4_000_000);
+      const { c, b } = (await db.run('SELECT ? AS "c", zeroblob(?) AS "b"', [text, 32_000_000])).rows[0]!;
+      expect(c === text).toBe(true);
+      expect((b as Uint8Array).byteLength).toBe(32_000_000);
+    });
+
     it('commits a transaction and rolls back one that throws, nested savepoints included', async () => {
       const db = await table();
       await db.transaction(async (tx) => {

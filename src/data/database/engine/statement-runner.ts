@@ -7,6 +7,8 @@ interface Prepared {
   readonly stmt: PreparedStatement;
   readonly pointer: number;
   readonly names: readonly string[];
+  /** A row with every column, copied for each row so that all rows share one shape. */
+  readonly shape: SqlRow;
 }
 
 /** The engine's own C functions, called without the API's argument conversion and checks on every call. */
@@ -58,6 +60,7 @@ export class StatementRunner {
   private readonly utf8Encoder = new TextEncoder();
   /** Holds the texts and bytes of the statement being run. */
   private buffer = { pointer: 0, size: 0 };
+  private memory: Uint8Array = new Uint8Array();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -67,7 +70,7 @@ export class StatementRunner {
   }
 
   run(sql: string, params: readonly SqlValue[]): SqlResult {
-    const { stmt, pointer, names } = this.prepare(sql);
+    const { stmt, pointer, names, shape } = this.prepare(sql);
     const { engine } = this;
     try {
       if (params.length > 0) this.bind(pointer, params);
@@ -76,7 +79,7 @@ export class StatementRunner {
       let rc: number;
       while ((rc = engine.sqlite3_step(pointer)) === SQLITE_ROW) {
         if (columnCount === 0) continue;
-        const row: SqlRow = {};
+        const row: SqlRow = { ...shape };
         for (let i = 0; i < columnCount; i++) row[names[i]!] = this.cell(pointer, i);
         rows.push(row);
       }
@@ -109,7 +112,7 @@ export class StatementRunner {
       else if (value instanceof Uint8Array) bytes += value.byteLength;
     }
     const base = this.reserve(bytes);
-    const heap = this.sqlite3.wasm.heap8u();
+    const heap = this.heap();
     let at = base;
     for (let i = 0; i < params.length; i++) {
       const value = params[i]!;
@@ -143,6 +146,12 @@ export class StatementRunner {
       }
       if (rc !== 0) this.fail(rc);
     }
+  }
+
+  /** The engine's memory; a view of it is detached, and reads as empty, once the memory has grown. */
+  private heap(): Uint8Array {
+    if (this.memory.byteLength === 0) this.memory = this.sqlite3.wasm.heap8u();
+    return this.memory;
   }
 
   /** Writes the text's UTF-8 at `at` and returns its length; a short ASCII text is copied without the encoder. */
@@ -195,12 +204,12 @@ export class StatementRunner {
       case SQLITE_TEXT: {
         const start = engine.sqlite3_column_text(pointer, column);
         const length = engine.sqlite3_column_bytes(pointer, column);
-        return this.utf8.decode(this.sqlite3.wasm.heap8u().subarray(start, start + length));
+        return this.utf8.decode(this.heap().subarray(start, start + length));
       }
       default: {
         const start = engine.sqlite3_column_blob(pointer, column);
         const length = engine.sqlite3_column_bytes(pointer, column);
-        return this.sqlite3.wasm.heap8u().slice(start, start + length);
+        return this.heap().slice(start, start + length);
       }
     }
   }
@@ -226,7 +235,10 @@ export class StatementRunner {
       return cached;
     }
     const stmt = this.db.prepare(sql);
-    const prepared = { stmt, pointer: stmt.pointer!, names: stmt.columnCount === 0 ? [] : stmt.getColumnNames() };
+    const names = stmt.columnCount === 0 ? [] : stmt.getColumnNames();
+    const shape: SqlRow = {};
+    for (const name of names) shape[name] = null;
+    const prepared = { stmt, pointer: stmt.pointer!, names, shape };
     this.cache.set(sql, prepared);
     if (this.cache.size > CACHE_SIZE) {
       const [oldestSql, oldest] = this.cache.entries().next().value!;
