@@ -48,6 +48,16 @@ export function sqlExecutorContract(name: string, open: () => Promise<OpenedExec
       expect((await db.run(sql)).rows).toEqual([{ c: value }]);
     });
 
+    it.each([
+      ['texts in ASCII', ['a', 'bc', '', 'def']],
+      ['texts beyond ASCII', ['ü', 'bc', '漢字', 'a😀']],
+    ])('binds %s between bytes and numbers, each in its place', async (_, [t1, t2, t3, t4]) => {
+      const db = await table();
+      const params = [t1!, new Uint8Array([1, 2, 3]), t2!, 7, null, t3!, new Uint8Array([]), 2.5, t4!];
+      const sql = `SELECT ${params.map((_, i) => `? AS "c${i}"`).join(', ')}`;
+      expect(Object.values((await db.run(sql, params)).rows[0]!)).toEqual(params);
+    });
+
     it('binds and reads values large enough to make the engine take more memory', async () => {
       const db = await table();
       const text = 'ab'.repeat(4_000_000);

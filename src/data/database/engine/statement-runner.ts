@@ -42,8 +42,6 @@ const SQLITE_NULL = 5;
 const SQLITE_NOMEM = 7;
 // The bound bytes stay in the runner's buffer until the statement is reset, so the engine need not copy them.
 const SQLITE_STATIC = 0;
-// Below this length, copying an ASCII text by hand is quicker than a call to the encoder.
-const SHORT_TEXT = 64;
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 const INT64_LIMIT = 2n ** 63n;
@@ -106,14 +104,19 @@ export class StatementRunner {
     if (params.length > engine.sqlite3_bind_parameter_count(pointer)) {
       throw new this.sqlite3.SQLite3Error(`Bind index ${params.length} is out of range.`);
     }
-    let bytes = 0;
+    // All texts are encoded in one call; when they are all ASCII, each one's bytes are as many as its units.
+    const texts: string[] = [];
+    let blobBytes = 0;
     for (const value of params) {
-      if (typeof value === 'string') bytes += value.length * 3;
-      else if (value instanceof Uint8Array) bytes += value.byteLength;
+      if (typeof value === 'string') texts.push(value);
+      else if (value instanceof Uint8Array) blobBytes += value.byteLength;
     }
-    const base = this.reserve(bytes);
+    const joined = texts.join('');
+    const base = this.reserve(joined.length * 3 + blobBytes);
     const heap = this.heap();
-    let at = base;
+    const ascii = this.utf8Encoder.encodeInto(joined, heap.subarray(base)).written === joined.length;
+    let textAt = base;
+    let blobAt = base + joined.length * 3;
     for (let i = 0; i < params.length; i++) {
       const value = params[i]!;
       const index = i + 1;
@@ -121,9 +124,9 @@ export class StatementRunner {
       if (value === null) {
         rc = engine.sqlite3_bind_null(pointer, index);
       } else if (typeof value === 'string') {
-        const written = this.writeText(value, heap, at);
-        rc = engine.sqlite3_bind_text(pointer, index, at, written, SQLITE_STATIC);
-        at += written;
+        const written = ascii ? value.length : this.utf8Encoder.encodeInto(value, heap.subarray(textAt)).written;
+        rc = engine.sqlite3_bind_text(pointer, index, textAt, written, SQLITE_STATIC);
+        textAt += written;
       } else if (typeof value === 'number') {
         if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) {
           rc = engine.sqlite3_bind_int(pointer, index, value);
@@ -138,9 +141,9 @@ export class StatementRunner {
         }
         rc = engine.sqlite3_bind_int64(pointer, index, value);
       } else if (value instanceof Uint8Array) {
-        heap.set(value, at);
-        rc = engine.sqlite3_bind_blob(pointer, index, at, value.byteLength, SQLITE_STATIC);
-        at += value.byteLength;
+        heap.set(value, blobAt);
+        rc = engine.sqlite3_bind_blob(pointer, index, blobAt, value.byteLength, SQLITE_STATIC);
+        blobAt += value.byteLength;
       } else {
         throw new TypeError(`Unsupported bind() argument type: ${typeof value}`);
       }
@@ -152,21 +155,6 @@ export class StatementRunner {
   private heap(): Uint8Array {
     if (this.memory.byteLength === 0) this.memory = this.sqlite3.wasm.heap8u();
     return this.memory;
-  }
-
-  /** Writes the text's UTF-8 at `at` and returns its length; a short ASCII text is copied without the encoder. */
-  private writeText(text: string, heap: Uint8Array, at: number): number {
-    const length = text.length;
-    if (length <= SHORT_TEXT) {
-      let i = 0;
-      for (; i < length; i++) {
-        const code = text.charCodeAt(i);
-        if (code >= 0x80) break;
-        heap[at + i] = code;
-      }
-      if (i === length) return length;
-    }
-    return this.utf8Encoder.encodeInto(text, heap.subarray(at)).written;
   }
 
   /** The buffer's address, grown to hold at least `bytes` (and never zero, so that an empty text is not NULL). */
