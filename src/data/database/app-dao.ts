@@ -99,8 +99,7 @@ export class AppDao {
     return toSeconds(startOfToday(this.now()));
   }
 
-  // Only building the query is converted; errors while the stream runs reach the listener unchanged. The query is
-  // compiled once, not on every re-run.
+  // Only building the query is converted; errors while the stream runs reach the listener unchanged.
   private watchPhraseQuery(
     narrow: (query: PhraseListQuery) => PhraseListQuery,
     compiled?: Map<string, CompiledQuery<PhraseListRow>>,
@@ -115,9 +114,10 @@ export class AppDao {
       }
       compiled?.set(key, query);
     }
+    const built = query;
     return this.database.watch(
       ['phrase'],
-      phraseListReader(this.db, () => this.database.pictureRevision, query),
+      phraseListReader(this.db, () => this.database.pictureRevision, { compile: () => built }),
     );
   }
 

@@ -33,7 +33,7 @@ function wholeList({ collectionId, masteredOnly }: PhraseListSelection): Promise
       : masteredOnly
         ? all.where('rate', '=', 3)
         : all.where('bookmarked', '=', 1);
-  return phraseListReader(memory.database.db, () => 0, query.compile())();
+  return phraseListReader(memory.database.db, () => 0, query)();
 }
 
 beforeEach(async () => {

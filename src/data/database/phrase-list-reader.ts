@@ -1,4 +1,4 @@
-import { sql, type CompiledQuery, type Kysely, type SelectQueryBuilder } from 'kysely';
+import { sql, type Compilable, type Kysely, type SelectQueryBuilder } from 'kysely';
 import { phraseFromRow, type Phrase } from '../model';
 import { phraseFieldsFromRow, type PhraseColumns } from './schema/converters';
 import type { DatabaseSchema } from './schema/tables';
@@ -45,15 +45,17 @@ interface Known {
 export function phraseListReader(
   db: Kysely<DatabaseSchema>,
   pictureRevision: () => number,
-  query: CompiledQuery<PhraseListRow>,
+  query: Compilable<PhraseListRow>,
 ): () => Promise<Phrase[]> {
+  // Compiled once, not on every re-run.
+  const compiled = query.compile();
   let known = new Map<string, Known>();
   let pictures = new Map<string, Uint8Array>();
   let picturesOf = pictureRevision();
 
   return async () => {
     const revision = pictureRevision();
-    const { rows } = await db.executeQuery(query);
+    const { rows } = await db.executeQuery(compiled);
     if (revision !== picturesOf) {
       pictures = new Map();
       picturesOf = revision;
