@@ -410,6 +410,19 @@ describe('batch saves', () => {
     expect((await raw.run('SELECT * FROM "collection"')).rows).toEqual([]);
   });
 
+  it('undoes a large import whose middle slice the engine refuses, and leaves later writes alone', async () => {
+    const { dao, raw } = await empty();
+    await raw.run(
+      `CREATE TRIGGER "refuse" BEFORE INSERT ON "phrase" WHEN NEW."phrase" = 'w1500' BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    await expect(dao.importPhrases(null, 'big', rows(3456))).rejects.toBeInstanceOf(DaoException);
+    expect(await count('SELECT COUNT(*) FROM "phrase"')).toBe(0);
+    expect((await raw.run('SELECT * FROM "collection"')).rows).toEqual([]);
+
+    await dao.importPhrases(null, 'after', rows(1200, 'a'));
+    expect(await count('SELECT COUNT(*) FROM "phrase"')).toBe(1200);
+  });
+
   it('re-runs a watched list once for a large import', async () => {
     const { dao } = await empty();
     const watched = recordEmissions(dao.watchPhrases([], false));

@@ -1,4 +1,4 @@
-import { sql, type Compilable, type Updateable } from 'kysely';
+import { sql, type Compilable, type CompiledQuery, type Updateable } from 'kysely';
 import type { Observable } from 'rxjs';
 import type { QuizWord } from '../api/ai-records';
 import {
@@ -26,7 +26,7 @@ import {
 import type { AppDatabase, DatabaseTransaction } from './app-database';
 import { shuffle } from '../model/shuffle';
 import { DaoException } from './dao-exception';
-import { phraseListReader, selectPhraseList, type PhraseListQuery } from './phrase-list-reader';
+import { phraseListReader, selectPhraseList, type PhraseListQuery, type PhraseListRow } from './phrase-list-reader';
 import { phraseInserts } from './phrase-inserts';
 import {
   phraseListItemReader,
@@ -72,6 +72,7 @@ const BROWSE_LIMIT = 500;
 const QUIZ_LIMIT = 20;
 const RANDOM_POOL_EXTRA = 10;
 const ROWS_PER_SLICE = 1000;
+const STUDY_QUERIES_KEPT = 16;
 
 // Any failure becomes a DaoException with the caught error as its cause.
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
@@ -86,6 +87,7 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
 export class AppDao {
   private readonly now: () => Date;
   private readonly random: () => number;
+  private readonly studyQueries = new Map<string, CompiledQuery<PhraseListRow>>();
 
   constructor(
     private readonly database: AppDatabase,
@@ -105,31 +107,46 @@ export class AppDao {
   }
 
   // Only building the query is converted; errors while the stream runs reach the listener unchanged.
-  private watchPhraseQuery(narrow: (query: PhraseListQuery) => PhraseListQuery): Observable<Phrase[]> {
-    let query: PhraseListQuery;
-    try {
-      query = narrow(selectPhraseList(this.db));
-    } catch (error) {
-      throw new DaoException(error);
+  private watchPhraseQuery(
+    narrow: (query: PhraseListQuery) => PhraseListQuery,
+    compiled?: Map<string, CompiledQuery<PhraseListRow>>,
+    key = '',
+  ): Observable<Phrase[]> {
+    let query = compiled?.get(key);
+    if (query === undefined) {
+      try {
+        query = narrow(selectPhraseList(this.db)).compile();
+      } catch (error) {
+        throw new DaoException(error);
+      }
+      compiled?.set(key, query);
     }
+    const built = query;
     return this.database.watch(
       ['phrase'],
-      phraseListReader(this.db, () => this.database.pictureRevision, query),
+      phraseListReader(this.db, () => this.database.pictureRevision, { compile: () => built }),
     );
   }
 
   watchPhrases(collectionIds: readonly string[], reviewOrder: boolean): Observable<Phrase[]> {
-    return this.watchPhraseQuery((all) => {
-      let query = all;
-      if (collectionIds.length > 0) query = query.where('collection', 'in', collectionIds);
-      // In the order the phrases were added, whichever index finds a deck's rows.
-      if (!reviewOrder) return query.orderBy(sql`"phrase"."rowid"`).limit(BROWSE_LIMIT);
-      // The literal matches the review-order index; the rowid keeps equal rows in the order of a table scan.
-      return query
-        .orderBy(sql`${sql.ref('rate')} IS 0`, 'desc')
-        .orderBy(sql`"phrase"."rowid"`)
-        .limit(STUDY_LIMIT);
-    });
+    // The study cards subscribe again for every deck choice; their few shapes are compiled once.
+    if (this.studyQueries.size >= STUDY_QUERIES_KEPT) this.studyQueries.clear();
+    const key = JSON.stringify([reviewOrder, collectionIds]);
+    return this.watchPhraseQuery(
+      (all) => {
+        let query = all;
+        if (collectionIds.length > 0) query = query.where('collection', 'in', collectionIds);
+        // In the order the phrases were added, whichever index finds a deck's rows.
+        if (!reviewOrder) return query.orderBy(sql`"phrase"."rowid"`).limit(BROWSE_LIMIT);
+        // The literal matches the review-order index; the rowid keeps equal rows in the order of a table scan.
+        return query
+          .orderBy(sql`${sql.ref('rate')} IS 0`, 'desc')
+          .orderBy(sql`"phrase"."rowid"`)
+          .limit(STUDY_LIMIT);
+      },
+      this.studyQueries,
+      key,
+    );
   }
 
   watchBookmarkedPhrases(): Observable<Phrase[]> {
@@ -506,18 +523,34 @@ export class AppDao {
         newCollectionName === null
           ? collectionId!
           : (await this.insertDeck(tx.db, newCollectionName).returning('id').executeTakeFirstOrThrow()).id;
-      // Written a slice at a time, so that preparing a large import never holds the UI thread for long.
-      let rows: Updateable<PhraseTable>[] = [];
-      for (const item of items) {
-        const row = toRow(item, this.newId(), deckId);
-        checkPhraseWrite(row, true);
-        rows.push(encodePhrase(row));
-        if (rows.length === ROWS_PER_SLICE) {
-          await tx.batch(phraseInserts(tx.db, rows));
-          rows = [];
+      // Written a slice at a time, so that preparing a large import never holds the UI thread for long; the next
+      // slice is prepared while the engine writes the last one.
+      let writing: Promise<void> | undefined;
+      const write = async (slice: readonly Updateable<PhraseTable>[]) => {
+        const sent = tx.batch(phraseInserts(slice));
+        sent.catch(() => undefined);
+        const previous = writing;
+        writing = sent;
+        await previous;
+      };
+      try {
+        let rows: Updateable<PhraseTable>[] = [];
+        for (const item of items) {
+          const row = toRow(item, this.newId(), deckId);
+          checkPhraseWrite(row, true);
+          rows.push(encodePhrase(row));
+          if (rows.length === ROWS_PER_SLICE) {
+            await write(rows);
+            rows = [];
+          }
         }
+        if (rows.length > 0) await write(rows);
+        await writing;
+      } catch (error) {
+        // A slice still being written ends before the rollback, so that none of its statements outlives it.
+        await writing?.catch(() => undefined);
+        throw error;
       }
-      if (rows.length > 0) await tx.batch(phraseInserts(tx.db, rows));
     });
   }
 }

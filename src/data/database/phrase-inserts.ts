@@ -1,17 +1,12 @@
-import { sql, type Kysely, type Updateable } from 'kysely';
-import type { DatabaseSchema, PhraseTable } from './schema/tables';
+import { CompiledQuery, type Updateable } from 'kysely';
+import type { SqlValue } from './engine/sql-executor';
+import type { PhraseTable } from './schema/tables';
+import { quoteIdentifier } from './schema/tables';
 import type { RawWrite } from './table-changes';
 
 const ROWS_PER_STATEMENT = 1000;
-
-type JsonValue = string | number | null;
-
-function jsonValue(value: unknown, column: string): JsonValue {
-  // SQLite decodes an escaped lone surrogate into bytes that are not UTF-8; a bound text gets U+FFFD.
-  if (typeof value === 'string') return value.toWellFormed();
-  if (value === null || typeof value === 'number') return value;
-  throw new TypeError(`Column ${column} cannot be carried in a batch insert`);
-}
+// The engine's limit on the parameters of one statement.
+const MAX_PARAMETERS = 32766;
 
 /** Whether the row holds exactly these columns, in this order. */
 function hasColumns(row: object, columns: readonly string[]): boolean {
@@ -21,23 +16,28 @@ function hasColumns(row: object, columns: readonly string[]): boolean {
 }
 
 /**
- * Inserts of phrase rows with fresh ids, in list order. Rows travel as one bound JSON array per statement, so a large
- * import binds a few values instead of one per cell.
+ * Inserts of phrase rows with fresh ids, in list order: one statement of many rows with bound values per run of rows
+ * that fill the same columns. A statement for a full run is the same text every time, so the engine keeps it
+ * prepared.
  */
-export function phraseInserts(db: Kysely<DatabaseSchema>, rows: readonly Updateable<PhraseTable>[]): RawWrite[] {
+export function phraseInserts(rows: readonly Updateable<PhraseTable>[]): RawWrite[] {
   const statements: RawWrite[] = [];
   let start = 0;
   while (start < rows.length) {
     const columns = Object.keys(rows[start]!);
+    const most = Math.min(ROWS_PER_STATEMENT, Math.floor(MAX_PARAMETERS / columns.length));
+    const params: SqlValue[] = [];
     let end = start;
-    while (end < rows.length && end - start < ROWS_PER_STATEMENT && hasColumns(rows[end]!, columns)) end++;
-    const json = JSON.stringify(
-      rows.slice(start, end).map((row) => columns.map((c) => jsonValue(row[c as keyof typeof row], c))),
-    );
-    const statement = sql`INSERT INTO "phrase" (${sql.join(columns.map((c) => sql.ref(c)))}) SELECT ${sql.join(
-      columns.map((_, i) => sql`"value" ->> ${i}`),
-    )} FROM json_each(${json})`;
-    statements.push({ compile: () => statement.compile(db), writes: [{ table: 'phrase', kind: 'insert', columns }] });
+    while (end < rows.length && end - start < most && hasColumns(rows[end]!, columns)) {
+      const row = rows[end++] as Record<string, SqlValue>;
+      for (const column of columns) params.push(row[column]!);
+    }
+    const tuple = `(${columns.map(() => '?').join(', ')})`;
+    const sql = `INSERT INTO "phrase" (${columns.map(quoteIdentifier).join(', ')}) VALUES ${Array(end - start)
+      .fill(tuple)
+      .join(', ')}`;
+    const query = CompiledQuery.raw(sql, params);
+    statements.push({ compile: () => query, writes: [{ table: 'phrase', kind: 'insert', columns }] });
     start = end;
   }
   return statements;

@@ -1,12 +1,10 @@
-import { sql, type Kysely, type Selectable, type SelectQueryBuilder } from 'kysely';
+import { sql, type Compilable, type Kysely, type SelectQueryBuilder } from 'kysely';
 import { phraseFromRow, type Phrase } from '../model';
-import { phraseDataFromRow } from './schema/converters';
-import type { DatabaseSchema, PhraseTable } from './schema/tables';
+import { phraseFieldsFromRow, type PhraseColumns } from './schema/converters';
+import type { DatabaseSchema } from './schema/tables';
 
-type StoredRow = Selectable<PhraseTable>;
-
-/** A phrase row without its picture, and whether it has one. */
-export type PhraseListRow = Omit<StoredRow, 'img_blob'> & { has_picture: number };
+/** The columns of a phrase that a `Phrase` holds, and whether it has a picture. */
+export type PhraseListRow = PhraseColumns & { has_picture: number };
 
 export type PhraseListQuery = SelectQueryBuilder<DatabaseSchema, 'phrase', PhraseListRow>;
 
@@ -16,18 +14,15 @@ const textColumns = [
   'definitions',
   'mnemonics',
   'rate',
-  'last_learning_date',
-  'quiz_phrases',
   'network_translations',
   'network_examples',
   'roots_and_affixes',
   'actions',
   'bookmarked',
   'phonetic',
-  'collection',
 ] as const satisfies readonly (keyof PhraseListRow)[];
 
-/** The phrase rows of a list, with every column but the picture's bytes. */
+/** The phrase rows of a list, with the columns a `Phrase` holds but the picture's bytes. */
 export const selectPhraseList = (db: Kysely<DatabaseSchema>): PhraseListQuery =>
   db
     .selectFrom('phrase')
@@ -50,15 +45,17 @@ interface Known {
 export function phraseListReader(
   db: Kysely<DatabaseSchema>,
   pictureRevision: () => number,
-  query: PhraseListQuery,
+  query: Compilable<PhraseListRow>,
 ): () => Promise<Phrase[]> {
+  // Compiled once, not on every re-run.
+  const compiled = query.compile();
   let known = new Map<string, Known>();
   let pictures = new Map<string, Uint8Array>();
   let picturesOf = pictureRevision();
 
   return async () => {
     const revision = pictureRevision();
-    const rows = await query.execute();
+    const { rows } = await db.executeQuery(compiled);
     if (revision !== picturesOf) {
       pictures = new Map();
       picturesOf = revision;
@@ -79,7 +76,7 @@ export function phraseListReader(
       const phrase =
         before !== undefined && sameRow(before.row, row) && before.phrase.imgBlob === picture
           ? before.phrase
-          : phraseFromRow(phraseDataFromRow({ ...row, img_blob: picture }));
+          : phraseFromRow(phraseFieldsFromRow(row, picture));
       nextKnown.set(row.id, { row, phrase });
       return phrase;
     });

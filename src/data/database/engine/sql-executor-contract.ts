@@ -41,9 +41,29 @@ export function sqlExecutorContract(name: string, open: () => Promise<OpenedExec
       { sql: `SELECT 'ü 漢字' AS "c"`, value: 'ü 漢字' },
       { sql: `SELECT '' AS "c"`, value: '' },
       { sql: `SELECT x'00ff' AS "c"`, value: new Uint8Array([0, 255]) },
+      { sql: `SELECT x'' AS "c"`, value: new Uint8Array([]) },
+      { sql: `SELECT 'a' || char(0) || 'b' AS "c"`, value: 'a\0b' },
     ])('reads $sql as $value', async ({ sql, value }) => {
       const db = await table();
       expect((await db.run(sql)).rows).toEqual([{ c: value }]);
+    });
+
+    it.each([
+      ['texts in ASCII', ['a', 'bc', '', 'def']],
+      ['texts beyond ASCII', ['ü', 'bc', '漢字', 'a😀']],
+    ])('binds %s between bytes and numbers, each in its place', async (_, [t1, t2, t3, t4]) => {
+      const db = await table();
+      const params = [t1!, new Uint8Array([1, 2, 3]), t2!, 7, null, t3!, new Uint8Array([]), 2.5, t4!];
+      const sql = `SELECT ${params.map((_, i) => `? AS "c${i}"`).join(', ')}`;
+      expect(Object.values((await db.run(sql, params)).rows[0]!)).toEqual(params);
+    });
+
+    it('binds and reads values large enough to make the engine take more memory', async () => {
+      const db = await table();
+      const text = 'ab'.repeat(4_000_000);
+      const { c, b } = (await db.run('SELECT ? AS "c", zeroblob(?) AS "b"', [text, 32_000_000])).rows[0]!;
+      expect(c === text).toBe(true);
+      expect((b as Uint8Array).byteLength).toBe(32_000_000);
     });
 
     it('commits a transaction and rolls back one that throws, nested savepoints included', async () => {

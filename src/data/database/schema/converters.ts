@@ -10,6 +10,7 @@ import {
   type NetworkExample,
   type NetworkTranslation,
   type PhraseCompanion,
+  type PhraseRowFields,
 } from '../../model';
 import { CollectionData, PhraseData, type ActionHistoryCompanion, type CollectionCompanion } from './row-classes';
 import type { ActionHistoryTable, CollectionTable, PhraseTable } from './tables';
@@ -71,6 +72,38 @@ export const phraseDataFromRow = (row: Selectable<PhraseTable>): PhraseData =>
     collection: row.collection,
   });
 
+/** The columns a `Phrase` is built from, without the picture's bytes. */
+export type PhraseColumns = Pick<
+  Selectable<PhraseTable>,
+  | 'id'
+  | 'phrase'
+  | 'definitions'
+  | 'mnemonics'
+  | 'rate'
+  | 'network_translations'
+  | 'network_examples'
+  | 'roots_and_affixes'
+  | 'actions'
+  | 'bookmarked'
+  | 'phonetic'
+>;
+
+/** Decodes only what a `Phrase` holds, straight from its columns. */
+export const phraseFieldsFromRow = (row: PhraseColumns, imgBlob: Uint8Array | null): PhraseRowFields => ({
+  id: row.id,
+  imgBlob,
+  phrase: row.phrase,
+  definitions: row.definitions,
+  mnemonics: row.mnemonics,
+  phonetic: row.phonetic,
+  rate: rateFeedbackFromIndex(row.rate),
+  actions: row.actions,
+  bookmarked: decodeBookmarked(row.bookmarked),
+  rootsAndAffixes: row.roots_and_affixes,
+  networkTranslations: decodeTranslations(row.network_translations),
+  networkExamples: decodeExamples(row.network_examples),
+});
+
 // Only present fields make it into the SQL; absent ones keep their default or stored value.
 function present<T extends object>(values: T): T {
   const set = {} as T;
@@ -81,24 +114,27 @@ function present<T extends object>(values: T): T {
 const mapPresent = <A, B>(value: A | undefined, convert: (a: A) => B): B | undefined =>
   value === undefined ? undefined : convert(value);
 
-export const encodePhrase = (c: PhraseCompanion): Updateable<PhraseTable> =>
-  present({
-    id: c.id,
-    img_blob: c.imgBlob,
-    phrase: c.phrase,
-    definitions: c.definitions,
-    mnemonics: c.mnemonics,
-    rate: mapPresent(c.rate, rateFeedbackIndex),
-    last_learning_date: mapPresent(c.lastLearningDate, (d) => (d === null ? null : toSeconds(d))),
-    quiz_phrases: mapPresent(c.quizPhrases, encodeQuizPhrases),
-    network_translations: mapPresent(c.networkTranslations, encodeTranslations),
-    network_examples: mapPresent(c.networkExamples, encodeExamples),
-    roots_and_affixes: c.rootsAndAffixes,
-    actions: c.actions,
-    bookmarked: mapPresent(c.bookmarked, encodeBookmarked),
-    phonetic: c.phonetic,
-    collection: c.collection,
-  });
+/** Only present fields make it into the set, in column order; an import encodes thousands, so no copy is made. */
+export function encodePhrase(c: PhraseCompanion): Updateable<PhraseTable> {
+  const set: Updateable<PhraseTable> = {};
+  if (c.id !== undefined) set.id = c.id;
+  if (c.imgBlob !== undefined) set.img_blob = c.imgBlob;
+  if (c.phrase !== undefined) set.phrase = c.phrase;
+  if (c.definitions !== undefined) set.definitions = c.definitions;
+  if (c.mnemonics !== undefined) set.mnemonics = c.mnemonics;
+  if (c.rate !== undefined) set.rate = rateFeedbackIndex(c.rate);
+  if (c.lastLearningDate !== undefined)
+    set.last_learning_date = c.lastLearningDate === null ? null : toSeconds(c.lastLearningDate);
+  if (c.quizPhrases !== undefined) set.quiz_phrases = encodeQuizPhrases(c.quizPhrases);
+  if (c.networkTranslations !== undefined) set.network_translations = encodeTranslations(c.networkTranslations);
+  if (c.networkExamples !== undefined) set.network_examples = encodeExamples(c.networkExamples);
+  if (c.rootsAndAffixes !== undefined) set.roots_and_affixes = c.rootsAndAffixes;
+  if (c.actions !== undefined) set.actions = c.actions;
+  if (c.bookmarked !== undefined) set.bookmarked = encodeBookmarked(c.bookmarked);
+  if (c.phonetic !== undefined) set.phonetic = c.phonetic;
+  if (c.collection !== undefined) set.collection = c.collection;
+  return set;
+}
 
 export const encodeCollection = (c: CollectionCompanion): Updateable<CollectionTable> =>
   present({ id: c.id, name: c.name, index: c.index });
