@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import { ErrorView } from '../../app/app_ui';
 import { useCollectionListController } from '../../app/deck-list/collection-list-context';
@@ -9,14 +8,15 @@ import type { Collection } from '../../data/model';
 import { useSelector } from '../../state';
 import { CollectionCard } from './collection-card';
 import { openCollection } from './open-collection';
+import './deck-list.css';
 
 function NoDecks() {
   const t = useT();
   return (
-    <Box data-testid="collectionList_empty" sx={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', py: '48px' }}>
-      <Typography>{t.noDecksSaved}</Typography>
-      <Typography>{t.createYourFirstDeck}</Typography>
-    </Box>
+    <div className="decks-empty" data-testid="collectionList_empty">
+      <p>{t.noDecksSaved}</p>
+      <p>{t.createYourFirstDeck}</p>
+    </div>
   );
 }
 
@@ -38,20 +38,10 @@ export function CollectionList() {
   if (status === FeedStatus.failure) return <ErrorView />;
   if (sorted.length === 0) return <NoDecks />;
   return (
-    <Box
-      data-testid="collectionList"
-      sx={{
-        display: 'grid',
-        // Two columns on a phone; a wider screen adds columns instead of growing the cards.
-        gridTemplateColumns: 'repeat(auto-fill, minmax(150px, 1fr))',
-        gridAutoRows: '1fr',
-        gap: '12px',
-        '& > *': { aspectRatio: '1' },
-      }}
-    >
+    <div className="deck-grid" data-testid="collectionList">
       {sorted.map((deck) => (
         <CollectionCard key={deck.id} deck={deck} onOpen={onOpen} />
       ))}
-    </Box>
+    </div>
   );
 }
