@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle } from './idle';
+import { queueIdleSteps, whenIdle } from './idle';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -27,5 +27,58 @@ describe('whenIdle', () => {
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(ran).toEqual(['kept']);
+  });
+});
+
+describe('queueIdleSteps', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Without a browser idle callback, an idle period comes 200 ms after it was asked for.
+  const idle = () => vi.advanceTimersByTimeAsync(200);
+
+  it('runs one step per idle period, the jobs in turn, a first job before those not started', async () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    const step = (name: string) => () => void ran.push(name);
+    queueIdleSteps([step('a1'), step('a2')]);
+    queueIdleSteps([step('b1')]);
+    queueIdleSteps([step('c1'), step('c2')], { first: true });
+    expect(ran).toEqual([]);
+    await idle();
+    expect(ran).toEqual(['a1']);
+    await idle();
+    expect(ran).toEqual(['a1', 'a2']);
+    for (let i = 0; i < 3; i++) await idle();
+    expect(ran).toEqual(['a1', 'a2', 'c1', 'c2', 'b1']);
+  });
+
+  it('holds the next step back until a promise settles, and drops what is left once cancelled', async () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    let settle = () => undefined as void;
+    const cancel = queueIdleSteps([
+      () => new Promise<void>((resolve) => (settle = resolve)).then(() => void ran.push('loaded')),
+      () => void ran.push('second'),
+    ]);
+    const dropped = queueIdleSteps([() => void ran.push('dropped')]);
+    const kept = () => void ran.push('kept');
+    queueIdleSteps([kept]);
+    dropped();
+    for (let i = 0; i < 3; i++) await idle();
+    expect(ran).toEqual([]);
+    settle();
+    await idle();
+    expect(ran).toEqual(['loaded', 'second']);
+    cancel();
+    await idle();
+    expect(ran).toEqual(['loaded', 'second', 'kept']);
+
+    const running = queueIdleSteps([() => void ran.push('started'), () => void ran.push('never')]);
+    await idle();
+    running();
+    for (let i = 0; i < 2; i++) await idle();
+    expect(ran).toEqual(['loaded', 'second', 'kept', 'started']);
   });
 });

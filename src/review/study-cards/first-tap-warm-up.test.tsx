@@ -25,6 +25,9 @@ describe('FirstTapWarmUp', () => {
 
     await idle();
     expect(HTMLElement.prototype.animate).toHaveBeenCalled();
+    // Each step has an idle period of its own: the button, then its press.
+    await idle();
+    await idle();
     const button = screen.getByTestId('firstTapWarmUp');
     expect(button).toHaveProperty('tabIndex', -1);
     expect(button.getAttribute('aria-hidden')).toBe('true');
