@@ -8,6 +8,17 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
+interface Scheduler {
+  yield(): Promise<void>;
+}
+
+/** Lets the browser handle input and draw a frame before the caller goes on. */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** One piece of idle work; a returned promise holds the next piece back until it settles. */
 export type IdleStep = () => unknown;
 
@@ -21,14 +32,15 @@ let running = false;
 
 async function runJobs(): Promise<void> {
   running = true;
+  await new Promise<void>((resolve) => whenIdle(resolve));
   for (let job = jobs[0]; job; job = jobs[0]) {
     for (const step of job.steps) {
-      await new Promise<void>((resolve) => whenIdle(resolve));
       if (job.cancelled) break;
       // A failing step is reported as any unhandled failure is; the steps after it still run.
       await Promise.resolve()
         .then(step)
         .catch((error: unknown) => void Promise.reject(error));
+      await yieldToMain();
     }
     jobs.shift();
   }
@@ -36,9 +48,9 @@ async function runJobs(): Promise<void> {
 }
 
 /**
- * Queues work for idle time as separate steps, each in its own idle period, so that no piece of it holds up a tap for
- * long. Jobs run one after another in the order queued; `first` puts a job before those that have not started yet.
- * Returns the cancel, which drops the steps not yet run.
+ * Queues work for idle time as separate steps: once the page is idle, the steps run one at a time, each in a task of
+ * its own, so that no piece of the work holds up a tap for long. Jobs run one after another in the order queued;
+ * `first` puts a job before those that have not started yet. Returns the cancel, which drops the steps not yet run.
  */
 export function queueIdleSteps(steps: readonly IdleStep[], { first = false } = {}): () => void {
   const job: IdleJob = { steps, cancelled: false };
