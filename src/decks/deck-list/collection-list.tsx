@@ -24,7 +24,7 @@ const minCardSize = 150;
 const gridGap = 12;
 
 /** How many cards the grid's first screen can show at most, whatever lies above the grid. */
-export function firstScreenful(width: number, height: number): number {
+function firstScreenful(width: number, height: number): number {
   const columns = Math.max(1, Math.floor((width + gridGap) / (minCardSize + gridGap)));
   const rows = Math.ceil(height / (minCardSize + gridGap));
   return columns * rows;
