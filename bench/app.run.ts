@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
+import { traceEvents } from './main-thread-trace';
 import { startStandIn } from '../stand-in/server';
 import { max, median, ms, percentile, type TargetRow } from './targets';
 
@@ -25,6 +26,10 @@ const DECKS_TAB_TARGET_MS = 100;
 /** The decks of the second profile: the two seed decks and as many more. */
 const MANY_DECKS = 200;
 const DECKS_TAB_OPENINGS = 3;
+/** How long after the first card the page's idle work (warm-ups, the decks tab's code and decks) is traced. */
+const IDLE_TRACE_MS = 3000;
+const IDLE_TRACES = 3;
+const LONG_TASK_MS = 50;
 const SESSIONS = 3;
 /** A session that has not ended by then (a busy machine, a lost input) is dropped and counted. */
 const SESSION_LIMIT_MS = 180_000;
@@ -277,6 +282,27 @@ async function startAndOpenDecks(profile: string, cpuRate: number): Promise<numb
   }
 }
 
+/** A start at 4x, then the durations of the main thread's tasks in the seconds after the first card. */
+async function tasksAfterFirstCard(profile: string): Promise<number[]> {
+  const { context, page, session } = await launch(profile, false, 4);
+  try {
+    await startToFirstCard(page);
+    const events = await traceEvents(session, async () => {
+      await page.evaluate(() => performance.mark('afterFirstCard'));
+      await sleep(IDLE_TRACE_MS);
+    });
+    // The mark names the page's main thread.
+    const mark = events.find((e) => e.name === 'afterFirstCard');
+    if (!mark) throw new Error('the trace holds no mark');
+    return events
+      .filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask')
+      .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ts >= mark.ts)
+      .map((e) => (e.dur ?? 0) / 1000);
+  } finally {
+    await context.close();
+  }
+}
+
 interface Session {
   /** Per rating tap, the first one after the start included: the longest interaction from that tap to the next. */
   taps: number[];
@@ -394,6 +420,8 @@ export async function measureApp(): Promise<TargetRow[]> {
         all.push(await startAndOpenDecks(manyDecks, cpuRate).catch(() => NaN));
       return all;
     };
+    const idleTasks: number[][] = [];
+    for (let i = 0; i < IDLE_TRACES; i++) idleTasks.push(await tasksAfterFirstCard(withoutWorker).catch(() => [NaN]));
     const manyDecks1 = await openings(1);
     const manyDecks4 = await openings(4);
     const ran = used4.length > 0 && used1.length > 0;
@@ -441,6 +469,12 @@ export async function measureApp(): Promise<TargetRow[]> {
           )} ms; 1x: median ${ms(median(all(used1, (s) => s.taps)), 0)}, worst ${ms(max(all(used1, (s) => s.taps)), 0)}`,
         target: `worst under ${TAP_TARGET_MS} ms at 4x`,
         met: ran && max(all(used4, (s) => s.taps)) < TAP_TARGET_MS,
+      },
+      {
+        what: `main-thread tasks in the ${IDLE_TRACE_MS / 1000} s after the first card, the idle work included (${IDLE_TRACES} starts)`,
+        measured: `4x: longest ${idleTasks.map((tasks) => max(tasks).toFixed(0)).join(' / ')} ms; over ${LONG_TASK_MS} ms: ${idleTasks.map((tasks) => tasks.filter((t) => t > LONG_TASK_MS).length).join(' / ')}`,
+        target: `no task over ${LONG_TASK_MS} ms at 4x`,
+        met: idleTasks.every((tasks) => max(tasks) <= LONG_TASK_MS),
       },
       {
         what: 'the frame in which the next card appears',

@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { openedBefore } from './account-helpers';
 import { deckCard, deckForm, openDeckMenu, openDecksTab, SEEDED_DECK, typeNewDeckName } from './decks-support';
+import { runSql } from './seed-database';
+import { stubSpeech } from './shell-helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -177,3 +181,46 @@ for (const { width, height, columns } of [
     expect(Math.abs((card?.width ?? 0) - (card?.height ?? 0))).toBeLessThan(1);
   });
 }
+
+test.describe('with 60 more decks', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the grid first draws at most a screenful of cards, then every deck after them in order', async ({ page }) => {
+    await stubSpeech(page);
+    await openedBefore(page);
+    await page.goto('/');
+    await expect(page.getByTestId('homeTab_home')).toBeVisible({ timeout: 30_000 });
+    const decks = Array.from({ length: 60 }, (_, i) => [randomUUID(), `Deck ${i}`, i + 1]);
+    // The closed app's worker may hold the database a moment longer.
+    await expect(() =>
+      runSql(page, [
+        {
+          sql:
+            'INSERT INTO "collection" ("id", "name", "index") ' +
+            'SELECT "value" ->> 0, "value" ->> 1, "value" ->> 2 FROM json_each(?)',
+          params: [JSON.stringify(decks)],
+        },
+      ]),
+    ).toPass();
+    // The names of the cards that the first change bringing any card puts on the page.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const cards = document.querySelectorAll('[data-testid="collectionCard_name"]');
+        if (cards.length === 0) return;
+        (window as unknown as { firstCards: string[] }).firstCards = [...cards].map((card) => card.textContent ?? '');
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await page.getByTestId('bottomNavBar_decks').click({ timeout: 30_000 });
+    await expect(page.getByTestId('collectionCard')).toHaveCount(61);
+    const first = await page.evaluate(() => (window as unknown as { firstCards: string[] }).firstCards);
+    // Two columns of cards at least 150 px square in 915 px: 6 rows.
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThanOrEqual(12);
+    const all = await page.getByTestId('collectionCard_name').allTextContents();
+    expect(all.slice(0, first.length)).toEqual(first);
+    expect(new Set(all)).toEqual(new Set([SEEDED_DECK, ...decks.map(([, name]) => name)]));
+  });
+});

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whenIdle } from './idle';
 
 describe('whenIdle', () => {
@@ -27,5 +27,78 @@ describe('whenIdle', () => {
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(ran).toEqual(['kept']);
+  });
+});
+
+describe('queueIdleSteps', () => {
+  let idleCallbacks: (() => void)[] = [];
+  let yields: (() => void)[] = [];
+  beforeEach(() => {
+    // A fresh queue for each test.
+    vi.resetModules();
+    idleCallbacks = [];
+    yields = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const settled = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  const idle = async () => {
+    idleCallbacks.splice(0).forEach((callback) => callback());
+    await settled();
+  };
+  /** The browser comes back to the queue after a step yielded. */
+  const nextTask = async () => {
+    yields.splice(0).forEach((resume) => resume());
+    await settled();
+  };
+
+  it('waits for idle, then runs one step per task, the jobs in turn, a first job before those not started', async () => {
+    const { queueIdleSteps } = await import('./idle');
+    const ran: string[] = [];
+    const step = (name: string) => () => void ran.push(name);
+    queueIdleSteps([step('a1'), step('a2')]);
+    queueIdleSteps([step('b1')]);
+    await settled();
+    queueIdleSteps([step('c1'), step('c2')], { first: true });
+    expect(ran).toEqual([]);
+    await idle();
+    expect(ran).toEqual(['a1']);
+    await nextTask();
+    expect(ran).toEqual(['a1', 'a2']);
+    for (let i = 0; i < 4; i++) await nextTask();
+    expect(ran).toEqual(['a1', 'a2', 'c1', 'c2', 'b1']);
+    expect(idleCallbacks).toEqual([]);
+  });
+
+  it('holds the next step back until a promise settles, and drops what is left once cancelled', async () => {
+    const { queueIdleSteps } = await import('./idle');
+    const ran: string[] = [];
+    let load = () => undefined as void;
+    const cancel = queueIdleSteps([
+      () => new Promise<void>((resolve) => (load = resolve)).then(() => void ran.push('loaded')),
+      () => void ran.push('second'),
+    ]);
+    const dropped = queueIdleSteps([() => void ran.push('dropped')]);
+    queueIdleSteps([() => void ran.push('kept')]);
+    dropped();
+    await idle();
+    await nextTask();
+    expect(ran).toEqual([]);
+    load();
+    for (let i = 0; i < 3; i++) await nextTask();
+    expect(ran).toEqual(['loaded', 'second', 'kept']);
+    cancel();
+    await nextTask();
+
+    const running = queueIdleSteps([() => void ran.push('started'), () => void ran.push('never')]);
+    await idle();
+    running();
+    await nextTask();
+    expect(ran).toEqual(['loaded', 'second', 'kept', 'started']);
   });
 });

@@ -3,7 +3,7 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Box, Card, CardActionArea, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
+import { ListItemIcon, Menu, MenuItem } from '@mui/material';
 import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { confirmDelete } from '../../app/app_ui';
 import { useLanguageCode, useT } from '../../app/l10n';
@@ -14,15 +14,11 @@ import { valueEquals } from '../../state';
 import { openCollectionForm } from '../deck-form/collection-form-page';
 import { CollectionInfoSheet } from './collection-info-sheet';
 import { formatProgress, isLargeDeck, largeDeckColor, progressFraction } from './collection-card-figures';
-import { AppColors } from '../../app/theme/app-colors';
 import { oneLanguage } from '../one-language-texts';
+import './deck-list.css';
 
 export const CollectionAction = { delete: 'delete', edit: 'edit', info: 'info' } as const;
 export type CollectionAction = (typeof CollectionAction)[keyof typeof CollectionAction];
-
-const cardPadding = 10;
-/** The small menu button: a 20 px icon with 2 px around it. */
-const menuSize = 24;
 
 function CollectionCardMenu({ deck }: { deck: Collection }) {
   const t = useT();
@@ -54,19 +50,19 @@ function CollectionCardMenu({ deck }: { deck: Collection }) {
 
   return (
     <>
-      <IconButton
+      <button
+        type="button"
+        className="decks-pressable deck-card__menu"
         data-testid="collectionCard_menu"
         aria-label={oneLanguage.menu}
-        size="small"
         onClick={(event: MouseEvent<HTMLElement>) => {
           event.stopPropagation();
           setAnchor(event.currentTarget);
           setOpened(true);
         }}
-        sx={{ p: '2px', position: 'absolute', top: cardPadding, right: cardPadding }}
       >
-        <MoreVertIcon fontSize="small" />
-      </IconButton>
+        <MoreVertIcon fontSize="inherit" />
+      </button>
       {/* The menu's portal still bubbles its clicks through the card, which would open the deck. */}
       {opened && (
         <Menu
@@ -91,26 +87,15 @@ function CollectionCardHeader({ deck }: { deck: Collection }) {
   const t = useT();
   const locale = useLanguageCode();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Box
-        data-testid="collectionCard_progress"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '2px',
-          px: '6px',
-          py: '2px',
-          borderRadius: '8px',
-          background: 'rgba(255, 152, 0, 0.12)',
-          fontSize: 12,
-        }}
-      >
-        <LocalFireDepartmentIcon sx={{ fontSize: 16, color: '#FF7043' }} />
+    <span className="deck-card__header">
+      <span className="deck-card__progress" data-testid="collectionCard_progress">
+        <span className="deck-card__fire">
+          <LocalFireDepartmentIcon fontSize="inherit" />
+        </span>
         {`${t.progress}:${formatProgress(progressFraction(deck), locale)}`}
-      </Box>
-      {/* Room for the menu button, which lies over the card beside its tap area rather than inside it. */}
-      <Box sx={{ width: menuSize, height: menuSize, flexShrink: 0 }} />
-    </Box>
+      </span>
+      <span className="deck-card__menu-room" />
+    </span>
   );
 }
 
@@ -122,8 +107,8 @@ const nameLineHeight = 1.2;
  * Whole lines of the name that fit the room the card leaves it, at most six, so that a name cut on a small screen
  * ends in an ellipsis rather than in half a line.
  */
-function useFittingLines(): [RefObject<HTMLDivElement | null>, number] {
-  const room = useRef<HTMLDivElement>(null);
+function useFittingLines(): [RefObject<HTMLSpanElement | null>, number] {
+  const room = useRef<HTMLSpanElement>(null);
   const [lines, setLines] = useState(maxNameLines);
   useLayoutEffect(() => {
     const box = room.current;
@@ -138,50 +123,31 @@ function useFittingLines(): [RefObject<HTMLDivElement | null>, number] {
   return [room, lines];
 }
 
-/** Fills the room between the header and the counts; the name sits at its top. */
 function CollectionCardName({ name }: { name: string }) {
   const zh = useLanguageCode() === 'zh';
   const [room, lines] = useFittingLines();
   return (
-    <Box ref={room} sx={{ flex: 1, minHeight: 0, overflow: 'hidden', mt: '6px' }}>
-      <Typography
+    <span ref={room} className="deck-card__name-room">
+      <span
         data-testid="collectionCard_name"
-        variant="titleMedium"
-        sx={{
-          fontWeight: 600,
-          fontSize: nameFontSize,
-          lineHeight: nameLineHeight,
-          letterSpacing: zh ? '-1px' : 0,
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
+        className={zh ? 'deck-card__name deck-card__name--tight' : 'deck-card__name'}
+        style={{ WebkitLineClamp: lines }}
       >
         {name}
-      </Typography>
-    </Box>
+      </span>
+    </span>
   );
 }
 
 function CollectionCardCounts({ deck }: { deck: Collection }) {
   const t = useT();
   return (
-    <Typography
-      data-testid="collectionCard_counts"
-      variant="bodySmall"
-      sx={{ color: AppColors.iconGrey, flexShrink: 0, pt: '4px' }}
-    >
-      <Box
-        component="span"
-        data-testid="collectionCard_amount"
-        sx={{ color: isLargeDeck(deck) ? largeDeckColor : 'inherit' }}
-      >
+    <span className="deck-card__counts" data-testid="collectionCard_counts">
+      <span data-testid="collectionCard_amount" style={isLargeDeck(deck) ? { color: largeDeckColor } : undefined}>
         {deck.amount}
-      </Box>
+      </span>
       {` ${t.words} ${deck.actions} ${t.actions}`}
-    </Typography>
+    </span>
   );
 }
 
@@ -189,31 +155,14 @@ function CollectionCardCounts({ deck }: { deck: Collection }) {
 export const CollectionCard = memo(
   function CollectionCard({ deck, onOpen }: { deck: Collection; onOpen: (deck: Collection) => void }) {
     return (
-      <Card
-        data-testid="collectionCard"
-        data-collection-id={deck.id}
-        elevation={2}
-        sx={{ borderRadius: '12px', position: 'relative' }}
-      >
-        <CardActionArea
-          component="div"
-          onClick={() => onOpen(deck)}
-          sx={{
-            height: '100%',
-            boxSizing: 'border-box',
-            p: `${cardPadding}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            justifyContent: 'flex-start',
-          }}
-        >
+      <div className="deck-card" data-testid="collectionCard" data-collection-id={deck.id}>
+        <button type="button" className="decks-pressable deck-card__open" onClick={() => onOpen(deck)}>
           <CollectionCardHeader deck={deck} />
           <CollectionCardName name={deck.name} />
           <CollectionCardCounts deck={deck} />
-        </CardActionArea>
+        </button>
         <CollectionCardMenu deck={deck} />
-      </Card>
+      </div>
     );
   },
   (previous, next) => previous.onOpen === next.onOpen && valueEquals(previous.deck, next.deck),

@@ -1,5 +1,4 @@
-import { Box, Typography } from '@mui/material';
-import { useCallback, useMemo } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { ErrorView } from '../../app/app_ui';
 import { useCollectionListController } from '../../app/deck-list/collection-list-context';
 import { FeedStatus, orderedCollections } from '../../app/deck-list/collection-list-state';
@@ -9,15 +8,36 @@ import type { Collection } from '../../data/model';
 import { useSelector } from '../../state';
 import { CollectionCard } from './collection-card';
 import { openCollection } from './open-collection';
+import './deck-list.css';
 
 function NoDecks() {
   const t = useT();
   return (
-    <Box data-testid="collectionList_empty" sx={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', py: '48px' }}>
-      <Typography>{t.noDecksSaved}</Typography>
-      <Typography>{t.createYourFirstDeck}</Typography>
-    </Box>
+    <div className="decks-empty" data-testid="collectionList_empty">
+      <p>{t.noDecksSaved}</p>
+      <p>{t.createYourFirstDeck}</p>
+    </div>
   );
+}
+
+const minCardSize = 150;
+const gridGap = 12;
+
+/** How many cards the grid's first screen can show at most, whatever lies above the grid. */
+function firstScreenful(width: number, height: number): number {
+  const columns = Math.max(1, Math.floor((width + gridGap) / (minCardSize + gridGap)));
+  const rows = Math.ceil(height / (minCardSize + gridGap));
+  return columns * rows;
+}
+
+/**
+ * False for the first render only: a grid of many decks first draws the cards a screen shows, so that the tab opens at
+ * once, and the rest in a transition after that first frame.
+ */
+function useWholeGrid(): boolean {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => startTransition(() => setWhole(true)), []);
+  return whole;
 }
 
 /** The deck grid; a change of the order alone waits for the next change of the decks to show. */
@@ -30,6 +50,8 @@ export function CollectionList() {
     () => orderedCollections({ collections, order: controller.state.order }),
     [collections, controller],
   );
+  const whole = useWholeGrid();
+  const shown = whole ? sorted : sorted.slice(0, firstScreenful(window.innerWidth, window.innerHeight));
   const onOpen = useCallback(
     (deck: Collection) => void openCollection(navigator, controller, deck),
     [navigator, controller],
@@ -38,20 +60,10 @@ export function CollectionList() {
   if (status === FeedStatus.failure) return <ErrorView />;
   if (sorted.length === 0) return <NoDecks />;
   return (
-    <Box
-      data-testid="collectionList"
-      sx={{
-        display: 'grid',
-        // Two columns on a phone; a wider screen adds columns instead of growing the cards.
-        gridTemplateColumns: 'repeat(auto-fill, minmax(150px, 1fr))',
-        gridAutoRows: '1fr',
-        gap: '12px',
-        '& > *': { aspectRatio: '1' },
-      }}
-    >
-      {sorted.map((deck) => (
+    <div className="deck-grid" data-testid="collectionList">
+      {shown.map((deck) => (
         <CollectionCard key={deck.id} deck={deck} onOpen={onOpen} />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import { Box, Button, Card, Typography } from '@mui/material';
+import { useTheme } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { AppChip, AppIcons, capitalizeFirst } from '../../app/app_ui';
 import { useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
@@ -8,43 +9,27 @@ import { openNewCollectionForm } from '../deck-form/collection-form-page';
 import { AddWordsPage } from '../word-books/add-words-page';
 import { CollectionList } from './collection-list';
 import { openPhraseList } from '../phrases/phrase-list-page';
-import { AppColors } from '../../app/theme/app-colors';
 import { oneLanguage } from '../one-language-texts';
+import './deck-list.css';
 
 function DecksHeaderCard() {
   const t = useT();
   const navigator = useNavigator();
   return (
-    <Card
-      elevation={0}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: '12px',
-        p: '16px',
-        borderRadius: '16px',
-        background: 'linear-gradient(to bottom right, rgba(150, 63, 110, 0.12), rgba(56, 152, 236, 0.12))',
-      }}
-    >
-      <Box>
-        <Typography variant="titleLarge" component="h2" sx={{ m: 0, fontWeight: 700 }}>
-          {oneLanguage.wordBooksAndAi}
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ color: AppColors.iconGrey }}>
-          {t.multipleCardsOneClick}
-        </Typography>
-      </Box>
-      <Button
+    <div className="decks-header">
+      <div>
+        <h2 className="decks-header__title">{oneLanguage.wordBooksAndAi}</h2>
+        <p className="decks-header__subtitle">{t.multipleCardsOneClick}</p>
+      </div>
+      <button
+        type="button"
+        className="decks-pressable decks-header__explore"
         data-testid="decksHeader_explore"
-        variant="contained"
-        disableElevation
         onClick={() => void navigator.push(<AddWordsPage newCollectionName={null} />)}
-        sx={{ borderRadius: '100px', flexShrink: 0, background: AppColors.teal }}
       >
         {t.explore.toUpperCase()}
-      </Button>
-    </Card>
+      </button>
+    </div>
   );
 }
 
@@ -54,7 +39,7 @@ function DecksChipRow() {
   const openAll = (title: string, masteredOnly: boolean) =>
     void openPhraseList(navigator, { collectionId: null, title, masteredOnly, fromChip: true, startIndex: 0 });
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', py: '12px' }}>
+    <div className="decks-chips">
       <AppChip
         testId="decksChip_add"
         label={t.add.toLowerCase()}
@@ -73,17 +58,18 @@ function DecksChipRow() {
         icon={AppIcons.mastered.svg({ width: 20, color: 'currentColor' })}
         onPressed={() => openAll(capitalizeFirst(t.mastered), true)}
       />
-    </Box>
+    </div>
   );
 }
 
 export function DecksView() {
+  const paper = useTheme().palette.background.paper;
   return (
-    <Box data-testid="decksView" sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
+    <div className="decks-view" data-testid="decksView" style={{ '--decks-paper': paper } as CSSProperties}>
       <DecksHeaderCard />
       <DecksChipRow />
       <CollectionList />
-    </Box>
+    </div>
   );
 }
 

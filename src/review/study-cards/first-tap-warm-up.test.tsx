@@ -15,7 +15,16 @@ afterEach(() => {
   Reflect.deleteProperty(HTMLElement.prototype, 'animate');
 });
 
+let yields: (() => void)[] = [];
+beforeEach(() => {
+  yields = [];
+  vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
+});
+afterEach(() => vi.unstubAllGlobals());
+
 const idle = () => act(() => vi.advanceTimersByTimeAsync(200));
+/** Once idle, each step of the warm-up runs in a task of its own. */
+const nextStep = () => act(async () => yields.splice(0).forEach((resume) => resume()));
 
 describe('FirstTapWarmUp', () => {
   it('waits for idle, runs a ripple on a button nobody sees or reaches, then leaves nothing behind', async () => {
@@ -25,13 +34,16 @@ describe('FirstTapWarmUp', () => {
 
     await idle();
     expect(HTMLElement.prototype.animate).toHaveBeenCalled();
+    // The button, then its press.
+    await nextStep();
+    await nextStep();
     const button = screen.getByTestId('firstTapWarmUp');
     expect(button).toHaveProperty('tabIndex', -1);
     expect(button.getAttribute('aria-hidden')).toBe('true');
     expect(button.querySelector('.MuiTouchRipple-ripple')).not.toBeNull();
 
-    await idle();
-    await idle();
+    await nextStep();
+    await nextStep();
     expect(container.innerHTML).toBe('');
   });
 

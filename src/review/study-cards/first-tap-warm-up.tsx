@@ -1,10 +1,9 @@
 import { ButtonBase } from '@mui/material';
 import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../../platform/idle';
+import { flushSync } from 'react-dom';
+import { queueIdleSteps } from '../../platform/idle';
 import { warmFlyOut } from './fly-out-warm-up';
-
-type Stage = 'waiting' | 'pressed' | 'released' | 'done';
 
 const unseen = {
   position: 'fixed',
@@ -18,35 +17,31 @@ const unseen = {
 
 /**
  * Once the page is idle, runs what the first rating tap would otherwise run cold: the fly-out's keyframes, and a
- * button's ripple with its styles on a button nobody sees or reaches. It rates, stores and records nothing.
+ * button's ripple with its styles on a button nobody sees or reaches. It rates, stores and records nothing. Its steps
+ * go before the other idle work of the start, which a tap arriving meanwhile would otherwise wait for.
  */
 export function FirstTapWarmUp() {
-  const [stage, setStage] = useState<Stage>('waiting');
+  const [shown, setShown] = useState(false);
   const button = useRef<HTMLSpanElement>(null);
   const ripple = useRef<TouchRippleActions>(null);
 
   useEffect(
     () =>
-      whenIdle(() => {
-        warmFlyOut({ width: window.innerWidth, height: window.innerHeight });
-        setStage('pressed');
-      }),
+      queueIdleSteps(
+        [
+          () => warmFlyOut({ width: window.innerWidth, height: window.innerHeight }),
+          () => flushSync(() => setShown(true)),
+          // The button starts its ripple from its own press handler, as a tap does.
+          () => button.current?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true })),
+          () => ripple.current?.stop(),
+          () => setShown(false),
+        ],
+        { first: true },
+      ),
     [],
   );
 
-  useEffect(() => {
-    if (stage === 'pressed') {
-      // The button starts its ripple from its own press handler, as a tap does.
-      button.current?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-      return whenIdle(() => {
-        ripple.current?.stop();
-        setStage('released');
-      });
-    }
-    if (stage === 'released') return whenIdle(() => setStage('done'));
-  }, [stage]);
-
-  if (stage === 'waiting' || stage === 'done') return null;
+  if (!shown) return null;
   return (
     <ButtonBase
       ref={button}

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { whenIdle } from '../../platform/idle';
+import { queueIdleSteps } from '../../platform/idle';
 import { useController, useListener, useSelector } from '../../state';
 import { useNavigator } from '../../app/navigation';
 import { useAppController } from '../../app/session/session-context';
@@ -9,13 +9,16 @@ import { AppStatus, selectIsSignedOut } from '../../app/session/app-state';
 import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState, HomeTabController } from './home-tab-controller';
 import { LearnPage } from '../../review/learning/learn-page';
+import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
 
-// Only the learning deck comes with the first screen; the decks tab's code loads when the page is first idle, the
+// Only the learning deck comes with the first screen; the decks tab's code loads at idle after the first cards, the
 // other tabs' when first opened.
 let loadedDecksPage: ComponentType | undefined;
 const loadDecksPage = () =>
   import('../../decks/deck-list/decks-page').then((m) => ({ default: (loadedDecksPage = m.DecksPage) }));
 const LazyDecksPage = lazy(loadDecksPage);
+// The deck form's code is the biggest part of the decks tab's; loaded on its own, neither load is a long task.
+const loadDeckForm = () => import('../../decks/deck-form/collection-form-page');
 
 /**
  * Renders straight from the code loaded at idle: a lazy component suspends on its first render even then, and React
@@ -60,16 +63,13 @@ export function HomeView({ controller }: { controller: HomeTabController }) {
   const selected = useSelector(controller, (tab) => tab);
   const signedOut = useSelector(appController, selectIsSignedOut);
 
-  // The decks tab opens from its code and its decks, both ready by then.
+  // The decks tab opens from its code and its decks, both ready by then. This waits for the study cards, so that
+  // the start and the first tap's warm-up go first.
   const readCollectionList = useCollectionListReader();
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void loadDecksPage();
-        readCollectionList();
-      }),
-    [readCollectionList],
-  );
+  const studyCardsLoaded = useSelector(usePhraseDetailController(), (state) => state.phrasesLoaded);
+  useEffect(() => {
+    if (studyCardsLoaded) return queueIdleSteps([readCollectionList, loadDeckForm, loadDecksPage]);
+  }, [studyCardsLoaded, readCollectionList]);
 
   useListener(
     controller,
