@@ -2,13 +2,12 @@ import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import LoginIcon from '@mui/icons-material/Login';
 import PersonIcon from '@mui/icons-material/Person';
 import StyleIcon from '@mui/icons-material/Style';
-import { BottomNavigation, BottomNavigationAction } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Tooltip } from '@mui/material';
 import { useT } from '../../app/l10n';
 import { fontFamilies } from '../../app/theme/text-styles';
 import { HomeState } from './home-tab-controller';
 import { brandGradient } from '../../app/theme/app-colors';
 import { oneLanguage } from '../one-language-texts';
-import { DeferredTooltip } from './deferred-tooltip';
 
 function AiIcon() {
   return (
@@ -72,7 +71,7 @@ export function BottomNavBar({
         icon={<StyleIcon sx={{ fontSize: 24 }} />}
       />
       <BottomNavigationAction {...item} value={HomeState.search} label={t.intensiveReading} icon={<AiIcon />} />
-      <DeferredTooltip title={t.openProfile}>
+      <Tooltip title={t.openProfile}>
         <BottomNavigationAction
           {...item}
           value={HomeState.profile}
@@ -80,7 +79,7 @@ export function BottomNavBar({
           label={t.me}
           icon={signedOut ? <LoginIcon sx={{ fontSize: 24 }} /> : <PersonIcon sx={{ fontSize: 24 }} />}
         />
-      </DeferredTooltip>
+      </Tooltip>
     </BottomNavigation>
   );
 }
