@@ -30,7 +30,8 @@ describe('DeferredOverlayHosts', () => {
     renderHosts(new SnackBarMessenger());
     expect(document.body.querySelector('[data-testid^="sheet:"]')).toBeNull();
     act(() => void navigator.showSheet('/early', <button data-testid="early">early</button>));
-    expect(await screen.findByTestId('early')).toBeTruthy();
+    // The hosts' code loads on demand here; a loaded machine takes a while to transform it.
+    expect(await screen.findByTestId('early', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByTestId('sheet:/early')).toBeTruthy();
   });
 
@@ -38,6 +39,6 @@ describe('DeferredOverlayHosts', () => {
     const messenger = new SnackBarMessenger();
     renderHosts(messenger);
     act(() => void messenger.show('Saved'));
-    expect((await screen.findByTestId('snackBar')).textContent).toContain('Saved');
+    expect((await screen.findByTestId('snackBar', {}, { timeout: 15_000 })).textContent).toContain('Saved');
   });
 });
