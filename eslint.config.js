@@ -112,6 +112,17 @@ export default tseslint.config(
     },
   },
   {
+    // zod only through the module that turns its eval probe off before any schema is made.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/zod-without-eval.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: 'Take z from src/platform/zod-without-eval.' }] },
+      ],
+    },
+  },
+  {
     // Views: words from the catalogues or the one-language texts, randomness from the shell.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx'],

@@ -1,4 +1,3 @@
-import './platform/zod-without-eval';
 import { startDatabaseWorker } from './data/database/engine/database-worker';
 import { bootstrap } from './shell/bootstrap/bootstrap';
 

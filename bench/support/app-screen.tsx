@@ -3,7 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalizationProvider } from '../../src/app/l10n';
-import { NavigationHost, SnackBarHost } from '../../src/app/navigation';
+import { NavigationHost, SnackBarHost } from '../../src/app/navigation/overlay-hosts';
 import { createAppTheme } from '../../src/app/theme/app-theme';
 import type { App } from '../../src/shell/root/app';
 import { AppProviders } from '../../src/shell/root/app-providers';

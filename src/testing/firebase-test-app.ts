@@ -5,11 +5,11 @@ import { connectAuthEmulator, initializeAuth, type Auth, type Persistence } from
  * Firebase persistence kept in memory but shared by every Auth created with it, so a test can
  * restart the app and find the signed-in user again (Node's SDK has no device storage of its own).
  */
-export function devicePersistence(): Persistence {
+export function devicePersistence(storage = new Map<string, unknown>()): Persistence {
   return class DeviceMemoryPersistence {
     static readonly type = 'LOCAL';
     readonly type = 'LOCAL';
-    private readonly storage = new Map<string, unknown>();
+    private readonly storage = storage;
     async _isAvailable() {
       return true;
     }

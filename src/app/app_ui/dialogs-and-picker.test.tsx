@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Collection } from '../../data/model';
 import { CollectionFormOpenerContext } from '../deck-list/collection-form-opener';
 import { LocalizationProvider } from '../l10n';
-import { NavigationHost, Navigator, NavigatorContext } from '../navigation';
+import { Navigator, NavigatorContext } from '../navigation';
+import { NavigationHost } from '../navigation/navigation-host';
 import { CollectionDropdown, type CollectionDropdownProps } from './collection-picker';
 import { SUCCESS_DIALOG_MS, confirmDelete, showSuccessDialog } from './dialogs';
 

@@ -18,8 +18,7 @@ export {
   useSnackBar,
   type ScreenSnackBar,
 } from './navigation-context';
-export { NavigationHost } from './navigation-host';
+export { DeferredOverlayHosts } from './deferred-overlay-hosts';
 export { RootLayer } from './root-layer';
-export { SnackBarHost } from './snack-bar-host';
 export { SheetNames, type SheetName } from './sheet-names';
 export { PhraseFormOpenerContext, usePhraseFormOpener, type PhraseFormOpener } from './phrase-form-opener';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../platform/zod-without-eval';
 import { integer, optionalText, optionalTextList } from './json-rules';
 
 /** The word-card prompt's own sample writes translation as one text, so a text reads as a one-item list. */

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { UserStats } from '../model';
 import {
   exampleSentencesPrompt,
@@ -12,28 +11,19 @@ import {
   wordCardsUserText,
   wordDetailsPrompt,
 } from './ai-prompts';
-import {
-  aiWordCardSchema,
-  aiWordDetailsSchema,
-  articleSchema,
-  chatReplySchema,
-  quizItemSchema,
-  quizWordsOf,
-  sentenceEvaluationSchema,
-  sentenceHintsSchema,
-  wordExampleSchema,
-  type AiWordCard,
-  type AiWordDetails,
-  type Article,
-  type QuizWord,
-  type SentenceEvaluation,
-  type SentenceHints,
-  type StudentSentence,
-  type WordExample,
+import type {
+  AiWordCard,
+  AiWordDetails,
+  Article,
+  QuizWord,
+  SentenceEvaluation,
+  SentenceHints,
+  StudentSentence,
+  WordExample,
 } from './ai-records';
 import { ApiImageFailure, ApiJsonDecodeFailure, ApiLoginRequiredFailure, ApiRequestFailure } from './api-failures';
-import { userSyncDataSchema, wordBookSchema, type UserSyncData } from './backend-records';
-import { dictionaryReplySchema, type DictionaryEntry } from './dictionary-records';
+import type { UserSyncData } from './backend-records';
+import type { DictionaryEntry } from './dictionary-records';
 import { HttpClient, type FetchFunction, type HttpMethod, type HttpReply } from './http-client';
 import { isImageBytes } from './image-bytes';
 import { encodePathSegment, promptPath, type PromptPiece } from './path-encoding';
@@ -41,15 +31,7 @@ import { decodeJsonList, decodeJsonObject, isJsonObject, type JsonObject } from 
 import { requestTimeouts, type RequestTimeouts } from './request-timeouts';
 import { isRetryableError, realTiming, withRetry, type RetryTiming } from './retry';
 import { translatorLanguageTag } from './translator-language';
-import {
-  firstElement,
-  translateResultSchema,
-  translationOfText,
-  translatorExamplesResultSchema,
-  translatorLookupResultSchema,
-  type TranslationExampleRequest,
-  type TranslatorTranslation,
-} from './translator-records';
+import type { TranslationExampleRequest, TranslatorTranslation } from './translator-records';
 import type { NetworkExample } from '../model';
 
 export interface ApiClientOptions {
@@ -89,9 +71,7 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 const translatorLanguages = (from: string, to: string) =>
   `from=${encodeURIComponent(translatorLanguageTag(from))}&to=${encodeURIComponent(translatorLanguageTag(to))}`;
 
-/** The first value of an object, whatever its key, read as a list of `item`. */
-const firstValueList = <T extends z.ZodType>(object: JsonObject, item: T): z.output<T>[] =>
-  z.array(item).parse(Object.values(object)[0]);
+const replies = () => import('./reply-schemas');
 
 /** The one client for the backend, the AI text and image services, the dictionary and the translator. */
 export class ApiClient {
@@ -141,7 +121,8 @@ export class ApiClient {
   }
 
   /** The chat reply's message text, decoded as a JSON object. */
-  static chatMessageContent(reply: JsonObject): JsonObject {
+  static async chatMessageContent(reply: JsonObject): Promise<JsonObject> {
+    const { chatReplySchema } = await replies();
     const content = chatReplySchema.parse(reply).choices[0]?.message.content ?? '';
     let value: unknown;
     try {
@@ -183,6 +164,7 @@ export class ApiClient {
     const reply = await this.getWithAcceptJson(`${this.baseUrl}/wordbooks/wordbook.json`, 'backend');
     if (reply.status !== 200) throw new ApiRequestFailure();
     // Kept only once it reads as a catalogue, so that a bad reply is fetched again next time.
+    const { z, wordBookSchema } = await replies();
     z.array(wordBookSchema).parse(decodeJsonList(reply));
     this.catalogCache = reply.bytes;
     return reply.bytes;
@@ -209,6 +191,7 @@ export class ApiClient {
     );
     const object = decodeJsonObject(reply);
     if (reply.status !== 200 && reply.status !== 201) throw new ApiRequestFailure();
+    const { userSyncDataSchema } = await replies();
     return userSyncDataSchema.parse(object);
   }
 
@@ -237,7 +220,8 @@ export class ApiClient {
     targetLanguage: string,
   ): Promise<AiWordCard[]> {
     const reply = await this.postChat(wordCardsSystemPrompt(nativeLanguage, targetLanguage), wordCardsUserText(words));
-    const content = ApiClient.chatMessageContent(decodeJsonObject(reply));
+    const content = await ApiClient.chatMessageContent(decodeJsonObject(reply));
+    const { z, aiWordCardSchema } = await replies();
     return z.object({ words: z.array(aiWordCardSchema) }).parse(content).words;
   }
 
@@ -248,12 +232,15 @@ export class ApiClient {
     const reply = await this.withRetry(() =>
       this.postChat(sentenceReviewSystemPrompt(evaluationLanguage), sentenceReviewUserText(sentences)),
     );
-    return firstValueList(ApiClient.chatMessageContent(decodeJsonObject(reply)), sentenceEvaluationSchema);
+    const content = await ApiClient.chatMessageContent(decodeJsonObject(reply));
+    const { firstValueList, sentenceEvaluationSchema } = await replies();
+    return firstValueList(content, sentenceEvaluationSchema);
   }
 
   async fetchWordDetails(nativeLanguage: string, word: string, targetLanguage: string): Promise<AiWordDetails> {
     const url = this.promptUrl(wordDetailsPrompt(nativeLanguage, word, targetLanguage), '?&json=true');
     const reply = await this.send('generation', 'GET', url, {});
+    const { aiWordDetailsSchema } = await replies();
     return aiWordDetailsSchema.parse(decodeJsonObject(reply));
   }
 
@@ -267,12 +254,14 @@ export class ApiClient {
     const prompt = readingArticlePrompt(genre, translationLanguage, articleLanguage, words);
     const url = this.promptUrl(prompt, `?&json=true&seed=${seed}`);
     const reply = await this.withRetry(() => this.getWithAcceptJson(url, 'generation'));
+    const { articleSchema } = await replies();
     return articleSchema.parse(decodeJsonObject(reply));
   }
 
   async generateQuizOptions(words: readonly string[]): Promise<QuizWord[]> {
     const url = this.promptUrl(quizOptionsPrompt(words), '?mode=deepseek-reasoning&json=true');
     const reply = await this.withRetry(() => this.send('generation', 'GET', url, {}));
+    const { firstValueList, quizItemSchema, quizWordsOf } = await replies();
     return firstValueList(decodeJsonObject(reply), quizItemSchema).flatMap(quizWordsOf);
   }
 
@@ -283,12 +272,14 @@ export class ApiClient {
   ): Promise<WordExample[]> {
     const url = this.promptUrl(exampleSentencesPrompt(targetLanguage, nativeLanguage, words), '?&json=true');
     const reply = await this.withRetry(() => this.getWithAcceptJson(url, 'generation'));
+    const { firstValueList, wordExampleSchema } = await replies();
     return firstValueList(decodeJsonObject(reply), wordExampleSchema);
   }
 
   async generateSentenceHints(targetLanguage: string, nativeLanguage: string, word: string): Promise<SentenceHints> {
     const url = this.promptUrl(sentenceHintsPrompt(targetLanguage, nativeLanguage, word), '?&json=true');
     const reply = await this.withRetry(() => this.getWithAcceptJson(url, 'generation'));
+    const { sentenceHintsSchema } = await replies();
     return sentenceHintsSchema.parse(decodeJsonObject(reply));
   }
 
@@ -317,6 +308,7 @@ export class ApiClient {
     const reply = await this.getWithAcceptJson(url, 'lookup');
     // The service answers a word it does not know with 404.
     if (reply.status === 404) return [];
+    const { dictionaryReplySchema } = await replies();
     return dictionaryReplySchema.parse(decodeJsonObject(reply)).entries;
   }
 
@@ -330,6 +322,7 @@ export class ApiClient {
   async translate(text: string, targetLanguage: string): Promise<TranslatorTranslation[]> {
     const to = encodeURIComponent(translatorLanguageTag(targetLanguage));
     const list = await this.postTranslator(`/translate?api-version=3.0&to=${to}`, [{ Text: text }]);
+    const { firstElement, translateResultSchema, translationOfText } = await replies();
     return firstElement(translateResultSchema).parse(list).translations.map(translationOfText);
   }
 
@@ -340,6 +333,7 @@ export class ApiClient {
   ): Promise<TranslatorTranslation[]> {
     const query = translatorLanguages(sourceLanguage, targetLanguage);
     const list = await this.postTranslator(`/dictionary/lookup?api-version=3.0&${query}`, [{ Text: text }]);
+    const { firstElement, translatorLookupResultSchema } = await replies();
     return firstElement(translatorLookupResultSchema).parse(list).translations;
   }
 
@@ -351,6 +345,7 @@ export class ApiClient {
     const query = translatorLanguages(sourceLanguage, targetLanguage);
     const body = requests.map(({ Text, Translation }) => ({ Text, Translation }));
     const list = await this.postTranslator(`/dictionary/examples?api-version=3.0&${query}`, body);
+    const { z, translatorExamplesResultSchema } = await replies();
     // One result per requested translation, in request order: each one's examples count.
     return z
       .array(translatorExamplesResultSchema)

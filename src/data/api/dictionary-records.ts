@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../platform/zod-without-eval';
 
 /** Absent keys and null read as null; a present value of another type fails. */
 const optional = <T extends z.ZodType>(schema: T) =>

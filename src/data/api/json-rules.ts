@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../platform/zod-without-eval';
 
 /** An optional text: a missing key or null reads as null. */
 export const optionalText = z

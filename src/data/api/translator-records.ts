@@ -1,6 +1,15 @@
-import { z } from 'zod';
-import { networkExampleSchema } from '../model';
+import { z } from '../../platform/zod-without-eval';
+import type { NetworkExample } from '../model';
 import { integer } from './json-rules';
+
+const networkExampleSchema = z.object({
+  sourcePrefix: z.string(),
+  sourceTerm: z.string(),
+  sourceSuffix: z.string(),
+  targetPrefix: z.string(),
+  targetTerm: z.string(),
+  targetSuffix: z.string(),
+}) satisfies z.ZodType<NetworkExample>;
 
 export const translatorBackTranslationSchema = z.object({
   normalizedText: z.string(),

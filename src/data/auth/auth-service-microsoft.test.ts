@@ -48,7 +48,8 @@ function setup(answers: { interactive?: MicrosoftAnswer; silent?: MicrosoftAnswe
     initializeApp({ apiKey: 'unused', projectId: 'unused', appId: '1:0:web:0' }, `ms-${++appSerial}`),
   );
   const service = new AuthService({
-    auth,
+    auth: async () => auth,
+    persistedUser: async () => null,
     microsoftIdentity: identity,
     secureStore,
     isChinaRegion: true,

@@ -14,6 +14,7 @@ import {
   SignUpWithEmailAndPasswordFailure,
 } from './auth-failure';
 import { AuthService } from './auth-service';
+import { appUserFromStoredFirebaseUser } from './persisted-firebase-user';
 import { devicePersistence, firebaseTestApp } from '../../testing/firebase-test-app';
 import { emulatorGoogleSignIn, type TestGoogleAccount } from './google-sign-in';
 import { standInControl } from '../../../stand-in/client';
@@ -45,13 +46,15 @@ interface Harness {
 
 const opened: (() => Promise<void>)[] = [];
 
-function start(name: string, persistence = devicePersistence(), indexedDB = new IDBFactory()): Harness {
-  const firebase = firebaseTestApp({ emulatorUrl, apiKey: API_KEY, name, persistence });
+function start(name: string, stored = new Map<string, unknown>(), indexedDB = new IDBFactory()): Harness {
+  const firebase = firebaseTestApp({ emulatorUrl, apiKey: API_KEY, name, persistence: devicePersistence(stored) });
   opened.push(firebase.close);
   const secureStore = new SecureStore(new WebCryptoSecureStorage({ indexedDB }));
   const pickGoogle: { account: TestGoogleAccount | null } = { account: null };
   const service = new AuthService({
-    auth: firebase.auth,
+    auth: async () => firebase.auth,
+    // The record the SDK wrote into its persistence, read as the app reads it from IndexedDB.
+    persistedUser: async () => appUserFromStoredFirebaseUser(stored.get(`firebase:authUser:${API_KEY}:${name}`)),
     microsoftIdentity: fakeMicrosoftIdentity(),
     secureStore,
     isChinaRegion: false,
@@ -63,7 +66,7 @@ function start(name: string, persistence = devicePersistence(), indexedDB = new 
     pickGoogle,
     restart: async () => {
       await firebase.close();
-      return start(name, persistence, indexedDB);
+      return start(name, stored, indexedDB);
     },
   };
 }
@@ -271,14 +274,20 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     expect(failure).not.toBeInstanceOf(LogInWithGoogleCanceled);
   });
 
-  it('restores the signed-in user and stores its token after a restart', async () => {
+  it('restores the signed-in user before Firebase loads, and stores its token once it has', async () => {
     const email = uniqueEmail('restart');
     await harness.service.signUp(email, 'secret1');
     await nextUser(harness.service.user, (user) => user.email === email);
     await harness.secureStore.writeToken('stale');
     const restarted = await harness.restart();
-    expect(await firstValueFrom(restarted.service.user)).toMatchObject({ id: email, email });
+    const seen: AppUser[] = [];
+    restarted.service.user.subscribe((user) => seen.push(user));
+    expect(await firstValueFrom(restarted.service.user)).toMatchObject({ id: email, email, isNew: true });
+    void restarted.service.loadFirebase();
+    await restarted.service.sessionReady();
     expect(claimsOf(await restarted.secureStore.readToken())['email']).toBe(email);
+    // Firebase's own report of the same user is no second change.
+    expect(seen).toEqual([expect.objectContaining({ id: email })]);
   });
 
   it('stores a renewed token when the app restarts after the previous one expired', async () => {
@@ -291,7 +300,11 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600_000 });
     try {
       const restarted = await harness.restart();
+      // The app's account code keeps listening, as here.
+      restarted.service.user.subscribe();
       expect(await firstValueFrom(restarted.service.user)).toMatchObject({ email });
+      void restarted.service.loadFirebase();
+      await restarted.service.sessionReady();
       const renewed = await restarted.secureStore.readToken();
       expect(claimsOf(renewed)['email']).toBe(email);
       expect(Number(claimsOf(renewed)['iat'])).toBeGreaterThan(Number(claimsOf(first)['iat']));

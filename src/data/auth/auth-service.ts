@@ -1,18 +1,24 @@
+import type { Auth, User } from 'firebase/auth';
 import {
-  createUserWithEmailAndPassword,
-  deleteUser,
-  onAuthStateChanged,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type User,
-} from 'firebase/auth';
-import { Observable, ReplaySubject, concatMap, map, shareReplay, tap } from 'rxjs';
+  Observable,
+  ReplaySubject,
+  concat,
+  concatMap,
+  defer,
+  distinctUntilChanged,
+  filter,
+  from,
+  map,
+  shareReplay,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { valueEquals } from '../../state/controller';
 import { developerLog } from '../../platform/developer-log';
 import type { MicrosoftIdentity } from '../../platform/microsoft-identity/microsoft-identity';
 import type { SecureStore } from '../stores/secure-store';
 import { emptyAppUser, isEmptyAppUser, type AppUser } from './app-user';
+import { appUserFromFirebaseUser } from './firebase-user';
 import {
   DeleteAccountFailure,
   LogInWithEmailAndPasswordFailure,
@@ -33,7 +39,10 @@ export interface MsalClient {
 }
 
 export interface AuthServiceOptions {
-  readonly auth: Auth;
+  /** Creates the Firebase Auth instance; called once, when something first needs it. */
+  readonly auth: () => Promise<Auth>;
+  /** The user Firebase persisted in an earlier run, read without the SDK; null when nobody is signed in. */
+  readonly persistedUser: () => Promise<AppUser | null>;
   readonly microsoftIdentity: MicrosoftIdentity;
   readonly secureStore: SecureStore;
   /** Decided once by the composition root from the device's region. */
@@ -42,15 +51,8 @@ export interface AuthServiceOptions {
   readonly now?: () => number;
 }
 
-export function appUserFromFirebaseUser(user: User): AppUser {
-  return {
-    id: user.email || user.phoneNumber || user.uid,
-    email: user.email,
-    name: user.displayName,
-    photo: user.photoURL,
-    isNew: user.metadata.creationTime === user.metadata.lastSignInTime,
-  };
-}
+// The SDK loads with the first caller that needs it, never with the first screen.
+const firebaseSdk = () => import('firebase/auth');
 
 /** Signs the learner in and out: Firebase outside mainland China, a Microsoft account inside it. */
 export class AuthService {
@@ -58,7 +60,14 @@ export class AuthService {
   readonly secureStore: SecureStore;
   /** Emits nothing until the first session is set. */
   private readonly microsoftAccountSubject = new ReplaySubject<MicrosoftAccount | null>(1);
-  private readonly auth: Auth;
+  private readonly createAuth: () => Promise<Auth>;
+  private readonly persistedUser: () => Promise<AppUser | null>;
+  private auth: Promise<Auth> | undefined;
+  private authRequested!: (auth: Promise<Auth>) => void;
+  /** Settles once something has asked for Firebase Auth. */
+  private readonly whenAuthRequested = new Promise<Auth>((resolve) => (this.authRequested = resolve));
+  private sessionSettled!: () => void;
+  private readonly whenSessionSettled = new Promise<void>((resolve) => (this.sessionSettled = resolve));
   private readonly identity: MicrosoftIdentity;
   private readonly googleSignIn: GoogleSignIn;
   private readonly now: () => number;
@@ -68,27 +77,51 @@ export class AuthService {
   readonly user: Observable<AppUser>;
 
   constructor(options: AuthServiceOptions) {
-    this.auth = options.auth;
+    this.createAuth = options.auth;
+    this.persistedUser = options.persistedUser;
     this.identity = options.microsoftIdentity;
     this.secureStore = options.secureStore;
     this.isChinaRegion = options.isChinaRegion;
     this.googleSignIn = options.googleSignIn;
     this.now = options.now ?? Date.now;
 
-    // One token pipeline for every subscriber, strictly in order, and the token is stored before the
-    // user goes out: a statistics sync that reacts to a new user never runs under the previous token.
-    this.firebaseUser$ = new Observable<User | null>((subscriber) =>
-      onAuthStateChanged(
-        this.auth,
-        (user) => subscriber.next(user),
-        (error) => subscriber.error(error),
+    // The first user is the one Firebase persisted; Firebase's own reports follow once it is loaded. One token
+    // pipeline for every subscriber, strictly in order, and the token is stored before the user goes out: a
+    // statistics sync that reacts to a new user never runs under the previous token.
+    const persisted = defer(async () => {
+      // Once loaded, Firebase itself answers, after the token is stored.
+      if (this.auth) return null;
+      const user = (await this.persistedUser()) ?? emptyAppUser;
+      // Signed out: no token of an earlier user stays behind. A signed-in user keeps its stored token until
+      // Firebase renews it.
+      if (isEmptyAppUser(user)) await this.secureStore.deleteAll().catch(() => undefined);
+      return user;
+    });
+    const reported = from(this.whenAuthRequested).pipe(
+      switchMap((auth) =>
+        from(firebaseSdk()).pipe(
+          switchMap(
+            ({ onAuthStateChanged }) =>
+              new Observable<User | null>((subscriber) =>
+                onAuthStateChanged(
+                  auth,
+                  (user) => subscriber.next(user),
+                  (error) => subscriber.error(error),
+                ),
+              ),
+          ),
+        ),
       ),
-    ).pipe(
       concatMap(async (firebaseUser) => {
         const user = firebaseUser ? appUserFromFirebaseUser(firebaseUser) : emptyAppUser;
         await this.onFirebaseUserChanged(user, firebaseUser);
+        this.sessionSettled();
         return user;
       }),
+    );
+    this.firebaseUser$ = concat(persisted.pipe(filter((user) => user !== null)), reported).pipe(
+      // Firebase's first report is normally the persisted user again.
+      distinctUntilChanged<AppUser>(valueEquals),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
 
@@ -99,11 +132,30 @@ export class AuthService {
       : this.firebaseUser$;
     // The diagnostic line says whether someone is signed in, never who: no address goes to the console.
     this.user = source.pipe(tap((user) => console.log(`ok user来了 ${user.email === null ? null : '***'}`)));
+    if (this.isChinaRegion) this.sessionSettled();
+  }
+
+  /** Firebase Auth, created on the first call. */
+  loadFirebase(): Promise<Auth> {
+    if (!this.auth) {
+      this.auth = this.createAuth();
+      this.authRequested(this.auth);
+    }
+    return this.auth;
+  }
+
+  /**
+   * Settles once the stored token belongs to the current session: at once in the China region, elsewhere after
+   * Firebase's first report has been handled. Backend calls wait for it; it does not load Firebase itself.
+   */
+  sessionReady(): Promise<void> {
+    return this.whenSessionSettled;
   }
 
   async logInWithEmailAndPassword(email: string, password: string): Promise<void> {
     try {
-      await signInWithEmailAndPassword(this.auth, email, password);
+      const { signInWithEmailAndPassword } = await firebaseSdk();
+      await signInWithEmailAndPassword(await this.loadFirebase(), email, password);
     } catch (error) {
       // "wrong password", "invalid credential" and "no such user" are one failure to the learner.
       throw new LogInWithEmailAndPasswordFailure(error);
@@ -112,7 +164,8 @@ export class AuthService {
 
   async signUp(email: string, password: string): Promise<void> {
     try {
-      await createUserWithEmailAndPassword(this.auth, email, password);
+      const { createUserWithEmailAndPassword } = await firebaseSdk();
+      await createUserWithEmailAndPassword(await this.loadFirebase(), email, password);
     } catch (error) {
       throw new SignUpWithEmailAndPasswordFailure(error);
     }
@@ -120,16 +173,19 @@ export class AuthService {
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     try {
-      await sendPasswordResetEmail(this.auth, email);
+      const { sendPasswordResetEmail } = await firebaseSdk();
+      await sendPasswordResetEmail(await this.loadFirebase(), email);
     } catch (error) {
       throw new SendPasswordResetEmailFailure(error);
     }
   }
 
   async logInWithGoogle(): Promise<void> {
-    const outcome = await this.googleSignIn.signIn(this.auth).catch((error: unknown) => {
-      throw new LogInWithGoogleFailure(error);
-    });
+    const outcome = await this.loadFirebase()
+      .then((auth) => this.googleSignIn.signIn(auth))
+      .catch((error: unknown) => {
+        throw new LogInWithGoogleFailure(error);
+      });
     if (outcome === 'canceled') throw new LogInWithGoogleCanceled();
   }
 
@@ -150,7 +206,10 @@ export class AuthService {
     try {
       if (this.isChinaRegion) await this.endMicrosoftSession();
       // Firebase then reports no user, which empties the secure storage.
-      else await signOut(this.auth);
+      else {
+        const { signOut } = await firebaseSdk();
+        await signOut(await this.loadFirebase());
+      }
     } catch (error) {
       throw new LogOutFailure(error);
     }
@@ -163,8 +222,14 @@ export class AuthService {
         await this.endMicrosoftSession();
         return;
       }
-      const user = this.auth.currentUser;
-      if (user) await deleteUser(user);
+      const auth = await this.loadFirebase();
+      // Firebase's current user is known only once it has read its persistence.
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      if (user) {
+        const { deleteUser } = await firebaseSdk();
+        await deleteUser(user);
+      }
     } catch (error) {
       throw new DeleteAccountFailure(error);
     }

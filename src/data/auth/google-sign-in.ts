@@ -1,10 +1,4 @@
-import {
-  GoogleAuthProvider,
-  browserPopupRedirectResolver,
-  signInWithCredential,
-  signInWithPopup,
-  type Auth,
-} from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import { FirebaseError } from 'firebase/app';
 
 export type GoogleSignInOutcome = 'signedIn' | 'canceled';
@@ -18,6 +12,7 @@ const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup
 
 export const popupGoogleSignIn: GoogleSignIn = {
   async signIn(auth) {
+    const { GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup } = await import('firebase/auth');
     try {
       await signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
       return 'signedIn';
@@ -66,6 +61,7 @@ export function emulatorGoogleSignIn(pickAccount: () => Promise<TestGoogleAccoun
     async signIn(auth) {
       const account = await pickAccount();
       if (account === null) return 'canceled';
+      const { GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
       await signInWithCredential(auth, GoogleAuthProvider.credential(unsignedGoogleIdToken(account)));
       return 'signedIn';
     },

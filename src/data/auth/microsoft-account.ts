@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { AppUser } from './app-user';
 
 /** The Microsoft session the app keeps itself. `exp` is in milliseconds since the epoch. */
@@ -12,31 +11,29 @@ export interface MicrosoftAccount {
   readonly email: string;
 }
 
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
-
-const sessionJson = z.object({
-  preferred_username: text,
-  name: text,
-  access_token: text,
-  iat: z.unknown().optional(),
-  exp: z.number().int(),
-  email: text,
-});
+// Read by hand: the session is restored at start, before zod has loaded.
+function text(json: Readonly<Record<string, unknown>>, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
 
 export const MicrosoftAccount = {
   /** Fails when "exp" is not an integer; missing texts read as empty. */
   fromJson(json: unknown): MicrosoftAccount {
-    const parsed = sessionJson.parse(json);
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('the session is not an object');
+    const fields = json as Readonly<Record<string, unknown>>;
+    const exp = fields['exp'];
+    if (!Number.isSafeInteger(exp)) throw new TypeError('"exp" is not an integer');
     return {
-      preferredUsername: parsed.preferred_username,
-      name: parsed.name,
-      accessToken: parsed.access_token,
-      iat: parsed.iat ?? null,
-      exp: parsed.exp,
-      email: parsed.email,
+      preferredUsername: text(fields, 'preferred_username'),
+      name: text(fields, 'name'),
+      accessToken: text(fields, 'access_token'),
+      iat: fields['iat'] ?? null,
+      exp: exp as number,
+      email: text(fields, 'email'),
     };
   },
 

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 /** A word ready to be saved as a phrase. */
 export interface ImportedWord {
   readonly phrase: string;
@@ -11,27 +9,6 @@ export interface ImportedWord {
   readonly example: string | null;
   readonly exampleTranslation: string | null;
 }
-
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
-
-/** The JSON form of a word-book entry. */
-export const importedWordSchema = z.object({
-  phrase: z.string(),
-  translation: optionalText,
-  rootsAndAffixes: z
-    .array(z.string())
-    .nullish()
-    .transform((value) => value ?? null),
-  memoryTip: optionalText,
-  phonetic: optionalText,
-  example: optionalText,
-  exampleTranslation: optionalText,
-}) satisfies z.ZodType<ImportedWord>;
-
-export const importedWordFromJson = (json: unknown): ImportedWord => importedWordSchema.parse(json);
 
 /** The fields of an AI word card that a word is made from. */
 export interface AiWordCardParts {

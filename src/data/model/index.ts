@@ -5,6 +5,7 @@ export * from './collection-draft';
 export * from './example-split';
 export * from './import-row';
 export * from './imported-word';
+export * from './json-shape';
 export * from './lookup-key';
 export * from './lookup-result';
 export * from './network-example';

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { importedWordFromAiWordCard, importedWordFromJson } from './imported-word';
-import { networkExampleListSchema } from './network-example';
-import { networkTranslationFromCandidate, networkTranslationListSchema } from './network-translation';
+import { userStatsSchema } from '../api/backend-records';
+import { importedWordFromJson } from '../repositories/word-book-files';
+import { importedWordFromAiWordCard } from './imported-word';
+import { networkExampleListFromJson } from './network-example';
+import { networkTranslationFromCandidate, networkTranslationListFromJson } from './network-translation';
 import { phraseFromRow, type PhraseRowFields } from './phrase';
 import { posTagAbbreviation, posTagByName, posTagByPartOfSpeech, posTagLongName, posTags } from './pos-tag';
 import { rateFeedbackFromIndex, rateFeedbackIndex, rateFeedbacks } from './rate-feedback';
 import { translateLanguageCode, translateLanguageFromCode, translateLanguages } from './translate-language';
-import { userStatsSchema } from './user-stats';
 
 describe('TranslateLanguage', () => {
   it('has 59 languages with unique codes, afrikaans first and welsh last', () => {
@@ -78,11 +79,11 @@ describe('RateFeedback', () => {
 
 describe('stored JSON lists', () => {
   it('reads translations and rejects a tag that differs only in case', () => {
-    expect(networkTranslationListSchema.parse([{ displayTarget: 'Apfel', posTag: 'NOUN' }])).toEqual([
+    expect(networkTranslationListFromJson([{ displayTarget: 'Apfel', posTag: 'NOUN', extra: 1 }])).toEqual([
       { displayTarget: 'Apfel', posTag: 'NOUN' },
     ]);
-    expect(networkTranslationListSchema.safeParse([{ displayTarget: 'Apfel', posTag: 'Noun' }]).success).toBe(false);
-    expect(networkTranslationListSchema.safeParse([{ posTag: 'NOUN' }]).success).toBe(false);
+    for (const json of [[{ displayTarget: 'Apfel', posTag: 'Noun' }], [{ posTag: 'NOUN' }], [null], {}])
+      expect(() => networkTranslationListFromJson(json)).toThrow();
   });
 
   it('writes a translation with displayTarget first', () => {
@@ -100,9 +101,9 @@ describe('stored JSON lists', () => {
       targetTerm: '',
       targetSuffix: '',
     };
-    expect(networkExampleListSchema.parse([example])).toEqual([example]);
-    expect(networkExampleListSchema.safeParse([{ ...example, targetSuffix: undefined }]).success).toBe(false);
-    expect(networkExampleListSchema.safeParse(['text']).success).toBe(false);
+    expect(networkExampleListFromJson([{ ...example, extra: 1 }])).toEqual([example]);
+    for (const json of [[{ ...example, targetSuffix: undefined }], ['text'], [[]], 'text'])
+      expect(() => networkExampleListFromJson(json)).toThrow();
   });
 });
 

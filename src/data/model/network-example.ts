@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { jsonFields, jsonList } from './json-shape';
 
 /** An example sentence pair, each side split around the studied term. */
 export interface NetworkExample {
@@ -10,16 +10,27 @@ export interface NetworkExample {
   readonly targetSuffix: string;
 }
 
-export const networkExampleSchema = z.object({
-  sourcePrefix: z.string(),
-  sourceTerm: z.string(),
-  sourceSuffix: z.string(),
-  targetPrefix: z.string(),
-  targetTerm: z.string(),
-  targetSuffix: z.string(),
-});
+const exampleKeys = [
+  'sourcePrefix',
+  'sourceTerm',
+  'sourceSuffix',
+  'targetPrefix',
+  'targetTerm',
+  'targetSuffix',
+] as const satisfies readonly (keyof NetworkExample)[];
 
-export const networkExampleListSchema = z.array(networkExampleSchema);
+/** The stored list; raises on anything else. Keys other than the six are dropped. */
+export const networkExampleListFromJson = (json: unknown): NetworkExample[] =>
+  jsonList(json, (item) => {
+    const fields = jsonFields(item);
+    const example: Partial<Record<keyof NetworkExample, string>> = {};
+    for (const key of exampleKeys) {
+      const value = fields[key];
+      if (typeof value !== 'string') throw new TypeError(`an example's ${key} is not a text`);
+      example[key] = value;
+    }
+    return example as NetworkExample;
+  });
 
 /** The JSON form: exactly the six keys, in their stored order. */
 export const networkExampleToJson = (example: NetworkExample): NetworkExample => ({

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { type PosTag, posTags } from './pos-tag';
+import { jsonFields, jsonList } from './json-shape';
 
 /** One translation of a phrase, as merged from a lookup. */
 export interface NetworkTranslation {
@@ -7,14 +7,16 @@ export interface NetworkTranslation {
   readonly posTag: PosTag;
 }
 
-const posTagSchema = z.enum(posTags as [PosTag, ...PosTag[]]);
+const isPosTag = (value: unknown): value is PosTag => (posTags as readonly unknown[]).includes(value);
 
-export const networkTranslationSchema = z.object({
-  displayTarget: z.string(),
-  posTag: posTagSchema,
-});
-
-export const networkTranslationListSchema = z.array(networkTranslationSchema);
+/** The stored list; raises on anything else. Keys other than the two are dropped. */
+export const networkTranslationListFromJson = (json: unknown): NetworkTranslation[] =>
+  jsonList(json, (item) => {
+    const { displayTarget, posTag } = jsonFields(item);
+    if (typeof displayTarget !== 'string') throw new TypeError("a translation's displayTarget is not a text");
+    if (!isPosTag(posTag)) throw new TypeError("a translation's posTag is no tag");
+    return { displayTarget, posTag };
+  });
 
 /** The JSON form, keys in their stored order. */
 export const networkTranslationToJson = (translation: NetworkTranslation): NetworkTranslation => ({

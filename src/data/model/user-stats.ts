@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 /** The learner's running statistics. */
 export interface UserStats {
   readonly totalForget: number;
@@ -16,15 +14,3 @@ export const zeroUserStats: UserStats = {
   totalActions: 0,
   bestStreak: 0,
 };
-
-/** A whole, non-negative, safe integer: anything else is refused, never rounded or clamped. */
-const count = z.int().nonnegative();
-
-/** The JSON form; every field must be a count. */
-export const userStatsSchema = z.object({
-  totalForget: count,
-  totalGet: count,
-  totalMaster: count,
-  totalActions: count,
-  bestStreak: count,
-}) satisfies z.ZodType<UserStats>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../platform/zod-without-eval';
 import { articleSentenceSchema, type Article } from '../api/ai-records';
 import { integer } from '../api/json-rules';
 import { shuffle } from '../model/shuffle';

@@ -2,11 +2,14 @@ import type { ApiClient } from '../api/api-client';
 import type { AppDao } from '../database/app-dao';
 import { settleAll } from '../settle-all';
 import type { PrefsStore } from '../stores/prefs-store';
-import { ARTICLE_GENRES, DailyArticle, type ArticleSession } from './daily-article';
+import type { ArticleSession, DailyArticle } from './daily-article';
 import { guard } from './repository-failure';
 import { ArticleAnswerFailure, ArticleInsertAnswerFailure, DailyArticleFailure } from './user-repository-failures';
 
 const targetWordCount = 10;
+
+// The article's code and checks load with the reading page's first request.
+const articleCode = () => import('./daily-article');
 
 export interface DailyArticlesOptions {
   readonly api: Pick<ApiClient, 'generateReadingArticle'>;
@@ -47,7 +50,7 @@ export class DailyArticles {
       const text = await prefs.getArticle();
       const answer = await prefs.getArticleAnswer();
       const insertAnswerCorrect = await prefs.getArticleInsertAnswer();
-      const stored = text === null ? null : decoded(text);
+      const stored = text === null ? null : decoded(text, (await articleCode()).DailyArticle);
       if (stored) return { article: stored, answer, insertAnswerCorrect };
       return await this.make(translationLanguage, articleLanguage);
     } catch (error) {
@@ -58,6 +61,7 @@ export class DailyArticles {
 
   private async make(translationLanguage: string, articleLanguage: string): Promise<ArticleSession> {
     const { api, dao, prefs, random } = this.options;
+    const { ARTICLE_GENRES, DailyArticle } = await articleCode();
     const words = await dao.randomPhraseTexts(targetWordCount);
     const genre = ARTICLE_GENRES[Math.floor(random() * ARTICLE_GENRES.length)] ?? ARTICLE_GENRES[0];
     const reply = await api.generateReadingArticle(genre, translationLanguage, articleLanguage, words);
@@ -72,9 +76,9 @@ export class DailyArticles {
 }
 
 /** A stored article that cannot be read counts as none. */
-function decoded(text: string): DailyArticle | null {
+function decoded(text: string, article: { fromJson(value: unknown): DailyArticle }): DailyArticle | null {
   try {
-    return DailyArticle.fromJson(JSON.parse(text));
+    return article.fromJson(JSON.parse(text));
   } catch {
     return null;
   }

@@ -1,11 +1,10 @@
-import { z } from 'zod';
 import type { AiWordCard, AiWordDetails } from '../api/ai-records';
 import type { ApiClient } from '../api/api-client';
-import { wordBookSchema, type WordBook } from '../api/backend-records';
+import type { WordBook } from '../api/backend-records';
 import type { DictionaryEntry } from '../api/dictionary-records';
 import { TranslationCandidate } from '../api/translation-candidate';
 import type { TranslationExampleRequest } from '../api/translator-records';
-import { distinctValues, importedWordSchema, lookupKey, type ImportedWord, type NetworkExample } from '../model';
+import { distinctValues, lookupKey, type ImportedWord, type NetworkExample } from '../model';
 import { checkFileName, type DocumentsDir } from '../../platform/documents-dir/documents-dir';
 import {
   AiWordCardsFailure,
@@ -20,8 +19,8 @@ import { guard } from './repository-failure';
 const decodeJsonBytes = (bytes: Uint8Array): unknown =>
   JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
 
-const wordBookFileSchema = z.array(importedWordSchema);
-const catalogSchema = z.array(wordBookSchema);
+// Their checks load with the first word book.
+const files = () => import('./word-book-files');
 
 /** The cache file of one word book; a name that would leave the documents directory is refused. */
 const cacheFileName = (name: string, category: string) => checkFileName(`${category}-${name}.json`);
@@ -34,14 +33,17 @@ export class RemoteContentRepository {
   ) {}
 
   loadWordBookCatalog(): Promise<WordBook[]> {
-    return guard(WordBookFailure, async () =>
-      catalogSchema.parse(decodeJsonBytes(await this.api.fetchWordBookCatalog())),
-    );
+    return guard(WordBookFailure, async () => {
+      const bytes = await this.api.fetchWordBookCatalog();
+      const { catalogSchema } = await files();
+      return catalogSchema.parse(decodeJsonBytes(bytes));
+    });
   }
 
   async loadWordBook(name: string, category: string): Promise<ImportedWord[]> {
     try {
       const file = cacheFileName(name, category);
+      const { wordBookFileSchema } = await files();
       const cached = await this.documents.read(file);
       if (cached) return wordBookFileSchema.parse(decodeJsonBytes(cached));
       const bytes = await this.api.fetchWordBook(name, category);

@@ -1,10 +1,22 @@
-import { z } from 'zod';
 import { PrefsException } from './prefs-exception';
 
-const intValue = z.number().int();
-const stringValue = z.string();
-const boolValue = z.boolean();
-const stringListValue = z.array(z.string());
+/** Gives the value when it is of the type, raises otherwise. */
+type Check<T> = (value: unknown) => T;
+
+const checked =
+  <T>(isType: (value: unknown) => value is T, type: string): Check<T> =>
+  (value) => {
+    if (!isType(value)) throw new TypeError(`expected ${type}`);
+    return value;
+  };
+
+const intValue = checked((value): value is number => Number.isSafeInteger(value), 'an integer');
+const stringValue = checked((value): value is string => typeof value === 'string', 'a text');
+const boolValue = checked((value): value is boolean => typeof value === 'boolean', 'a boolean');
+const stringListValue = checked(
+  (value): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string'),
+  'a list of texts',
+);
 
 /**
  * Typed values over the stored JSON texts, with changes collected to be stored together.
@@ -57,18 +69,18 @@ export class PrefsEdit {
     return changed === undefined ? (this.stored.get(key) ?? null) : changed;
   }
 
-  private read<T>(key: string, schema: z.ZodType<T>): T | null {
+  private read<T>(key: string, check: Check<T>): T | null {
     try {
       const text = this.text(key);
-      return text === null ? null : schema.parse(JSON.parse(text));
+      return text === null ? null : check(JSON.parse(text));
     } catch (error) {
       throw new PrefsException(error);
     }
   }
 
-  private write<T>(key: string, schema: z.ZodType<T>, value: T): void {
+  private write<T>(key: string, check: Check<T>, value: T): void {
     try {
-      this.changes.set(key, JSON.stringify(schema.parse(value)));
+      this.changes.set(key, JSON.stringify(check(value)));
     } catch (error) {
       throw new PrefsException(error);
     }

@@ -1,6 +1,7 @@
 import { Box, Button, LinearProgress } from '@mui/material';
 import { useId } from 'react';
-import { AppIcons, capitalizeFirst } from '../../app/app_ui';
+import { AppIcons } from '../../app/app_ui/assets';
+import { capitalizeFirst } from '../../app/app_ui/capitalize-first';
 import { useT } from '../../app/l10n';
 import { useSelector } from '../../state';
 import { useSettingController } from '../../app/settings/setting-context';

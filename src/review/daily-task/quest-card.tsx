@@ -1,5 +1,5 @@
 import { Box, Divider } from '@mui/material';
-import { AppImages } from '../../app/app_ui';
+import { AppImages } from '../../app/app_ui/assets';
 import { useT } from '../../app/l10n';
 import { DailyTaskCard } from './daily-task-card';
 import { AppColors } from '../../app/theme/app-colors';

@@ -9,7 +9,6 @@ import { useListener, useSelector } from '../../state';
 import { stackSlots } from '../study-cards/stack-slots';
 import { StudyCardStack } from '../study-cards/study-card-stack';
 import { phraseDetailFailureText } from './failure-text';
-import { LearnSettingsPage } from './learn-settings-page';
 import { RatingButtons } from './rating-buttons';
 
 function LearnSettingsButton() {
@@ -20,7 +19,12 @@ function LearnSettingsButton() {
       data-testid="learnSettingsButton"
       aria-label={t.settings}
       sx={{ mt: '8px' }}
-      onClick={() => void navigator.showSheet('', <LearnSettingsPage />, { fullHeight: true })}
+      // The settings sheet and its pickers load when first opened, not with the first card.
+      onClick={() =>
+        void import('./learn-settings-page').then(({ LearnSettingsPage }) =>
+          navigator.showSheet('', <LearnSettingsPage />, { fullHeight: true }),
+        )
+      }
     >
       <SettingsOutlinedIcon sx={{ fontSize: 28 }} />
     </IconButton>

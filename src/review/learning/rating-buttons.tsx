@@ -2,7 +2,7 @@ import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import RemoveRoundedIcon from '@mui/icons-material/RemoveRounded';
 import { Box, ButtonBase } from '@mui/material';
-import { AnimatedGradientBorder } from '../../app/app_ui';
+import { AnimatedGradientBorder } from '../../app/app_ui/animated-gradient-border';
 import { useT } from '../../app/l10n';
 import { useNavigator } from '../../app/navigation';
 import { usePhraseDetailController } from '../study-cards/phrase-detail-context';

@@ -1,6 +1,7 @@
 import TranslateIcon from '@mui/icons-material/Translate';
 import { useEffect, useRef } from 'react';
-import { AppIcons, CompactIconButton } from '../../app/app_ui';
+import { AppIcons } from '../../app/app_ui/assets';
+import { CompactIconButton } from '../../app/app_ui/buttons';
 import { useNavigator, type Navigator } from '../../app/navigation';
 import type { LookupResult, NetworkExample, Phrase } from '../../data/model';
 import { useSelector } from '../../state';

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { AppImages } from '../../app/app_ui';
+import { AppImages } from '../../app/app_ui/assets';
 import { useShell } from '../../app/services/app-services';
 import { valueEquals } from '../../state';
 import { aiPictureUrl } from './ai-picture';

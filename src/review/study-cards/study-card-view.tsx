@@ -1,7 +1,7 @@
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import VolumeUpRoundedIcon from '@mui/icons-material/VolumeUpRounded';
 import { memo, useMemo } from 'react';
-import { AppIcons } from '../../app/app_ui';
+import { AppIcons } from '../../app/app_ui/assets';
 import { useT } from '../../app/l10n';
 import { useSnackBar } from '../../app/navigation';
 import { useShell } from '../../app/services/app-services';

@@ -1,9 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 import { getApp } from 'firebase/app';
-import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import type { AnalyticsService } from '../../data/analytics/analytics-service';
 import { ApiClient } from '../../data/api/api-client';
 import { AuthService } from '../../data/auth/auth-service';
+import { readPersistedFirebaseUser } from '../../data/auth/persisted-firebase-user';
 import { emulatorGoogleSignIn, popupGoogleSignIn, type GoogleSignIn } from '../../data/auth/google-sign-in';
 import { createBrowserDatabase, DatabaseInUseError, whenDatabaseFree } from '../../data/database';
 import { isChinaRegion, localeCountry } from '../../data/model/region';
@@ -19,6 +20,7 @@ import { SecureStore } from '../../data/stores/secure-store';
 import { SettingsStore, settingsStoreKeys } from '../../data/stores/settings-store';
 import { OpfsDocumentsDir } from '../../platform/documents-dir/documents-dir.web';
 import { WebHaptics } from '../../platform/haptics';
+import { whenIdle } from '../../platform/idle';
 import { WebAppLifecycle } from '../../platform/lifecycle';
 import { WebMicrosoftIdentity } from '../../platform/microsoft-identity/web-microsoft-identity';
 import type { MicrosoftIdentity } from '../../platform/microsoft-identity/microsoft-identity';
@@ -35,7 +37,8 @@ import { AppView } from '../root/app-view';
 import { buildSettings, type BuildSettings } from './build-settings';
 import { DatabaseInUseScreen } from './database-in-use-screen';
 
-function firebaseAuth(settings: BuildSettings): Auth {
+async function firebaseAuth(settings: BuildSettings): Promise<Auth> {
+  const { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } = await import('firebase/auth');
   // No popup resolver here: it loads Google's iframe script at start; the Google popup passes its own.
   const auth = initializeAuth(getApp(), { persistence: indexedDBLocalPersistence });
   const emulator = settings.firebase.authEmulatorUrl;
@@ -90,13 +93,18 @@ export async function composeApp(
     translatorUrl: settings.translatorUrl,
     translatorKey: settings.translatorKey,
     fetch: (input, init) => fetch(input, init),
-    tokenProvider: () => secureStore.readToken(),
+    // The stored token is the current session's once the account service says so.
+    tokenProvider: async () => {
+      await authService.sessionReady();
+      return secureStore.readToken();
+    },
   });
   // 4. the region decides the account provider for the whole run
   const chinaRegion = isChinaRegion(navigator.language ?? '');
   // 5. the account service; the Microsoft restore runs alongside the next steps
   const authService = new AuthService({
-    auth: firebaseAuth(settings),
+    auth: () => firebaseAuth(settings),
+    persistedUser: () => readPersistedFirebaseUser(indexedDB, settings.firebase.apiKey),
     microsoftIdentity: microsoftIdentity(settings),
     secureStore,
     isChinaRegion: chinaRegion,
@@ -130,8 +138,9 @@ export async function composeApp(
   const phraseRepository = new PhraseRepository(dao);
   // 10. the speech engine, shared
   const textToSpeech = new WebTextToSpeech();
-  // 11. the first profile
+  // 11. the first profile, from what Firebase persisted; Firebase itself loads once the first screen is up
   const initialUser = await firstValueFrom(userRepository.userProfile);
+  whenIdle(() => void authService.loadFirebase());
   return new App(
     {
       textToSpeech,

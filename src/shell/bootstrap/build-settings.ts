@@ -1,38 +1,50 @@
-import { z } from 'zod';
+// Checked by hand rather than with zod: this runs before the first screen, and zod loads later with the replies.
 
-const address = z.url({ protocol: /^https?$/ });
-const text = z.string().min(1);
-const emptyAsNull = (value: string | undefined) => (value === undefined || value === '' ? null : value);
-const optionalText = z.string().optional().transform(emptyAsNull);
-const optionalAddress = z
-  .union([z.literal(''), address])
-  .optional()
-  .transform(emptyAsNull);
+/** A rule gives the checked value, or `invalid`. */
+const invalid = Symbol('invalid');
+type Rule<T> = (value: unknown) => T | typeof invalid;
 
-const schema = z
-  .object({
-    VITE_BACKEND_URL: address,
-    VITE_AI_TEXT_URL: address,
-    VITE_AI_IMAGE_URL: address,
-    VITE_DICTIONARY_URL: address,
-    VITE_TRANSLATOR_URL: address,
-    VITE_TRANSLATOR_KEY: text,
-    VITE_WIKTIONARY_PAGE_URL: address,
-    VITE_DICTIONARY_NAME: text,
-    VITE_FIREBASE_API_KEY: text,
-    VITE_FIREBASE_AUTH_DOMAIN: text,
-    VITE_FIREBASE_PROJECT_ID: text,
-    VITE_FIREBASE_APP_ID: text,
-    VITE_FIREBASE_MEASUREMENT_ID: optionalText,
-    VITE_FIREBASE_AUTH_EMULATOR_URL: optionalAddress,
-    VITE_MSAL_CLIENT_ID: text,
-    VITE_MSAL_TENANT_ID: text,
-    VITE_MSAL_STAND_IN: z.enum(['', 'true']).optional(),
-  })
-  // The Microsoft stand-in signs anyone in: it only goes with a local Auth emulator, never with real accounts.
-  .refine((e) => e.VITE_MSAL_STAND_IN !== 'true' || Boolean(e.VITE_FIREBASE_AUTH_EMULATOR_URL), {
-    path: ['VITE_MSAL_STAND_IN'],
-  });
+/** An http or https address with its "//", trimmed, without tabs or line breaks. */
+const address: Rule<string> = (value) => {
+  if (typeof value !== 'string') return invalid;
+  const trimmed = value.trim();
+  if (!/^https?:\/\//i.test(trimmed)) return invalid;
+  try {
+    if (!/^https?:$/.test(new URL(trimmed).protocol)) return invalid;
+  } catch {
+    return invalid;
+  }
+  return trimmed.replace(/[\t\n\r]/g, '');
+};
+const text: Rule<string> = (value) => (typeof value === 'string' && value.length > 0 ? value : invalid);
+const optionalText: Rule<string | null> = (value) => {
+  if (value === undefined || value === '') return null;
+  return typeof value === 'string' ? value : invalid;
+};
+const optionalAddress: Rule<string | null> = (value) => (value === undefined || value === '' ? null : address(value));
+const flag: Rule<boolean> = (value) => (value === undefined || value === '' ? false : value === 'true' || invalid);
+
+const rules = {
+  VITE_BACKEND_URL: address,
+  VITE_AI_TEXT_URL: address,
+  VITE_AI_IMAGE_URL: address,
+  VITE_DICTIONARY_URL: address,
+  VITE_TRANSLATOR_URL: address,
+  VITE_TRANSLATOR_KEY: text,
+  VITE_WIKTIONARY_PAGE_URL: address,
+  VITE_DICTIONARY_NAME: text,
+  VITE_FIREBASE_API_KEY: text,
+  VITE_FIREBASE_AUTH_DOMAIN: text,
+  VITE_FIREBASE_PROJECT_ID: text,
+  VITE_FIREBASE_APP_ID: text,
+  VITE_FIREBASE_MEASUREMENT_ID: optionalText,
+  VITE_FIREBASE_AUTH_EMULATOR_URL: optionalAddress,
+  VITE_MSAL_CLIENT_ID: text,
+  VITE_MSAL_TENANT_ID: text,
+  VITE_MSAL_STAND_IN: flag,
+};
+
+type Checked = { -readonly [K in keyof typeof rules]: Exclude<ReturnType<(typeof rules)[K]>, typeof invalid> };
 
 export interface BuildSettings {
   readonly backendUrl: string;
@@ -70,10 +82,17 @@ export class BuildSettingsError extends Error {
 
 /** Checks the build's VITE_* settings once; a missing or malformed one stops the start. */
 export function parseBuildSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
-  const result = schema.safeParse(env);
-  if (!result.success)
-    throw new BuildSettingsError([...new Set(result.error.issues.map((issue) => String(issue.path[0])))]);
-  const e = result.data;
+  const checked: Partial<Record<keyof typeof rules, unknown>> = {};
+  const malformed: string[] = [];
+  for (const key of Object.keys(rules) as (keyof typeof rules)[]) {
+    const value = rules[key](env[key]);
+    if (value === invalid) malformed.push(key);
+    else checked[key] = value;
+  }
+  // The Microsoft stand-in signs anyone in: it only goes with a local Auth emulator, never with real accounts.
+  if (env.VITE_MSAL_STAND_IN === 'true' && !env.VITE_FIREBASE_AUTH_EMULATOR_URL) malformed.push('VITE_MSAL_STAND_IN');
+  if (malformed.length > 0) throw new BuildSettingsError([...new Set(malformed)]);
+  const e = checked as Checked;
   return {
     backendUrl: e.VITE_BACKEND_URL,
     aiTextUrl: e.VITE_AI_TEXT_URL,
@@ -93,7 +112,7 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
     msal: {
       clientId: e.VITE_MSAL_CLIENT_ID,
       tenantId: e.VITE_MSAL_TENANT_ID,
-      standIn: e.VITE_MSAL_STAND_IN === 'true',
+      standIn: e.VITE_MSAL_STAND_IN,
     },
   };
 }

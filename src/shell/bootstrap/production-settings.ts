@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../platform/zod-without-eval.ts';
 import { BuildSettingsError, parseBuildSettings } from './build-settings.ts';
 import { hasLocalHost } from './local-host.ts';
 

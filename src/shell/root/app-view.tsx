@@ -1,13 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo } from 'react';
 import { LocalizationProvider, muiLocaleFor, useLanguageCode } from '../../app/l10n';
-import {
-  NavigationHost,
-  PhraseFormOpenerContext,
-  RootLayer,
-  SnackBarHost,
-  type PhraseFormOpener,
-} from '../../app/navigation';
+import { DeferredOverlayHosts, PhraseFormOpenerContext, RootLayer, type PhraseFormOpener } from '../../app/navigation';
 import { createAppTheme } from '../../app/theme/app-theme';
 import type { App } from './app';
 import { AppProviders } from './app-providers';
@@ -22,8 +16,7 @@ function ThemedApp({ app }: { app: App }) {
       <RootLayer>
         <AppRootPage app={app} />
       </RootLayer>
-      <NavigationHost />
-      <SnackBarHost />
+      <DeferredOverlayHosts />
     </ThemeProvider>
   );
 }

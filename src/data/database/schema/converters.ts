@@ -1,9 +1,9 @@
 import type { Insertable, Selectable, Updateable } from 'kysely';
-import { z } from 'zod';
 import {
-  networkExampleListSchema,
+  jsonList,
+  networkExampleListFromJson,
   networkExampleToJson,
-  networkTranslationListSchema,
+  networkTranslationListFromJson,
   networkTranslationToJson,
   rateFeedbackFromIndex,
   rateFeedbackIndex,
@@ -15,23 +15,27 @@ import {
 import { CollectionData, PhraseData, type ActionHistoryCompanion, type CollectionCompanion } from './row-classes';
 import type { ActionHistoryTable, CollectionTable, PhraseTable } from './tables';
 
-const quizPhrasesSchema = z.array(z.string());
+const quizPhrasesFromJson = (json: unknown): string[] =>
+  jsonList(json, (item) => {
+    if (typeof item !== 'string') throw new TypeError('a quiz phrase is not a text');
+    return item;
+  });
 
 /** Whole seconds since 1970; a Date cannot be bound. */
 export const toSeconds = (date: Date): number => Math.trunc(date.getTime() / 1000);
 
 export const fromSeconds = (seconds: number): Date => new Date(seconds * 1000);
 
-const parseJsonColumn = <T>(schema: z.ZodType<T>, text: string | null): T | null =>
-  text === null ? null : schema.parse(JSON.parse(text));
+const parseJsonColumn = <T>(read: (json: unknown) => T, text: string | null): T | null =>
+  text === null ? null : read(JSON.parse(text));
 
 export const decodeTranslations = (text: string | null): NetworkTranslation[] | null =>
-  parseJsonColumn(networkTranslationListSchema, text);
+  parseJsonColumn(networkTranslationListFromJson, text);
 
 export const decodeExamples = (text: string | null): NetworkExample[] | null =>
-  parseJsonColumn(networkExampleListSchema, text);
+  parseJsonColumn(networkExampleListFromJson, text);
 
-export const decodeQuizPhrases = (text: string | null): string[] | null => parseJsonColumn(quizPhrasesSchema, text);
+export const decodeQuizPhrases = (text: string | null): string[] | null => parseJsonColumn(quizPhrasesFromJson, text);
 
 export const encodeTranslations = (list: readonly NetworkTranslation[] | null): string | null =>
   list === null ? null : JSON.stringify(list.map(networkTranslationToJson));
