@@ -83,6 +83,16 @@ test.describe('the local database', () => {
     expect([first, second].sort()).toEqual([...SEEDED_TERMS].sort());
     await expect(level(page)).toHaveAttribute('data-level', 'hard');
     await know(page);
+    // Ratings are written after the next card shows. Past the quest card, the second phrase waits behind the first,
+    // and its new level there means the watched list read it back: both ratings are stored before the reload.
+    await page.getByTestId('questCard').getByTestId('dailyTaskCard_continue').click();
+    await page.clock.runFor(1000);
+    await expect(frontCard(page)).toBeVisible();
+    await expect(page.getByTestId('backCardSlot')).toContainText(second);
+    await expect(page.getByTestId('backCardSlot').getByTestId('studyCardLevel')).toHaveAttribute(
+      'data-level',
+      'uncertain',
+    );
     expect(await persistRequests(page)).toBe(1);
 
     await page.reload();
