@@ -11,6 +11,7 @@ import { ratingButtonStates } from './rating-button-states';
 import { confirmMasteredBySpelling } from '../spelling-check/spelling-exercise';
 import { currentPhrase } from '../study-cards/phrase-detail-state';
 import { AppColors } from '../../app/theme/app-colors';
+import { useRipplesMountedAtIdle } from './ripple-mount';
 
 const GLOW = [
   AppColors.amber,
@@ -29,6 +30,8 @@ export function RatingButtons() {
   const navigator = useNavigator();
   const phrase = useSelector(controller, currentPhrase);
   const { forgetEnabled, knowEnabled, knowGlowing } = ratingButtonStates(phrase);
+  // The know button is built anew when it starts or stops glowing.
+  const rippleRef = useRipplesMountedAtIdle<HTMLButtonElement>(2, knowGlowing);
 
   const onKnow = async () => {
     if (!knowGlowing) return controller.add({ type: 'PhraseDetailSwipeRequested', swipeAction: 'bottom' });
@@ -39,6 +42,7 @@ export function RatingButtons() {
 
   const know = (
     <ButtonBase
+      ref={rippleRef(1)}
       data-testid="ratingButtons_know"
       aria-label={t.know}
       disabled={!knowEnabled}
@@ -56,6 +60,7 @@ export function RatingButtons() {
   return (
     <Box data-testid="ratingButtons" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <ButtonBase
+        ref={rippleRef(0)}
         data-testid="ratingButtons_forget"
         aria-label={t.forget}
         disabled={!forgetEnabled}

@@ -34,7 +34,8 @@ describe('FirstTapWarmUp', () => {
 
     await idle();
     expect(HTMLElement.prototype.animate).toHaveBeenCalled();
-    // The button, then its press.
+    // The button, its ripple mounted, then the ripple drawn.
+    await nextStep();
     await nextStep();
     await nextStep();
     const button = screen.getByTestId('firstTapWarmUp');

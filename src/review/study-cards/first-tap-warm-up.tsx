@@ -31,9 +31,11 @@ export function FirstTapWarmUp() {
         [
           () => warmFlyOut({ width: window.innerWidth, height: window.innerHeight }),
           () => flushSync(() => setShown(true)),
-          // The button starts its ripple from its own press handler, as a tap does.
-          () => button.current?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true })),
-          () => ripple.current?.stop(),
+          // An event that only stops a ripple makes the button mount its ripple.
+          () => button.current?.dispatchEvent(new Event('dragleave', { bubbles: true })),
+          // Drawn at once, so that its styles are in the page before the next step takes it away.
+          () => flushSync(() => ripple.current?.start()),
+          () => flushSync(() => ripple.current?.stop()),
           () => setShown(false),
         ],
         { first: true },
