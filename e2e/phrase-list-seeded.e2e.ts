@@ -175,9 +175,13 @@ for (const viewport of [
     await dragUp(page, 300);
     await expect(row(page, 'word1500')).not.toBeInViewport();
     const last = row(page, 'word2000');
-    // Quick drags, each flinging the list on, until the last row comes into view.
-    const height = (await listPage(page).getByTestId('phraseList').boundingBox())!.height;
-    for (let drags = 0; drags < 300 && !(await last.isVisible()); drags++) await dragUp(page, height - 80, 120);
+    const list = listPage(page).getByTestId('phraseList');
+    const leftToScroll = () =>
+      list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
+    // Quick drags, each flinging the list on, until it rests at its end.
+    const height = (await list.boundingBox())!.height;
+    for (let drags = 0; drags < 300 && (await leftToScroll()) > 1; drags++) await dragUp(page, height - 80, 120);
+    await expect.poll(leftToScroll).toBeLessThanOrEqual(1);
     await expect(last).toBeInViewport();
     await expect(listPage(page).getByTestId('phraseRowPlaceholder')).toHaveCount(0);
     const lastBox = (await last.boundingBox())!;
