@@ -96,6 +96,7 @@ test.describe('with the keyboard alone', () => {
 
   test('Tab never stops on the controls of the card behind', async ({ page }) => {
     await openLearningPage(page);
+    await expect(page.getByTestId('backCardSlot').getByTestId('studyCard')).toBeAttached();
     const inBack = () =>
       page.evaluate(() => document.querySelector('[data-testid="backCardSlot"]')?.contains(document.activeElement));
     const stops = new Set<string>();

@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../../app/l10n/localization-provider';
 import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState } from './home-tab-controller';
+
+// The tip's code is transformed once here, so that the bar's own import of it is quick on a loaded machine too; the
+// press below still begins before the bar has it.
+beforeAll(async () => {
+  await import('./profile-tooltip');
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
