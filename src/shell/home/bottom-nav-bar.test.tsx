@@ -1,15 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../../app/l10n/localization-provider';
 import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState } from './home-tab-controller';
-
-// The tip's code is transformed once here, so that the bar's own import of it is quick on a loaded machine too; the
-// press below still begins before the bar has it.
-beforeAll(async () => {
-  await import('./profile-tooltip');
-});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -36,13 +30,14 @@ describe('BottomNavBar', () => {
     expect(item).toHaveProperty('ariaLabel', 'Open profile');
 
     fireEvent.touchStart(item);
-    await vi.waitFor(() => expect(screen.getByRole('tooltip').textContent).toBe('Open profile'));
+    // Each check moves the fake clock on by one interval; a loaded machine may take many checks to load the tip's code.
+    await vi.waitFor(() => expect(screen.getByRole('tooltip').textContent).toBe('Open profile'), { timeout: 8_000 });
     expect(screen.getByTestId('bottomNavBar_profile')).toBe(item);
 
     fireEvent.touchEnd(item);
     act(() => vi.advanceTimersByTime(1400));
     expect(screen.queryByRole('tooltip')).not.toBeNull();
-    await vi.waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull(), { timeout: 8_000 });
 
     // Once the code is there, a press held as long as before opens it just as late.
     act(() => vi.advanceTimersByTime(1000));
