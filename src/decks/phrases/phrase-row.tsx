@@ -78,15 +78,13 @@ function PhraseRowMenu({ phrase, loadPhrase }: { phrase: PhraseListItem; loadPhr
   );
 }
 
-function PhraseRowContent({
-  phrase,
-  showDetails,
-  loadPhrase,
-}: {
+interface PhraseRowProps {
   phrase: PhraseListItem;
   showDetails: boolean;
   loadPhrase: LoadPhrase;
-}) {
+}
+
+function PhraseRowContent({ phrase, showDetails, loadPhrase }: PhraseRowProps) {
   const t = useT();
   const navigator = useNavigator();
   const showInfo = async () => {
@@ -119,15 +117,7 @@ function PhraseRowContent({
   );
 }
 
-export const PhraseRow = memo(function PhraseRow({
-  phrase,
-  showDetails,
-  loadPhrase,
-}: {
-  phrase: PhraseListItem;
-  showDetails: boolean;
-  loadPhrase: LoadPhrase;
-}) {
+export const PhraseRow = memo(function PhraseRow({ phrase, showDetails, loadPhrase }: PhraseRowProps) {
   const phraseDetail = useStudyDeck();
   return (
     <Box
