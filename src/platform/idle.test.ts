@@ -102,3 +102,61 @@ describe('queueIdleSteps', () => {
     expect(ran).toEqual(['loaded', 'second', 'kept', 'started']);
   });
 });
+
+describe('whenSettled', () => {
+  let idleCallbacks: (() => void)[] = [];
+  let input: (() => void)[] = [];
+  beforeEach(() => {
+    // A fresh record of the last input for each test.
+    vi.resetModules();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    idleCallbacks = [];
+    input = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    vi.stubGlobal('addEventListener', (_type: string, listener: () => void) => input.push(listener));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** Moves the clock on, then lets the idle callbacks that are due run. */
+  const after = (ms: number) => {
+    vi.advanceTimersByTime(ms);
+    idleCallbacks.splice(0).forEach((callback) => callback());
+  };
+  const touch = () => input.forEach((listener) => listener());
+
+  it('runs at idle a second after the call when nothing is touched, and not once cancelled', async () => {
+    const { whenSettled } = await import('./idle');
+    const ran: string[] = [];
+    whenSettled(() => ran.push('kept'));
+    whenSettled(() => ran.push('cancelled'))();
+    after(999);
+    expect(ran).toEqual([]);
+    after(1);
+    expect(ran).toEqual(['kept']);
+  });
+
+  it('waits until input has rested for a second, and for five seconds at the most', async () => {
+    const { whenSettled } = await import('./idle');
+    const ran: string[] = [];
+    whenSettled(() => ran.push('after a pause'));
+    after(800);
+    touch();
+    after(999);
+    expect(ran).toEqual([]);
+    after(1);
+    expect(ran).toEqual(['after a pause']);
+
+    whenSettled(() => ran.push('in a run of taps'));
+    for (let i = 0; i < 9; i++) {
+      after(500);
+      touch();
+    }
+    expect(ran).toEqual(['after a pause']);
+    after(500);
+    expect(ran).toEqual(['after a pause', 'in a run of taps']);
+  });
+});

@@ -8,6 +8,45 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
+// How long the learner's input must have rested before settled work runs, and how long such work waits at most.
+const REST_MS = 1000;
+const LATEST_MS = 5000;
+const inputEvents = ['pointerdown', 'pointermove', 'keydown', 'wheel'] as const;
+let lastInput = -Infinity;
+let listening = false;
+
+function listenForInput(): void {
+  if (listening || typeof addEventListener !== 'function') return;
+  listening = true;
+  const mark = () => {
+    lastInput = performance.now();
+  };
+  for (const type of inputEvents) addEventListener(type, mark, { capture: true, passive: true });
+}
+
+/**
+ * Runs `work` once the learner's input has rested for a second (counted from the call at the earliest) and the page
+ * is idle, or five seconds after the call at the latest. Code that the first screen does without loads here, so that
+ * its evaluation does not land on a tap in a run of ratings. Returns the cancel.
+ */
+export function whenSettled(work: () => void): () => void {
+  listenForInput();
+  const calledAt = performance.now();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | undefined;
+  const check = () => {
+    const due = Math.min(Math.max(calledAt, lastInput) + REST_MS, calledAt + LATEST_MS);
+    const now = performance.now();
+    if (now >= due) cancelIdle = whenIdle(work);
+    else timer = setTimeout(check, due - now);
+  };
+  check();
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
+
 interface Scheduler {
   yield(): Promise<void>;
 }

@@ -20,7 +20,7 @@ import { SecureStore } from '../../data/stores/secure-store';
 import { SettingsStore, settingsStoreKeys } from '../../data/stores/settings-store';
 import { OpfsDocumentsDir } from '../../platform/documents-dir/documents-dir.web';
 import { WebHaptics } from '../../platform/haptics';
-import { whenIdle } from '../../platform/idle';
+import { whenSettled } from '../../platform/idle';
 import { WebAppLifecycle } from '../../platform/lifecycle';
 import { WebMicrosoftIdentity } from '../../platform/microsoft-identity/web-microsoft-identity';
 import type { MicrosoftIdentity } from '../../platform/microsoft-identity/microsoft-identity';
@@ -138,9 +138,9 @@ export async function composeApp(
   const phraseRepository = new PhraseRepository(dao);
   // 10. the speech engine, shared
   const textToSpeech = new WebTextToSpeech();
-  // 11. the first profile, from what Firebase persisted; Firebase itself loads once the first screen is up
+  // 11. the first profile, from what Firebase persisted; Firebase itself loads once the start has settled
   const initialUser = await firstValueFrom(userRepository.userProfile);
-  whenIdle(() => void authService.loadFirebase());
+  whenSettled(() => void authService.loadFirebase());
   return new App(
     {
       textToSpeech,

@@ -1,8 +1,5 @@
-import { useEffect, useState, type SyntheticEvent } from 'react';
-import { whenIdle } from '../../platform/idle';
-import type * as ProfileTooltipModule from './profile-tooltip';
-
-type ProfileTooltipView = (typeof ProfileTooltipModule)['ProfileTooltip'];
+import { useState, type SyntheticEvent } from 'react';
+import { useDeferredModule } from '../../app/use-deferred-module';
 
 const loadTooltip = () => import('./profile-tooltip');
 
@@ -70,28 +67,14 @@ const triggerNames: readonly TriggerName[] = [
 ];
 
 /**
- * A tooltip for an item of the first screen whose code (and positioning engine) comes when the page is idle, or at
+ * A tooltip for an item of the first screen whose code (and positioning engine) comes once the page has settled, or at
  * the first touch, hover or focus. The item keeps its element throughout: it takes `anchor` as its ref and `triggers` and the
  * tooltip anchors on it, so a tap is never lost to a remount.
  */
 export function useDeferredTooltip(title: string) {
   const [channel] = useState(() => new TriggerChannel());
-  const [view, setView] = useState<ProfileTooltipView | null>(null);
   const [wanted, setWanted] = useState(false);
-
-  useEffect(() => {
-    let current = true;
-    const load = () =>
-      void loadTooltip().then((loaded) => {
-        if (current) setView(() => loaded.ProfileTooltip);
-      });
-    const cancelIdle = wanted ? undefined : whenIdle(load);
-    if (wanted) load();
-    return () => {
-      current = false;
-      cancelIdle?.();
-    };
-  }, [wanted]);
+  const tooltip = useDeferredModule(loadTooltip, wanted);
 
   const triggers = Object.fromEntries(
     triggerNames.map((name) => [
@@ -101,7 +84,7 @@ export function useDeferredTooltip(title: string) {
       },
     ]),
   ) as Required<TooltipTriggers>;
-  const Popup = view;
+  const Popup = tooltip?.ProfileTooltip;
   const popup = Popup && <Popup title={title} channel={channel} />;
   return { anchor: channel.setAnchor, triggers, popup };
 }
