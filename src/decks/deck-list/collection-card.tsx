@@ -15,6 +15,7 @@ import { openCollectionForm } from '../deck-form/collection-form-page';
 import { CollectionInfoSheet } from './collection-info-sheet';
 import { formatProgress, isLargeDeck, largeDeckColor, progressFraction } from './collection-card-figures';
 import { oneLanguage } from '../one-language-texts';
+import '../../app/app_ui/pressable.css';
 import './deck-list.css';
 
 export const CollectionAction = { delete: 'delete', edit: 'edit', info: 'info' } as const;
@@ -52,7 +53,7 @@ function CollectionCardMenu({ deck }: { deck: Collection }) {
     <>
       <button
         type="button"
-        className="decks-pressable deck-card__menu"
+        className="pressable deck-card__menu"
         data-testid="collectionCard_menu"
         aria-label={oneLanguage.menu}
         onClick={(event: MouseEvent<HTMLElement>) => {
@@ -156,7 +157,7 @@ export const CollectionCard = memo(
   function CollectionCard({ deck, onOpen }: { deck: Collection; onOpen: (deck: Collection) => void }) {
     return (
       <div className="deck-card" data-testid="collectionCard" data-collection-id={deck.id}>
-        <button type="button" className="decks-pressable deck-card__open" onClick={() => onOpen(deck)}>
+        <button type="button" className="pressable deck-card__open" onClick={() => onOpen(deck)}>
           <CollectionCardHeader deck={deck} />
           <CollectionCardName name={deck.name} />
           <CollectionCardCounts deck={deck} />

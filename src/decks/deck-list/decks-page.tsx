@@ -10,6 +10,7 @@ import { AddWordsPage } from '../word-books/add-words-page';
 import { CollectionList } from './collection-list';
 import { openPhraseList } from '../phrases/phrase-list-page';
 import { oneLanguage } from '../one-language-texts';
+import '../../app/app_ui/pressable.css';
 import './deck-list.css';
 
 function DecksHeaderCard() {
@@ -23,7 +24,7 @@ function DecksHeaderCard() {
       </div>
       <button
         type="button"
-        className="decks-pressable decks-header__explore"
+        className="pressable decks-header__explore"
         data-testid="decksHeader_explore"
         onClick={() => void navigator.push(<AddWordsPage newCollectionName={null} />)}
       >

@@ -10,6 +10,7 @@ import { ratingButtonStates } from './rating-button-states';
 import { confirmMasteredBySpelling } from '../spelling-check/spelling-exercise';
 import { currentPhrase } from '../study-cards/phrase-detail-state';
 import { AppColors } from '../../app/theme/app-colors';
+import '../../app/app_ui/pressable.css';
 import './rating-buttons.css';
 
 const GLOW = [
@@ -38,7 +39,7 @@ export function RatingButtons() {
   const know = (
     <button
       type="button"
-      className="rating-button"
+      className="pressable rating-button"
       data-testid="ratingButtons_know"
       aria-label={t.know}
       disabled={!knowEnabled}
@@ -56,7 +57,7 @@ export function RatingButtons() {
     <div data-testid="ratingButtons" className="rating-buttons">
       <button
         type="button"
-        className="rating-button"
+        className="pressable rating-button"
         data-testid="ratingButtons_forget"
         aria-label={t.forget}
         disabled={!forgetEnabled}
