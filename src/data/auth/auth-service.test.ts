@@ -274,7 +274,7 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     expect(failure).not.toBeInstanceOf(LogInWithGoogleCanceled);
   });
 
-  it('restores the signed-in user before Firebase loads, and stores its token once it has', async () => {
+  it('restores the signed-in user before Firebase loads, and stores its token once a backend call has loaded it', async () => {
     const email = uniqueEmail('restart');
     await harness.service.signUp(email, 'secret1');
     await nextUser(harness.service.user, (user) => user.email === email);
@@ -283,7 +283,7 @@ describe('AuthService with Firebase against the Auth emulator', () => {
     const seen: AppUser[] = [];
     restarted.service.user.subscribe((user) => seen.push(user));
     expect(await firstValueFrom(restarted.service.user)).toMatchObject({ id: email, email, isNew: true });
-    void restarted.service.loadFirebase();
+    // A backend call that comes first loads Firebase itself.
     await restarted.service.sessionReady();
     expect(claimsOf(await restarted.secureStore.readToken())['email']).toBe(email);
     // Firebase's own report of the same user is no second change.

@@ -146,9 +146,11 @@ export class AuthService {
 
   /**
    * Settles once the stored token belongs to the current session: at once in the China region, elsewhere after
-   * Firebase's first report has been handled. Backend calls wait for it; it does not load Firebase itself.
+   * Firebase's first report has been handled. Backend calls wait for it; one that comes before the start has loaded
+   * Firebase loads it at once.
    */
   sessionReady(): Promise<void> {
+    if (!this.isChinaRegion) void this.loadFirebase();
     return this.whenSessionSettled;
   }
 
