@@ -132,6 +132,7 @@ test('while the import runs the text refuses typing, deleting and pasting, and r
   await field.press('Delete');
   await page.keyboard.insertText('kiwi\tgreen');
   await expect(field).toHaveValue(text);
+  await page.screenshot({ path: 'test-results/import-in-progress.png' });
 
   await release();
   await expect(page.getByTestId('successDialog')).toBeVisible();
