@@ -100,6 +100,24 @@ const ImportTextInput = memo(function ImportTextInput({ controller }: { controll
   );
 });
 
+/** Apart from the form, so that starting an import renders the button alone. */
+function ImportFormSubmitButton({ controller }: { controller: ImportFormController }) {
+  const t = useT();
+  const inProgress = useSelector(controller, importing);
+  const canSubmit = useSelector(controller, canSubmitImport);
+  return (
+    <Box sx={{ pt: '16px' }}>
+      <AppButton
+        testId="importForm_nextButton"
+        {...submitButtonStyle}
+        onPressed={canSubmit && !inProgress ? () => controller.add({ type: 'ImportFormSubmitted' }) : undefined}
+      >
+        {inProgress ? <LoadingIndicator size={24} color="inherit" /> : t.import}
+      </AppButton>
+    </Box>
+  );
+}
+
 function ImportFormView({ controller }: { controller: ImportFormController }) {
   const t = useT();
   const navigator = useNavigator();
@@ -109,9 +127,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
   const phraseDetail = useStudyDeck();
   const collectionId = useSelector(controller, (state) => state.collectionId);
   const newCollectionName = useSelector(controller, (state) => state.newCollectionName);
-  const inProgress = useSelector(controller, importing);
   const imported = useSelector(controller, (state) => state.status === SubmissionStatus.success);
-  const canSubmit = useSelector(controller, canSubmitImport);
 
   useListener(
     controller,
@@ -167,17 +183,7 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
             {!imported && <ImportTextInput controller={controller} />}
           </>
         }
-        bottom={
-          <Box sx={{ pt: '16px' }}>
-            <AppButton
-              testId="importForm_nextButton"
-              {...submitButtonStyle}
-              onPressed={canSubmit && !inProgress ? () => controller.add({ type: 'ImportFormSubmitted' }) : undefined}
-            >
-              {inProgress ? <LoadingIndicator size={24} color="inherit" /> : t.import}
-            </AppButton>
-          </Box>
-        }
+        bottom={<ImportFormSubmitButton controller={controller} />}
       />
     </Box>
   );
