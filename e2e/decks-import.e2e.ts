@@ -77,7 +77,8 @@ async function holdDatabaseWorker(page: Page): Promise<() => Promise<void>> {
   let hold: (route: Route) => void = () => undefined;
   const held = new Promise<Route>((resolve) => (hold = resolve));
   await page.route('**/__hold-database', (route) => hold(route));
-  const worker = page.workers().find((candidate) => candidate.url().includes('worker'));
+  // The database's own worker, not the picture compressor's or the engine's helper.
+  const worker = page.workers().find((candidate) => /\/assets\/worker-[\w-]+\.js$/.test(candidate.url()));
   if (!worker) throw new Error('no database worker');
   const answered = worker.evaluate(() => {
     const request = new XMLHttpRequest();
