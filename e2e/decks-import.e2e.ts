@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   chooseDeck,
   createDeck,
@@ -67,6 +67,77 @@ test('an import into a deck typed in the deck form creates it with its phrases, 
   }
   expect(shown).toContain('apple');
   expect(shown).toContain('banana');
+});
+
+/**
+ * Holds the database worker in a synchronous request that the test answers, so that an import stays in progress
+ * until the returned release is called.
+ */
+async function holdDatabaseWorker(page: Page): Promise<() => Promise<void>> {
+  let hold: (route: Route) => void = () => undefined;
+  const held = new Promise<Route>((resolve) => (hold = resolve));
+  await page.route('**/__hold-database', (route) => hold(route));
+  // The database's own worker, not the picture compressor's or the engine's helper.
+  const worker = page.workers().find((candidate) => /\/assets\/worker-[\w-]+\.js$/.test(candidate.url()));
+  if (!worker) throw new Error('no database worker');
+  const answered = worker.evaluate(() => {
+    const request = new XMLHttpRequest();
+    request.open('GET', '/__hold-database', false);
+    request.send();
+  });
+  const route = await held;
+  return async () => {
+    await route.fulfill({ body: '' });
+    await answered;
+  };
+}
+
+/** Whether the browser's accessibility tree, which assistive technology reads, marks the element read-only. */
+async function accessiblyReadOnly(page: Page, selector: string): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    return nodes[0]!.properties?.some(({ name, value }) => name === 'readonly' && value.value === true) ?? false;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('while the import runs the text refuses typing, deleting and pasting, and reads as read-only', async ({
+  page,
+}) => {
+  await openDecksTab(page);
+  await openImportForNewDeck(page, 'Held');
+  const text = 'apple\ta fruit';
+  await pasteText(page, text);
+  const field = importForm(page).getByTestId('importForm_description_textField');
+  const selector = 'textarea[data-testid="importForm_description_textField"]';
+  await expect.poll(() => accessiblyReadOnly(page, selector)).toBe(false);
+
+  const release = await holdDatabaseWorker(page);
+  await importForm(page).getByTestId('importForm_nextButton').tap();
+  await expect(importForm(page).getByTestId('importForm_nextButton')).toBeDisabled();
+  await expect.poll(() => accessiblyReadOnly(page, selector)).toBe(true);
+  await field.focus();
+  await field.press('ControlOrMeta+Home');
+  const caret = () => field.evaluate((element: HTMLTextAreaElement) => element.selectionEnd);
+  const before = await caret();
+  await field.pressSequentially('pear');
+  await field.press('Enter');
+  await field.press('Backspace');
+  // Refused keys leave the caret where it was; a field that took them and was reset would put it at the end.
+  expect(await caret()).toBe(before);
+  await field.press('ControlOrMeta+a');
+  await field.press('Delete');
+  await page.keyboard.insertText('kiwi\tgreen');
+  await expect(field).toHaveValue(text);
+  await page.screenshot({ path: 'test-results/import-in-progress.png' });
+
+  await release();
+  await expect(page.getByTestId('successDialog')).toBeVisible();
+  await expect(deckCard(page, 'Held').getByTestId('collectionCard_counts')).toHaveText('1 words 0 actions');
 });
 
 test('a failing import leaves no deck and no phrase and keeps the text for correction', async ({ page }) => {

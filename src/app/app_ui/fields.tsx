@@ -137,6 +137,7 @@ export function EmailTextField({
 export function OutlinedTextField(props: {
   testId?: string;
   label?: string;
+  autofillHints?: string;
   hint?: string;
   value: string;
   readOnly?: boolean;

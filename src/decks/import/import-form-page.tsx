@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   AppButton,
   AppCloseButton,
@@ -26,7 +27,7 @@ import { SubmissionStatus } from '../../data/forms';
 import { useStudyDeck } from '../../app/study-deck/study-deck-context';
 import { useController, useListener, useSelector } from '../../state';
 import { ImportFormController } from './import-form-controller';
-import { canSubmitImport } from './import-form-state';
+import { canSubmitImport, type ImportFormState } from './import-form-state';
 import { AppColors } from '../../app/theme/app-colors';
 import { oneLanguage } from '../one-language-texts';
 
@@ -54,6 +55,69 @@ export function ImportFormPage({ newCollectionName }: { newCollectionName: strin
 
 const mutedStyle = { color: AppColors.iconGrey } as const;
 
+const importing = (state: ImportFormState): boolean => state.status === SubmissionStatus.inProgress;
+
+/**
+ * The pasted text, read-only while the import runs. Not through the readonly attribute: switching it lays the whole
+ * text out again, tens of milliseconds for thousands of lines, so the field refuses each edit and tells assistive
+ * technology it is read-only. It renders only when its text changes.
+ */
+const ImportTextInput = memo(function ImportTextInput({ controller }: { controller: ImportFormController }) {
+  const text = useSelector(controller, (state) => state.text.value);
+  const box = useRef<HTMLDivElement>(null);
+  useListener(
+    controller,
+    (previous, next) => importing(previous) !== importing(next),
+    (state) => box.current?.querySelector('textarea')?.setAttribute('aria-readonly', String(importing(state))),
+  );
+  useEffect(() => {
+    const field = box.current!;
+    const refuse = (event: Event) => {
+      if (importing(controller.state)) event.preventDefault();
+    };
+    field.addEventListener('beforeinput', refuse);
+    return () => field.removeEventListener('beforeinput', refuse);
+  }, [controller]);
+  // An edit that cannot be refused (a composition) is dropped, so the field returns to the text being imported.
+  const onChanged = useCallback(
+    (value: string) => {
+      if (!importing(controller.state)) controller.add({ type: 'ImportTextChanged', text: value });
+    },
+    [controller],
+  );
+  return (
+    <Box ref={box}>
+      <OutlinedTextField
+        testId="importForm_description_textField"
+        // Out of the browser's saved form state, which every history entry the app pushes would copy it into.
+        autofillHints="off"
+        hint={oneLanguage.importHint}
+        value={text}
+        rows={8}
+        onChanged={onChanged}
+      />
+    </Box>
+  );
+});
+
+/** Apart from the form, so that starting an import renders the button alone. */
+function ImportFormSubmitButton({ controller }: { controller: ImportFormController }) {
+  const t = useT();
+  const inProgress = useSelector(controller, importing);
+  const canSubmit = useSelector(controller, canSubmitImport);
+  return (
+    <Box sx={{ pt: '16px' }}>
+      <AppButton
+        testId="importForm_nextButton"
+        {...submitButtonStyle}
+        onPressed={canSubmit && !inProgress ? () => controller.add({ type: 'ImportFormSubmitted' }) : undefined}
+      >
+        {inProgress ? <LoadingIndicator size={24} color="inherit" /> : t.import}
+      </AppButton>
+    </Box>
+  );
+}
+
 function ImportFormView({ controller }: { controller: ImportFormController }) {
   const t = useT();
   const navigator = useNavigator();
@@ -61,12 +125,9 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
   const entryId = useEntryId();
   const deckList = useCollectionListController();
   const phraseDetail = useStudyDeck();
-  const text = useSelector(controller, (state) => state.text.value);
   const collectionId = useSelector(controller, (state) => state.collectionId);
   const newCollectionName = useSelector(controller, (state) => state.newCollectionName);
-  const inProgress = useSelector(controller, (state) => state.status === SubmissionStatus.inProgress);
   const imported = useSelector(controller, (state) => state.status === SubmissionStatus.success);
-  const canSubmit = useSelector(controller, canSubmitImport);
 
   useListener(
     controller,
@@ -118,30 +179,11 @@ function ImportFormView({ controller }: { controller: ImportFormController }) {
             <Typography variant="bodyMedium" sx={{ ...mutedStyle, pb: '16px' }}>
               {t.rowSeparator}
             </Typography>
-            {/* Gone once imported: the dialog that opens then would otherwise lay out thousands of lines behind it. */}
-            {!imported && (
-              <OutlinedTextField
-                testId="importForm_description_textField"
-                hint={oneLanguage.importHint}
-                value={text}
-                rows={8}
-                readOnly={inProgress}
-                onChanged={(value) => controller.add({ type: 'ImportTextChanged', text: value })}
-              />
-            )}
+            {/* Gone once imported: the dialog makes this sheet inert, which would lay out thousands of lines again. */}
+            {!imported && <ImportTextInput controller={controller} />}
           </>
         }
-        bottom={
-          <Box sx={{ pt: '16px' }}>
-            <AppButton
-              testId="importForm_nextButton"
-              {...submitButtonStyle}
-              onPressed={canSubmit && !inProgress ? () => controller.add({ type: 'ImportFormSubmitted' }) : undefined}
-            >
-              {inProgress ? <LoadingIndicator size={24} color="inherit" /> : t.import}
-            </AppButton>
-          </Box>
-        }
+        bottom={<ImportFormSubmitButton controller={controller} />}
       />
     </Box>
   );
