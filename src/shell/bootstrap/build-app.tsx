@@ -1,5 +1,4 @@
 import { firstValueFrom } from 'rxjs';
-import { getApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { AnalyticsService } from '../../data/analytics/analytics-service';
 import { ApiClient } from '../../data/api/api-client';
@@ -37,11 +36,12 @@ import { App } from '../root/app';
 import { AppView } from '../root/app-view';
 import { buildSettings, type BuildSettings } from './build-settings';
 import { DatabaseInUseScreen } from './database-in-use-screen';
+import { firebaseApp } from './firebase-app';
 
 async function firebaseAuth(settings: BuildSettings): Promise<Auth> {
   const { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } = await import('firebase/auth');
   // No popup resolver here: it loads Google's iframe script at start; the Google popup passes its own.
-  const auth = initializeAuth(getApp(), { persistence: indexedDBLocalPersistence });
+  const auth = initializeAuth(await firebaseApp(), { persistence: indexedDBLocalPersistence });
   const emulator = settings.firebase.authEmulatorUrl;
   if (import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL && emulator)
     connectAuthEmulator(auth, emulator, { disableWarnings: true });
