@@ -32,5 +32,11 @@ export {
   supportedLanguageCodes,
   type LanguageCode,
 } from './language-codes';
-export { LocalizationProvider, useLanguageCode, useT, type LocalizationProviderProps } from './localization-provider';
-export { muiLocaleFor } from './mui-locale';
+export {
+  browserLanguageCode,
+  LocalizationProvider,
+  useLanguageCode,
+  useT,
+  type LocalizationProviderProps,
+} from './localization-provider';
+export { loadMuiLocale, useMuiLocale } from './mui-locale';

@@ -18,12 +18,15 @@ function browserLanguages(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
+/** The supported language that the browser prefers now. */
+export const browserLanguageCode = (): LanguageCode => resolveLocale(browserLanguages());
+
 /** The browser's language as a state that changes with its `languagechange` event. */
 const browserLanguage: StateSource<LanguageCode> = {
   get state() {
-    return resolveLocale(browserLanguages());
+    return browserLanguageCode();
   },
-  state$: defer(() => fromEvent(window, 'languagechange')).pipe(map(() => resolveLocale(browserLanguages()))),
+  state$: defer(() => fromEvent(window, 'languagechange')).pipe(map(browserLanguageCode)),
 };
 
 export interface LocalizationProviderProps {

@@ -1,5 +1,4 @@
 import type { Auth } from 'firebase/auth';
-import { FirebaseError } from 'firebase/app';
 
 export type GoogleSignInOutcome = 'signedIn' | 'canceled';
 
@@ -12,7 +11,8 @@ const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup
 
 export const popupGoogleSignIn: GoogleSignIn = {
   async signIn(auth) {
-    const { GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup } = await import('firebase/auth');
+    const [{ GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup }, { FirebaseError }] =
+      await Promise.all([import('firebase/auth'), import('firebase/app')]);
     try {
       await signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
       return 'signedIn';

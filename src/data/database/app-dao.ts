@@ -26,7 +26,13 @@ import {
 import type { AppDatabase, DatabaseTransaction } from './app-database';
 import { shuffle } from '../model/shuffle';
 import { DaoException } from './dao-exception';
-import { phraseListReader, selectPhraseList, type PhraseListQuery, type PhraseListRow } from './phrase-list-reader';
+import {
+  phraseListReader,
+  selectPhraseList,
+  type PhraseListQuery,
+  type PhraseListRow,
+  type PhraseListRowWithPicture,
+} from './phrase-list-reader';
 import { phraseInserts } from './phrase-inserts';
 import {
   phraseListItemReader,
@@ -74,6 +80,12 @@ const RANDOM_POOL_EXTRA = 10;
 const ROWS_PER_SLICE = 1000;
 const STUDY_QUERIES_KEPT = 16;
 
+/** A phrase list's query without the pictures' bytes, and with them. */
+interface CompiledPhraseList {
+  readonly texts: CompiledQuery<PhraseListRow>;
+  readonly withPictures: CompiledQuery<PhraseListRowWithPicture>;
+}
+
 // Any failure becomes a DaoException with the caught error as its cause.
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -87,7 +99,7 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
 export class AppDao {
   private readonly now: () => Date;
   private readonly random: () => number;
-  private readonly studyQueries = new Map<string, CompiledQuery<PhraseListRow>>();
+  private readonly studyQueries = new Map<string, CompiledPhraseList>();
 
   constructor(
     private readonly database: AppDatabase,
@@ -109,22 +121,28 @@ export class AppDao {
   // Only building the query is converted; errors while the stream runs reach the listener unchanged.
   private watchPhraseQuery(
     narrow: (query: PhraseListQuery) => PhraseListQuery,
-    compiled?: Map<string, CompiledQuery<PhraseListRow>>,
+    compiled?: Map<string, CompiledPhraseList>,
     key = '',
   ): Observable<Phrase[]> {
-    let query = compiled?.get(key);
-    if (query === undefined) {
+    let queries = compiled?.get(key);
+    if (queries === undefined) {
       try {
-        query = narrow(selectPhraseList(this.db)).compile();
+        const list = narrow(selectPhraseList(this.db));
+        queries = { texts: list.compile(), withPictures: list.select('img_blob').compile() };
       } catch (error) {
         throw new DaoException(error);
       }
-      compiled?.set(key, query);
+      compiled?.set(key, queries);
     }
-    const built = query;
+    const { texts, withPictures } = queries;
     return this.database.watch(
       ['phrase'],
-      phraseListReader(this.db, () => this.database.pictureRevision, { compile: () => built }),
+      phraseListReader(
+        this.db,
+        () => this.database.pictureRevision,
+        { compile: () => texts },
+        { compile: () => withPictures },
+      ),
     );
   }
 

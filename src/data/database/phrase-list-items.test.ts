@@ -35,7 +35,8 @@ function wholeList({ collectionId, masteredOnly }: PhraseListSelection): Promise
       : masteredOnly
         ? all.where('rate', '=', 3)
         : all.where('bookmarked', '=', 1);
-  return phraseListReader(memory.database.db, () => 0, query.orderBy(sql`"phrase"."rowid"`))();
+  const ordered = query.orderBy(sql`"phrase"."rowid"`);
+  return phraseListReader(memory.database.db, () => 0, ordered, ordered.select('img_blob'))();
 }
 
 beforeEach(async () => {

@@ -40,8 +40,26 @@ async function recorded() {
   for (const [i, phrase] of ['apple', 'pear', 'plum'].entries())
     await dao.insertPhrase(id, draft({ phrase, imgBlob: tinyPicture(i), rate: RateFeedback.hard }));
   const pictureReads = () => statements.filter((sql) => /select.*"img_blob" from/i.test(sql)).length;
-  return { dao, pictureReads };
+  const statementsAfter = (count: number) => statements.slice(count);
+  return { dao, pictureReads, statementCount: () => statements.length, statementsAfter };
 }
+
+describe('the first read of a watched phrase list', () => {
+  it('brings the pictures with the rows, in one statement', async () => {
+    const { dao, statementCount, statementsAfter } = await recorded();
+    const before = statementCount();
+    const watched = recordEmissions(dao.watchPhrases([], true));
+    const [first] = await watched.count(1);
+    watched.stop();
+
+    expect(statementsAfter(before)).toHaveLength(1);
+    expect(first!.map((p) => [p.phrase, p.imgBlob])).toEqual([
+      ['apple', tinyPicture(0)],
+      ['pear', tinyPicture(1)],
+      ['plum', tinyPicture(2)],
+    ]);
+  });
+});
 
 describe('re-runs of a watched phrase list', () => {
   it('keep unchanged phrases and every picture as the same objects, reading no picture again', async () => {

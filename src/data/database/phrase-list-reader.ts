@@ -37,35 +37,52 @@ interface Known {
   readonly phrase: Phrase;
 }
 
+/** The same rows with the picture's bytes. */
+export type PhraseListRowWithPicture = PhraseListRow & { img_blob: Uint8Array | null };
+
 /**
  * Reads a phrase list again after each write, handing back the same `Phrase` object for a row that
  * did not change, and the same picture bytes until a write touches some picture: the bytes are then
- * read by id for the rows that need them, instead of travelling with every re-run of the list.
+ * read by id for the rows that need them, instead of travelling with every re-run of the list. While
+ * no picture is held (the first read, and the one after a write touched pictures) they come with the
+ * rows, which saves a second trip for the bytes that would be read next anyway.
  */
 export function phraseListReader(
   db: Kysely<DatabaseSchema>,
   pictureRevision: () => number,
   query: Compilable<PhraseListRow>,
+  withPictures: Compilable<PhraseListRowWithPicture>,
 ): () => Promise<Phrase[]> {
   // Compiled once, not on every re-run.
   const compiled = query.compile();
+  const compiledWithPictures = withPictures.compile();
   let known = new Map<string, Known>();
   let pictures = new Map<string, Uint8Array>();
   let picturesOf = pictureRevision();
 
-  return async () => {
-    const revision = pictureRevision();
-    const { rows } = await db.executeQuery(compiled);
-    if (revision !== picturesOf) {
-      pictures = new Map();
-      picturesOf = revision;
+  const rowsAndMissingPictures = async (loaded: Map<string, Uint8Array>): Promise<PhraseListRow[]> => {
+    if (pictures.size === 0) {
+      const { rows } = await db.executeQuery(compiledWithPictures);
+      for (const { id, img_blob } of rows) if (img_blob !== null) loaded.set(id, img_blob);
+      return rows;
     }
+    const { rows } = await db.executeQuery(compiled);
     const missing = rows.filter((row) => row.has_picture && !pictures.has(row.id)).map((row) => row.id);
-    const loaded = new Map<string, Uint8Array>();
     if (missing.length > 0) {
       const found = await db.selectFrom('phrase').select(['id', 'img_blob']).where('id', 'in', missing).execute();
       for (const { id, img_blob } of found) if (img_blob !== null) loaded.set(id, img_blob);
     }
+    return rows;
+  };
+
+  return async () => {
+    const revision = pictureRevision();
+    if (revision !== picturesOf) {
+      pictures = new Map();
+      picturesOf = revision;
+    }
+    const loaded = new Map<string, Uint8Array>();
+    const rows = await rowsAndMissingPictures(loaded);
 
     const nextKnown = new Map<string, Known>();
     const nextPictures = new Map<string, Uint8Array>();

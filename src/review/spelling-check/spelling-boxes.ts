@@ -24,9 +24,13 @@ export interface SpellingStep {
 
 const emptyBox: LetterBox = { text: SEED, mark: null };
 
-const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-const graphemes = (text: string): string[] =>
-  Array.from(graphemeSegmenter.segment(text.normalize('NFC')), (part) => part.segment);
+// Made when a check first opens: the first segmenter of a page loads the engine's text data, about 100 ms on a slow
+// phone, which the start must not wait for.
+let graphemeSegmenter: Intl.Segmenter | undefined;
+const graphemes = (text: string): string[] => {
+  graphemeSegmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return Array.from(graphemeSegmenter.segment(text.normalize('NFC')), (part) => part.segment);
+};
 
 /** What letters are compared by: composed (NFC), without invisible format characters, in any case. */
 const letterKey = (letter: string): string =>

@@ -1,6 +1,5 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { AnalyticsService } from '../../data/analytics/analytics-service';
 import type { AnalyticsPort } from '../../data/analytics/analytics-port';
 import { AppEventObserver } from './app-event-observer';
@@ -12,6 +11,7 @@ import {
 } from '../../platform/preferences-storage/preferences-storage';
 import { installControllerObserver } from '../../state';
 import { buildSettings } from './build-settings';
+import { firebaseApp } from './firebase-app';
 import { showStartupErrorScreen } from './startup-error-screen';
 
 /** Builds the root view from the preferences an earlier version kept, the analytics service and the crash reporter. */
@@ -37,7 +37,7 @@ function installErrorGuard(): void {
 }
 
 /** Analytics loads lazily and only when the build names a measurement id; otherwise events go to the developer log. */
-function analyticsPort(app: FirebaseApp, measurementId: string | null): AnalyticsPort {
+function analyticsPort(measurementId: string | null): AnalyticsPort {
   if (measurementId === null) {
     return {
       logEvent: (name, parameters) => developerLog(`analytics event ${name} ${JSON.stringify(parameters ?? {})}`),
@@ -48,7 +48,7 @@ function analyticsPort(app: FirebaseApp, measurementId: string | null): Analytic
     const { getAnalytics, isSupported } = await import('firebase/analytics');
     const { firebaseAnalyticsPort } = await import('../../data/analytics/firebase-analytics-port');
     if (!(await isSupported())) throw new Error('analytics is not supported in this browser');
-    return firebaseAnalyticsPort(getAnalytics(app));
+    return firebaseAnalyticsPort(getAnalytics(await firebaseApp()));
   })();
   return {
     logEvent: async (name, parameters) => (await port).logEvent(name, parameters),
@@ -62,12 +62,10 @@ async function bootstrapGuarded(builder: AppBuilder, container: HTMLElement): Pr
     onUncaughtError: (error, info) => crashReporter.recordError(error, info.componentStack ?? stackOf(error), true),
     onCaughtError: (error, info) => crashReporter.recordError(error, info.componentStack ?? stackOf(error), true),
   });
-  // 2. Firebase from the build settings
-  const settings = buildSettings();
-  const { measurementId, authEmulatorUrl: _emulator, ...firebaseOptions } = settings.firebase;
-  const firebaseApp = initializeApp({ ...firebaseOptions, ...(measurementId ? { measurementId } : {}) });
+  // 2. Firebase initialises from the build settings when analytics or an account first needs it
+  const { measurementId } = buildSettings().firebase;
   // 3. analytics and the controller observer
-  const analyticsService = new AnalyticsService(analyticsPort(firebaseApp, measurementId));
+  const analyticsService = new AnalyticsService(analyticsPort(measurementId));
   installControllerObserver(new AppEventObserver(analyticsService));
   // 4. crash collection on
   await crashReporter.setCollectionEnabled(true);

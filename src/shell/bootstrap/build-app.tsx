@@ -1,5 +1,4 @@
 import { firstValueFrom } from 'rxjs';
-import { getApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { AnalyticsService } from '../../data/analytics/analytics-service';
 import { ApiClient } from '../../data/api/api-client';
@@ -31,16 +30,18 @@ import { WebShareIntake } from '../../platform/share-intake';
 import { WebImageCompressor, WebImagePicker } from '../../platform/images';
 import { WebTextToSpeech } from '../../platform/speech';
 import { StandInMicrosoftIdentity } from '../../account/stand-in-microsoft-identity';
+import { browserLanguageCode, loadMuiLocale } from '../../app/l10n';
 import { Navigator, SnackBarMessenger } from '../../app/navigation';
 import { App } from '../root/app';
 import { AppView } from '../root/app-view';
 import { buildSettings, type BuildSettings } from './build-settings';
 import { DatabaseInUseScreen } from './database-in-use-screen';
+import { firebaseApp } from './firebase-app';
 
 async function firebaseAuth(settings: BuildSettings): Promise<Auth> {
   const { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } = await import('firebase/auth');
   // No popup resolver here: it loads Google's iframe script at start; the Google popup passes its own.
-  const auth = initializeAuth(getApp(), { persistence: indexedDBLocalPersistence });
+  const auth = initializeAuth(await firebaseApp(), { persistence: indexedDBLocalPersistence });
   const emulator = settings.firebase.authEmulatorUrl;
   if (import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL && emulator)
     connectAuthEmulator(auth, emulator, { disableWarnings: true });
@@ -101,10 +102,13 @@ export async function composeApp(
   });
   // 4. the region decides the account provider for the whole run
   const chinaRegion = isChinaRegion(navigator.language ?? '');
-  // 5. the account service; the Microsoft restore runs alongside the next steps
+  // 5. the account service; the Microsoft restore runs alongside the next steps. The first profile waits for the
+  // user that Firebase persisted, so that is read while the database opens (its failure reaches the profile stream).
+  const persistedUser = chinaRegion ? null : readPersistedFirebaseUser(indexedDB, settings.firebase.apiKey);
+  persistedUser?.catch(() => undefined);
   const authService = new AuthService({
     auth: () => firebaseAuth(settings),
-    persistedUser: () => readPersistedFirebaseUser(indexedDB, settings.firebase.apiKey),
+    persistedUser: () => persistedUser ?? readPersistedFirebaseUser(indexedDB, settings.firebase.apiKey),
     microsoftIdentity: microsoftIdentity(settings),
     secureStore,
     isChinaRegion: chinaRegion,
@@ -174,6 +178,10 @@ export async function buildApp(
   crashReporter: CrashReporter,
   databaseWorker?: Worker,
 ) {
-  const app = await composeApp(preferences, analyticsService, crashReporter, databaseWorker);
+  // MUI's labels of the start language are there for the first render, so that its theme is built once.
+  const [app] = await Promise.all([
+    composeApp(preferences, analyticsService, crashReporter, databaseWorker),
+    loadMuiLocale(browserLanguageCode()),
+  ]);
   return app ? <AppView app={app} /> : <DatabaseInUseScreen whenFree={whenDatabaseFree()} />;
 }

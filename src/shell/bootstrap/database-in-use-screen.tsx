@@ -1,6 +1,6 @@
 import { Box, Button, CssBaseline, ThemeProvider, Typography } from '@mui/material';
 import { useEffect, useMemo } from 'react';
-import { LocalizationProvider, muiLocaleFor, useLanguageCode, useT } from '../../app/l10n';
+import { LocalizationProvider, useLanguageCode, useMuiLocale, useT } from '../../app/l10n';
 import { createAppTheme } from '../../app/theme/app-theme';
 
 interface DatabaseInUseScreenProps {
@@ -11,7 +11,8 @@ interface DatabaseInUseScreenProps {
 function InUseMessage({ whenFree }: DatabaseInUseScreenProps) {
   const t = useT();
   const code = useLanguageCode();
-  const theme = useMemo(() => createAppTheme(muiLocaleFor(code)), [code]);
+  const locale = useMuiLocale(code);
+  const theme = useMemo(() => createAppTheme(locale), [locale]);
   // Starting over takes the data as soon as the other tab has closed (a reloading tab lets go within moments).
   useEffect(() => {
     let shown = true;

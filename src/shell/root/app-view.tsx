@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo } from 'react';
-import { LocalizationProvider, muiLocaleFor, useLanguageCode } from '../../app/l10n';
+import { LocalizationProvider, useLanguageCode, useMuiLocale } from '../../app/l10n';
 import { DeferredOverlayHosts, PhraseFormOpenerContext, RootLayer, type PhraseFormOpener } from '../../app/navigation';
 import { createAppTheme } from '../../app/theme/app-theme';
 import type { App } from './app';
@@ -9,7 +9,8 @@ import { AppRootPage } from './app-root-page';
 
 function ThemedApp({ app }: { app: App }) {
   const code = useLanguageCode();
-  const theme = useMemo(() => createAppTheme(muiLocaleFor(code)), [code]);
+  const locale = useMuiLocale(code);
+  const theme = useMemo(() => createAppTheme(locale), [locale]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

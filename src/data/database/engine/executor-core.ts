@@ -1,4 +1,3 @@
-import { SerialQueue } from '../../serial-queue';
 import type { SqlChannel } from './sql-channel';
 import type { SqlExecutor, SqlResult, SqlStatement } from './sql-executor';
 
@@ -76,12 +75,21 @@ async function scopedTransaction<T>(
   }
 }
 
-/** Serialises every caller on one queue; a transaction holds it until it ends. */
+/**
+ * Sends every caller's statements in call order; a batch or a transaction has the connection to itself until it ends.
+ * The connection answers in arrival order, so a single statement goes out without waiting for the answer before it.
+ */
 export function createSqlExecutor(channel: SqlChannel): SqlExecutor {
-  const queue = new SerialQueue();
+  let turn: Promise<unknown> = Promise.resolve();
+  const alone = <T>(work: () => Promise<T>): Promise<T> => {
+    const result = turn.then(work);
+    turn = result.catch(() => undefined);
+    return result;
+  };
   return {
-    run: (sql, params = []): Promise<SqlResult> => queue.run(() => channel.run({ sql, params })),
-    batch: (statements) => queue.run(() => atomicBatch(channel, 0, statements)),
-    transaction: (body) => queue.run(() => scopedTransaction(channel, 0, body)),
+    run: (sql, params = []): Promise<SqlResult> => turn.then(() => channel.run({ sql, params })),
+    // A failed batch rolls back in a message of its own, which nothing may overtake.
+    batch: (statements) => alone(() => atomicBatch(channel, 0, statements)),
+    transaction: (body) => alone(() => scopedTransaction(channel, 0, body)),
   };
 }

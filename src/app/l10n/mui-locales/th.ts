@@ -1,0 +1,1 @@
+export { thTH as default } from '@mui/material/locale';
