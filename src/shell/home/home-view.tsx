@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { queueIdleSteps, whenSettled } from '../../platform/idle';
+import { queueIdleSteps } from '../../platform/idle';
 import { useController, useListener, useSelector } from '../../state';
 import { useNavigator } from '../../app/navigation';
 import { useAppController } from '../../app/session/session-context';
@@ -10,8 +10,6 @@ import { BottomNavBar } from './bottom-nav-bar';
 import { HomeState, HomeTabController } from './home-tab-controller';
 import { LearnPage } from '../../review/learning/learn-page';
 import { usePhraseDetailController } from '../../review/study-cards/phrase-detail-context';
-import { useLanguageCode } from '../../app/l10n';
-import { formatProgress } from '../../decks/deck-list/collection-card-figures';
 
 // Only the learning deck comes with the first screen; the decks tab's code loads at idle after the first cards, the
 // other tabs' when first opened.
@@ -69,23 +67,9 @@ export function HomeView({ controller }: { controller: HomeTabController }) {
   // the start and the first tap's warm-up go first.
   const readCollectionList = useCollectionListReader();
   const studyCardsLoaded = useSelector(usePhraseDetailController(), (state) => state.phrasesLoaded);
-  const locale = useLanguageCode();
   useEffect(() => {
-    if (!studyCardsLoaded) return;
-    let cancelSettled: (() => void) | undefined;
-    const cancelSteps = queueIdleSteps([
-      readCollectionList,
-      loadDeckForm,
-      loadDecksPage,
-      // A page's first number format loads the engine's number data, some 25 ms here and 100 ms on a slow phone: it
-      // is paid while the learner rests, not in the tab's first opening.
-      () => void (cancelSettled = whenSettled(() => formatProgress(0, locale))),
-    ]);
-    return () => {
-      cancelSteps();
-      cancelSettled?.();
-    };
-  }, [studyCardsLoaded, readCollectionList, locale]);
+    if (studyCardsLoaded) return queueIdleSteps([readCollectionList, loadDeckForm, loadDecksPage]);
+  }, [studyCardsLoaded, readCollectionList]);
 
   useListener(
     controller,

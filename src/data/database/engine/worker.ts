@@ -48,6 +48,18 @@ const opening = openDatabase();
 // the first request reports a failed open; keep it from surfacing as an unhandled rejection meanwhile
 opening.catch(() => undefined);
 
+// A page's first number format or text segmenter loads the engine's locale data, which every thread of the page
+// shares: some 25 ms, 100 ms on a slow phone. Loaded here, once the file is open and the requests that waited for it
+// are answered, it costs the page's own thread nothing.
+function loadLocaleData(): void {
+  new Intl.NumberFormat(undefined, { style: 'percent' }).format(0);
+  for (const _ of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment('a'));
+}
+void opening.then(
+  () => setTimeout(loadLocaleData),
+  () => undefined,
+);
+
 function failure(error: unknown): WorkerFailure {
   if (error === IN_USE) return IN_USE;
   if (error instanceof Error) return { name: error.name, message: error.message };
