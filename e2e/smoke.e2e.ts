@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('the production build starts at a phone viewport without console errors', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
+    if (message.type() === 'error') problems.push(`${message.text()} (${message.location().url})`);
   });
   page.on('pageerror', (error) => problems.push(error.message));
   await page.goto('/');

@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { AppImages } from '../../app/app_ui/assets';
+import { useObjectUrlImage } from '../../app/app_ui/use-object-url-image';
 import { useShell } from '../../app/services/app-services';
 import { valueEquals } from '../../state';
 import { aiPictureUrl } from './ai-picture';
@@ -18,17 +19,11 @@ const logo = (color: string) => AppImages.logoLight.image({ color, testId: 'stud
 const samePicture = (a: { picture: Uint8Array }, b: { picture: Uint8Array }) => valueEquals(a.picture, b.picture);
 
 /**
- * A stored picture goes to the image through an object URL set without a re-render; the URL is
- * revoked when the card leaves, so only the cards on screen hold picture memory. The card behind
- * blurs and fades it through its slot's style.
+ * A stored picture goes to the image through an object URL, revoked when the card leaves, so only the cards on
+ * screen hold picture memory. The card behind blurs and fades it through its slot's style.
  */
 const StoredPicture = memo(function StoredPicture({ picture }: { picture: Uint8Array }) {
-  const image = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const url = URL.createObjectURL(new Blob([picture as Uint8Array<ArrayBuffer>]));
-    if (image.current) image.current.src = url;
-    return () => URL.revokeObjectURL(url);
-  }, [picture]);
+  const image = useObjectUrlImage(picture);
   return (
     <img
       ref={image}
