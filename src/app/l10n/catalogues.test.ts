@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations, MessageKey } from './app-localizations';
-import { lookupAppLocalizations } from './catalogues';
+import { loadAppLocalizations, lookupAppLocalizations } from './catalogues';
 import { common } from './catalogues/common';
 import { en, enTranslatedEverywhere, enTranslatedInChinese } from './catalogues/en';
 import { supportedLanguageCodes, type LanguageCode } from './language-codes';
@@ -14,6 +14,8 @@ const translatedOnlyIntoChinese = otherThanEnglish.filter((code) => code !== 'zh
 const sameAsEnglish: Partial<Record<LanguageCode, readonly MessageKey[]>> = {
   fr: ['actions'],
 };
+
+beforeAll(() => Promise.all(supportedLanguageCodes.map(loadAppLocalizations)));
 
 describe('lookupAppLocalizations', () => {
   it.each([

@@ -1,50 +1,35 @@
-import type { AppLocalizations, Translation } from './app-localizations';
-import { common } from './catalogues/common';
-import { en, enTranslatedEverywhere } from './catalogues/en';
-import { de } from './catalogues/de';
-import { es } from './catalogues/es';
-import { fr } from './catalogues/fr';
-import { id } from './catalogues/id';
-import { it } from './catalogues/it';
-import { ja } from './catalogues/ja';
-import { ko } from './catalogues/ko';
-import { pt } from './catalogues/pt';
-import { th } from './catalogues/th';
-import { tr } from './catalogues/tr';
-import { zh } from './catalogues/zh';
-import { languageCodeOf, type LanguageCode } from './language-codes';
+import type { AppLocalizations } from './app-localizations';
+import { catalogue } from './catalogues/catalogue';
+import { enTranslatedEverywhere } from './catalogues/en';
+import { isSupportedLanguageCode, languageCodeOf, type LanguageCode } from './language-codes';
+import { LanguagePacks } from './language-packs';
 
-function catalogue(translation: Translation): AppLocalizations {
-  return Object.freeze({ ...en, ...translation, ...common });
-}
-
-export const AppLocalizationsDe = catalogue(de);
 export const AppLocalizationsEn = catalogue(enTranslatedEverywhere);
-export const AppLocalizationsEs = catalogue(es);
-export const AppLocalizationsFr = catalogue(fr);
-export const AppLocalizationsId = catalogue(id);
-export const AppLocalizationsIt = catalogue(it);
-export const AppLocalizationsJa = catalogue(ja);
-export const AppLocalizationsKo = catalogue(ko);
-export const AppLocalizationsPt = catalogue(pt);
-export const AppLocalizationsTh = catalogue(th);
-export const AppLocalizationsTr = catalogue(tr);
-export const AppLocalizationsZh = catalogue(zh);
 
-const catalogues: Readonly<Record<LanguageCode, AppLocalizations>> = {
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  id: AppLocalizationsId,
-  it: AppLocalizationsIt,
-  ja: AppLocalizationsJa,
-  ko: AppLocalizationsKo,
-  pt: AppLocalizationsPt,
-  th: AppLocalizationsTh,
-  tr: AppLocalizationsTr,
-  zh: AppLocalizationsZh,
-};
+// English is every catalogue's base, so it is always there; each other language loads when first shown, so that
+// only the start language's texts come with the first screen.
+export const appCatalogues = new LanguagePacks<AppLocalizations>(
+  {
+    de: async () => (await import('./catalogues/de')).AppLocalizationsDe,
+    en: async () => AppLocalizationsEn,
+    es: async () => (await import('./catalogues/es')).AppLocalizationsEs,
+    fr: async () => (await import('./catalogues/fr')).AppLocalizationsFr,
+    id: async () => (await import('./catalogues/id')).AppLocalizationsId,
+    it: async () => (await import('./catalogues/it')).AppLocalizationsIt,
+    ja: async () => (await import('./catalogues/ja')).AppLocalizationsJa,
+    ko: async () => (await import('./catalogues/ko')).AppLocalizationsKo,
+    pt: async () => (await import('./catalogues/pt')).AppLocalizationsPt,
+    th: async () => (await import('./catalogues/th')).AppLocalizationsTh,
+    tr: async () => (await import('./catalogues/tr')).AppLocalizationsTr,
+    zh: async () => (await import('./catalogues/zh')).AppLocalizationsZh,
+  },
+  { en: AppLocalizationsEn },
+);
+
+/** Loads the catalogue of a language, so that its lookup answers at once from then on. */
+export function loadAppLocalizations(code: LanguageCode): Promise<AppLocalizations> {
+  return appCatalogues.load(code);
+}
 
 export function unsupportedLocaleMessage(locale: string): string {
   return (
@@ -54,9 +39,11 @@ export function unsupportedLocaleMessage(locale: string): string {
   );
 }
 
-/** The catalogue for a locale's language; throws for a language the app does not speak. */
+/** The catalogue for a locale's language; throws for a language the app does not speak, or one not loaded yet. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCodeOf(locale);
-  if (Object.hasOwn(catalogues, code)) return catalogues[code as LanguageCode];
-  throw new Error(unsupportedLocaleMessage(locale));
+  if (!isSupportedLanguageCode(code)) throw new Error(unsupportedLocaleMessage(locale));
+  const loaded = appCatalogues.get(code);
+  if (!loaded) throw new Error(`The ${code} catalogue has not loaded yet: load it with loadAppLocalizations first.`);
+  return loaded;
 }

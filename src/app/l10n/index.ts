@@ -8,18 +8,8 @@ export type {
   Translation,
 } from './app-localizations';
 export {
-  AppLocalizationsDe,
   AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsFr,
-  AppLocalizationsId,
-  AppLocalizationsIt,
-  AppLocalizationsJa,
-  AppLocalizationsKo,
-  AppLocalizationsPt,
-  AppLocalizationsTh,
-  AppLocalizationsTr,
-  AppLocalizationsZh,
+  loadAppLocalizations,
   lookupAppLocalizations,
   unsupportedLocaleMessage,
 } from './catalogues';

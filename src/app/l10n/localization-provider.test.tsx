@@ -1,11 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationProvider, useLanguageCode, useT } from './localization-provider';
+import type { LanguageCode } from './language-codes';
 
-function Probe() {
-  const t = useT();
-  return <p data-testid="probe">{`${useLanguageCode()}: ${t.settings}`}</p>;
+// A fresh module graph for each test, so that no catalogue but the bundled English one has loaded yet.
+async function freshL10n(...preloaded: LanguageCode[]) {
+  vi.resetModules();
+  const catalogues = await import('./catalogues');
+  await Promise.all(preloaded.map(catalogues.loadAppLocalizations));
+  return import('./localization-provider');
+}
+
+function probe({ useLanguageCode, useT }: Awaited<ReturnType<typeof freshL10n>>) {
+  return function Probe() {
+    const t = useT();
+    return <p data-testid="probe">{`${useLanguageCode()}: ${t.settings}`}</p>;
+  };
 }
 
 const probeText = () => screen.getByTestId('probe').textContent;
@@ -20,14 +30,17 @@ afterEach(() => {
 });
 
 describe('LocalizationProvider', () => {
-  it('follows the browser languages at start and on every change', () => {
+  it('follows the browser languages at start and on every change, showing a new language once its texts have loaded', async () => {
     setBrowserLanguages(['ru-RU', 'fr-FR']);
+    const l10n = await freshL10n('fr', 'ja');
+    const Probe = probe(l10n);
     render(
-      <LocalizationProvider>
+      <l10n.LocalizationProvider>
         <Probe />
-      </LocalizationProvider>,
+      </l10n.LocalizationProvider>,
     );
     expect(probeText()).toBe('fr: Paramètres');
+    expect(document.documentElement.lang).toBe('fr');
 
     setBrowserLanguages(['ja-JP']);
     act(() => {
@@ -39,20 +52,26 @@ describe('LocalizationProvider', () => {
     act(() => {
       window.dispatchEvent(new Event('languagechange'));
     });
-    expect(probeText()).toBe('de: Einstellungen');
+    expect(probeText()).toBe('ja: 設定');
+    expect(await screen.findByText('de: Einstellungen')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('de');
   });
 
-  it('uses the given languages instead of the browser ones', () => {
+  it('uses the given languages instead of the browser ones, in English until their catalogue is there', async () => {
     setBrowserLanguages(['en-US']);
+    const l10n = await freshL10n();
+    const Probe = probe(l10n);
     render(
-      <LocalizationProvider languages={['in-ID']}>
+      <l10n.LocalizationProvider languages={['in-ID']}>
         <Probe />
-      </LocalizationProvider>,
+      </l10n.LocalizationProvider>,
     );
-    expect(probeText()).toBe('id: Pengaturan');
+    expect(probeText()).toBe('en: Settings');
+    expect(await screen.findByText('id: Pengaturan')).toBeTruthy();
   });
 
-  it('refuses to give texts outside the provider', () => {
+  it('refuses to give texts outside the provider', async () => {
+    const Probe = probe(await freshL10n());
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow('No AppLocalizations here: render inside LocalizationProvider.');
   });

@@ -2,8 +2,10 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { defer, fromEvent, map } from 'rxjs';
 import { useSelector, type StateSource } from '../../state';
 import type { AppLocalizations } from './app-localizations';
+import { appCatalogues } from './catalogues';
 import { AppLocalizationsDelegate } from './delegate';
 import { resolveLocale, type LanguageCode } from './language-codes';
+import { useLanguagePack } from './language-packs';
 
 interface Localization {
   readonly code: LanguageCode;
@@ -35,10 +37,15 @@ export interface LocalizationProviderProps {
   readonly children?: ReactNode;
 }
 
-/** Provides the catalogue of the browser's preferred language, follows its changes and marks the page with it. */
+/**
+ * Provides the catalogue of the browser's preferred language, follows its changes and marks the page with it. A
+ * language whose catalogue is still loading shows the one before, English at first: load the start language's
+ * catalogue before the first render.
+ */
 export function LocalizationProvider({ languages, children }: LocalizationProviderProps) {
   const browserCode = useSelector(browserLanguage, (code) => code);
-  const code = languages ? resolveLocale(languages) : browserCode;
+  const wanted = languages ? resolveLocale(languages) : browserCode;
+  const code = useLanguagePack(appCatalogues, wanted)?.code ?? 'en';
   const value = useMemo(() => ({ code, t: AppLocalizationsDelegate.load(code) }), [code]);
   // Screen readers, hyphenation and font choice follow the page's language. Every supported language is
   // written left to right.

@@ -30,7 +30,7 @@ import { WebShareIntake } from '../../platform/share-intake';
 import { WebImageCompressor, WebImagePicker } from '../../platform/images';
 import { WebTextToSpeech } from '../../platform/speech';
 import { StandInMicrosoftIdentity } from '../../account/stand-in-microsoft-identity';
-import { browserLanguageCode, loadMuiLocale } from '../../app/l10n';
+import { browserLanguageCode, loadAppLocalizations, loadMuiLocale } from '../../app/l10n';
 import { Navigator, SnackBarMessenger } from '../../app/navigation';
 import { App } from '../root/app';
 import { AppView } from '../root/app-view';
@@ -178,10 +178,13 @@ export async function buildApp(
   crashReporter: CrashReporter,
   databaseWorker?: Worker,
 ) {
-  // MUI's labels of the start language are there for the first render, so that its theme is built once.
+  // The texts and MUI's labels of the start language are there for the first render, so that it shows them at once
+  // and its theme is built once.
+  const language = browserLanguageCode();
   const [app] = await Promise.all([
     composeApp(preferences, analyticsService, crashReporter, databaseWorker),
-    loadMuiLocale(browserLanguageCode()),
+    loadAppLocalizations(language),
+    loadMuiLocale(language),
   ]);
   return app ? <AppView app={app} /> : <DatabaseInUseScreen whenFree={whenDatabaseFree()} />;
 }

@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 export const de = {
   welcomeToKalimo: 'Willkommen bei Kalimo!',
@@ -79,3 +80,5 @@ export const de = {
   forget: 'Vergessen',
   letter: 'Buchstabe',
 } satisfies Translation;
+
+export const AppLocalizationsDe = catalogue(de);

@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 export const es = {
   welcomeToKalimo: '¡Te damos la bienvenida a Kalimo!',
@@ -78,3 +79,5 @@ export const es = {
   forget: 'Lo olvidé',
   letter: 'Letra',
 } satisfies Translation;
+
+export const AppLocalizationsEs = catalogue(es);

@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 // French puts a no-break space before ! and ?.
 export const fr = {
@@ -79,3 +80,5 @@ export const fr = {
   forget: 'J’ai oublié',
   letter: 'Lettre',
 } satisfies Translation;
+
+export const AppLocalizationsFr = catalogue(fr);

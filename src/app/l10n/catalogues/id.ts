@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 export const id = {
   welcomeToKalimo: 'Selamat datang di Kalimo!',
@@ -78,3 +79,5 @@ export const id = {
   forget: 'Saya lupa',
   letter: 'Huruf',
 } satisfies Translation;
+
+export const AppLocalizationsId = catalogue(id);

@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 export const it = {
   welcomeToKalimo: 'Ti diamo il benvenuto in Kalimo!',
@@ -78,3 +79,5 @@ export const it = {
   forget: 'L’ho dimenticato',
   letter: 'Lettera',
 } satisfies Translation;
+
+export const AppLocalizationsIt = catalogue(it);

@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 export const ja = {
   welcomeToKalimo: 'Kalimoへようこそ！',
@@ -77,3 +78,5 @@ export const ja = {
   forget: '忘れた',
   letter: '文字',
 } satisfies Translation;
+
+export const AppLocalizationsJa = catalogue(ja);

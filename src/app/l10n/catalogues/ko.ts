@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 export const ko = {
   welcomeToKalimo: 'Kalimo에 오신 것을 환영합니다!',
@@ -77,3 +78,5 @@ export const ko = {
   forget: '잊었어요',
   letter: '글자',
 } satisfies Translation;
+
+export const AppLocalizationsKo = catalogue(ko);

@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 // Brazilian Portuguese.
 export const pt = {
@@ -79,3 +80,5 @@ export const pt = {
   forget: 'Esqueci',
   letter: 'Letra',
 } satisfies Translation;
+
+export const AppLocalizationsPt = catalogue(pt);

@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 export const th = {
   welcomeToKalimo: 'ยินดีต้อนรับสู่ Kalimo!',
@@ -77,3 +78,5 @@ export const th = {
   forget: 'ลืมแล้ว',
   letter: 'ตัวอักษร',
 } satisfies Translation;
+
+export const AppLocalizationsTh = catalogue(th);

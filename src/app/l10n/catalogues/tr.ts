@@ -1,4 +1,5 @@
 import type { Translation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 export const tr = {
   welcomeToKalimo: 'Kalimo’ya hoş geldiniz!',
@@ -78,3 +79,5 @@ export const tr = {
   forget: 'Unuttum',
   letter: 'Harf',
 } satisfies Translation;
+
+export const AppLocalizationsTr = catalogue(tr);

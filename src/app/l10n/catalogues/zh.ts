@@ -1,4 +1,5 @@
 import type { ChineseTranslation } from '../app-localizations';
+import { catalogue } from './catalogue';
 
 // Simplified Chinese; also shown on zh-TW and zh-HK devices.
 export const zh = {
@@ -163,3 +164,5 @@ export const zh = {
   optional: '选填',
   loading: '加载中',
 } satisfies ChineseTranslation;
+
+export const AppLocalizationsZh = catalogue(zh);
