@@ -41,6 +41,9 @@ async function openDatabase(): Promise<StatementRunner> {
   const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
   // Every page read from the file is a synchronous read of its access handle: keep the indexes in memory.
   db.exec(`PRAGMA cache_size = -${CACHE_KIB}`);
+  // A commit empties the rollback journal instead of deleting it: as safe, and the pool need not free and claim the
+  // journal's file again each time, about a third of a small write's time here.
+  db.exec('PRAGMA journal_mode = TRUNCATE');
   return new StatementRunner(sqlite3, db);
 }
 
