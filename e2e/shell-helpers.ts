@@ -39,21 +39,24 @@ export async function swipeLeft(page: Page, y: number): Promise<void> {
 }
 
 /**
- * Makes the database fail every request whose statements carry `value` (a preference key, say), as a full
- * disk would: the worker's failure reply comes back and the statements never run.
+ * Makes the database fail every call that carries `value` (a preference key, say), as a full disk would: the
+ * worker's failure reply comes back and the call never runs.
  */
 export async function failDatabaseWritesOf(page: Page, value: string): Promise<void> {
   await page.addInitScript((failing) => {
-    type Statement = { readonly params?: readonly unknown[] };
-    type Request = { readonly id: number; readonly statement?: Statement; readonly statements?: readonly Statement[] };
+    const holds = (value: unknown): boolean => {
+      if (value === failing) return true;
+      if (value instanceof Map) return holds([...value.entries()]);
+      return typeof value === 'object' && value !== null && Object.values(value).some(holds);
+    };
+    type Request = { readonly kind?: string; readonly id: number; readonly args?: readonly unknown[] };
     const post = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer: Transferable[]) => void;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, transfer: Transferable[] = []) {
       const request = message as Request;
-      const statements = request.statements ?? (request.statement ? [request.statement] : []);
-      if (!statements.some((statement) => statement.params?.includes(failing)))
-        return post.call(this, message, transfer);
-      const reply = { id: request.id, ok: false, error: { name: 'SQLite3Error', message: 'disk I/O error' } };
-      setTimeout(() => this.onmessage?.(new MessageEvent('message', { data: reply })), 0);
+      if (request.kind !== 'call' || !holds(request.args)) return post.call(this, message, transfer);
+      const cause = { name: 'SQLite3Error', message: 'disk I/O error' };
+      const reply = { kind: 'failure', id: request.id, error: { name: 'DaoException', message: 'failed', cause } };
+      setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: reply })), 0);
     } as typeof Worker.prototype.postMessage;
   }, value);
 }

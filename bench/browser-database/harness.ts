@@ -1,6 +1,6 @@
 // The app's own database (worker, WASM engine, opfs-sahpool) timed in the page; the benchmark reads the result.
 import { firstValueFrom, type Subscription } from 'rxjs';
-import { createBrowserDatabase } from '../../src/data/database';
+import { createBrowserDatabase } from '../../src/data/database/browser-database';
 import { RateFeedback, type ImportRow } from '../../src/data/model';
 import { publishResults } from '../support/publish-results';
 
@@ -27,10 +27,10 @@ const rows = (n: number, prefix: string): ImportRow[] =>
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function measure(): Promise<Results> {
-  const { database, dao } = createBrowserDatabase({ countryCode: null });
+  const { open, dao } = createBrowserDatabase({ countryCode: null });
 
   let started = performance.now();
-  await database.open();
+  await open();
   const openMs = performance.now() - started;
   await dao.importPhrases(null, 'warm-up', rows(10, 'warm'));
 

@@ -1,18 +1,19 @@
 // The quiz over 10,000 phrases in the app's database (worker, WASM engine, opfs-sahpool): the choice of the
 // 20 newest with their distractors, and the quiz screen from the stand-in's reply to its first question.
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { sql } from 'kysely';
 import { createRoot } from 'react-dom/client';
 import { LocalizationProvider } from '../../src/app/l10n';
 import { Navigator, NavigatorContext } from '../../src/app/navigation';
 import { createAppTheme } from '../../src/app/theme/app-theme';
 import { ApiClient } from '../../src/data/api/api-client';
-import { createBrowserDatabase } from '../../src/data/database';
+import { createBrowserDatabase } from '../../src/data/database/browser-database';
+import { startDatabaseWorker } from '../../src/data/database/engine/database-worker';
 import type { ImportRow } from '../../src/data/model';
 import { CollectionRepository } from '../../src/data/repositories/collection-repository';
 import { QuizController } from '../../src/exercises/quiz/quiz-controller';
 import { QuizView } from '../../src/exercises/quiz/quiz-view';
 import { publishResults } from '../support/publish-results';
+import { runStatements } from '../support/worker-statements';
 
 const PHRASES = 10_000;
 const CHOICES = 20;
@@ -45,18 +46,16 @@ function questionShown(): Promise<number> {
 }
 
 async function measure(): Promise<Results> {
-  const { database, dao } = createBrowserDatabase({ countryCode: null });
-  await database.open();
+  const worker = startDatabaseWorker();
+  const { open, dao } = createBrowserDatabase({ countryCode: null, worker });
+  await open();
   const rows: ImportRow[] = Array.from({ length: PHRASES }, (_, i) => ({
     term: `word${i}`,
     definition: `meaning ${i}`,
   }));
   await dao.importPhrases(null, 'bench deck', rows);
   // Distinct study dates, so that the newest 20 are word9999 down to word9980.
-  await database.db
-    .updateTable('phrase')
-    .set({ last_learning_date: sql<number>`rowid` })
-    .execute();
+  await runStatements(worker, [{ sql: 'UPDATE "phrase" SET "last_learning_date" = "rowid"', params: [] }]);
   const newest = Array.from({ length: CHOICES }, (_, i) => `word${PHRASES - 1 - i}`);
   await dao.saveQuizDistractors(newest.map((word) => ({ word, distractors: [`${word}a`, `${word}b`, `${word}c`] })));
 
@@ -98,11 +97,13 @@ async function measure(): Promise<Results> {
   const root = createRoot(document.getElementById('root')!);
   const replyToQuestionMs: number[] = [];
   for (let i = 0; i < SCREENS; i++) {
-    await database.db
-      .updateTable('phrase')
-      .set({ quiz_phrases: null })
-      .where('phrase', 'in', newest.slice(0, MISSING))
-      .execute();
+    const missing = newest.slice(0, MISSING);
+    await runStatements(worker, [
+      {
+        sql: `UPDATE "phrase" SET "quiz_phrases" = NULL WHERE "phrase" IN (${missing.map(() => '?').join(', ')})`,
+        params: missing,
+      },
+    ]);
     const controller = new QuizController(repository);
     const shown = questionShown();
     root.render(

@@ -1,7 +1,7 @@
 import { NEVER } from 'rxjs';
 import { FakeShareIntake } from '../platform/share-intake/fake-share-intake';
 import { offlineApiClient } from './test-api-clients';
-import type { AppDao } from '../data/database/app-dao';
+import type { AppDaoPort } from '../data/database/app-dao';
 import type { PrefsStore } from '../data/stores/prefs-store';
 import { UserRepository, type UserAccounts } from '../data/repositories/user-repository';
 
@@ -21,7 +21,7 @@ const accounts = {
 } satisfies UserAccounts;
 
 /** A user repository for the day-progress tests: the real database and preferences, no account and no network. */
-export function offlineUserRepository(dao: AppDao, prefs: PrefsStore): UserRepository {
+export function offlineUserRepository(dao: AppDaoPort, prefs: PrefsStore): UserRepository {
   return new UserRepository({
     api: offlineApiClient(),
     auth: accounts,

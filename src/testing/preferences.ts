@@ -1,12 +1,12 @@
-import type { AppDao } from '../data/database/app-dao';
+import type { AppDaoPort } from '../data/database/app-dao';
 
 /** Lays down stored preference texts exactly as given, as an earlier run would have left them. */
-export async function storePreferenceTexts(dao: AppDao, texts: Record<string, string>): Promise<void> {
+export async function storePreferenceTexts(dao: AppDaoPort, texts: Record<string, string>): Promise<void> {
   await dao.writeProgress({ preferences: new Map(Object.entries(texts)) });
 }
 
 /** Lays down each value JSON-encoded. */
-export function storePreferences(dao: AppDao, values: Record<string, unknown>): Promise<void> {
+export function storePreferences(dao: AppDaoPort, values: Record<string, unknown>): Promise<void> {
   return storePreferenceTexts(
     dao,
     Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)])),
@@ -14,12 +14,12 @@ export function storePreferences(dao: AppDao, values: Record<string, unknown>): 
 }
 
 /** The stored texts, read from the table. */
-export async function storedPreferenceTexts(dao: AppDao): Promise<Record<string, string>> {
+export async function storedPreferenceTexts(dao: AppDaoPort): Promise<Record<string, string>> {
   return Object.fromEntries(await dao.readPreferences());
 }
 
 /** The stored values, each JSON-decoded. */
-export async function storedPreferences(dao: AppDao): Promise<Record<string, unknown>> {
+export async function storedPreferences(dao: AppDaoPort): Promise<Record<string, unknown>> {
   const texts = await storedPreferenceTexts(dao);
   return Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, JSON.parse(text) as unknown]));
 }

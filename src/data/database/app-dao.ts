@@ -589,3 +589,6 @@ function draftColumns(draft: PhraseDraft): PhraseCompanion {
 
 const nonEmpty = <T>(list: readonly T[] | null): readonly T[] | null =>
   list === null || list.length === 0 ? null : list;
+
+/** What the repositories use of the data-access layer, here or in the database worker. */
+export type AppDaoPort = Pick<AppDao, keyof AppDao>;

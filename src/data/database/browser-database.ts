@@ -1,10 +1,6 @@
-import { AppDao } from './app-dao';
-import { AppDatabase } from './app-database';
-import { WebAssetBundle } from '../../platform/asset-bundle';
+import { daoClient, type DaoChannel, type DaoClient } from './dao-client';
+import { isDaoReply } from './dao-protocol';
 import { startDatabaseWorker } from './engine/database-worker';
-import type { SqlExecutor } from './engine/sql-executor';
-import { createWorkerExecutor } from './engine/worker-executor';
-import { freshIds } from './fresh-ids';
 
 export interface BrowserDatabaseOptions {
   /** The device locale's country code, which picks the seed deck; none for a locale without a region. */
@@ -13,31 +9,28 @@ export interface BrowserDatabaseOptions {
   readonly worker?: Worker;
 }
 
-export interface BrowserDatabase {
-  readonly database: AppDatabase;
-  readonly dao: AppDao;
-}
-
 // Asks once, when the worker first starts; a refusal only means the browser may evict the data.
 function askForPersistence(): void {
   void navigator.storage?.persist?.().catch(() => false);
 }
 
+function workerChannel(worker: Worker): DaoChannel {
+  return {
+    post: (request) => worker.postMessage(request),
+    listen(reply, broken) {
+      worker.addEventListener('message', (event: MessageEvent<{ kind?: unknown }>) => {
+        if (isDaoReply(event.data)) reply(event.data);
+      });
+      worker.addEventListener('error', (event) => broken(new Error(`The database worker failed: ${event.message}`)));
+    },
+  };
+}
+
 /**
- * The app's database: "db.sqlite" in the origin-private file system, owned by a worker that
- * starts on the first statement unless one was started earlier. A second tab's statements fail with DatabaseInUseError.
+ * The app's database: "db.sqlite" in the origin-private file system, owned by a worker that runs the data-access
+ * layer, started now unless one was started earlier. A second tab's requests fail with DatabaseInUseError.
  */
-export function createBrowserDatabase(options: BrowserDatabaseOptions): BrowserDatabase {
-  const executor: SqlExecutor = createWorkerExecutor(() => {
-    askForPersistence();
-    return options.worker ?? startDatabaseWorker();
-  });
-  const newId = freshIds();
-  const assets = new WebAssetBundle();
-  const database = new AppDatabase(executor, {
-    countryCode: options.countryCode,
-    readAsset: (path) => assets.load(path),
-    newId,
-  });
-  return { database, dao: new AppDao(database, newId) };
+export function createBrowserDatabase(options: BrowserDatabaseOptions): DaoClient {
+  askForPersistence();
+  return daoClient(workerChannel(options.worker ?? startDatabaseWorker()), options.countryCode);
 }

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ApiClient } from '../api/api-client';
-import type { AppDao } from '../database/app-dao';
+import type { AppDaoPort } from '../database/app-dao';
 import type { Collection } from '../model/collection';
 import type { CollectionDraft } from '../model/collection-draft';
 import {
@@ -20,7 +20,7 @@ export class CollectionRepository {
   constructor(
     /** For the quiz's distractors only. */
     private readonly api: ApiClient,
-    private readonly dao: AppDao,
+    private readonly dao: AppDaoPort,
     /** Places the right answer among a question's options. */
     private readonly random: () => number = Math.random,
   ) {}

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../api/api-client';
-import type { AppDao } from '../database/app-dao';
+import type { AppDaoPort } from '../database/app-dao';
 import { settleAll } from '../settle-all';
 import type { PrefsStore } from '../stores/prefs-store';
 import type { ArticleSession, DailyArticle } from './daily-article';
@@ -13,7 +13,7 @@ const articleCode = () => import('./daily-article');
 
 export interface DailyArticlesOptions {
   readonly api: Pick<ApiClient, 'generateReadingArticle'>;
-  readonly dao: Pick<AppDao, 'randomPhraseTexts'>;
+  readonly dao: Pick<AppDaoPort, 'randomPhraseTexts'>;
   readonly prefs: PrefsStore;
   /** Draws the genre and the insert points. */
   readonly random: () => number;

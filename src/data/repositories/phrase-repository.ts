@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { AppDao } from '../database/app-dao';
+import type { AppDaoPort } from '../database/app-dao';
 import type { ImportRow } from '../model/import-row';
 import type { ImportedWord } from '../model/imported-word';
 import type { Phrase } from '../model/phrase';
@@ -24,7 +24,7 @@ import { guard, guardStream } from './repository-failure';
 
 /** Phrases: live lists, edits, reviews and the merges of lookup picks. */
 export class PhraseRepository {
-  constructor(private readonly dao: AppDao) {}
+  constructor(private readonly dao: AppDaoPort) {}
 
   /** Creates the deck of `newCollectionName` when given, in the same transaction. */
   saveWordsToCollection(

@@ -18,7 +18,7 @@ import {
 } from '../auth/auth-failure';
 import type { AuthService } from '../auth/auth-service';
 import { userProfileFromAppUser, type UserProfile } from '../auth/user-profile';
-import type { AppDao } from '../database/app-dao';
+import type { AppDaoPort } from '../database/app-dao';
 import { startOfToday } from '../database/start-of-today';
 import { ActionType } from '../model/action-type';
 import { zeroUserStats, type UserStats } from '../model/user-stats';
@@ -54,7 +54,7 @@ export type UserAccounts = Pick<
 export interface UserRepositoryOptions {
   readonly api: ApiClient;
   readonly auth: UserAccounts;
-  readonly dao: AppDao;
+  readonly dao: AppDaoPort;
   readonly prefs: PrefsStore;
   readonly shareIntake: ShareIntake;
   /** A failed statistics sync is reported as non-fatal: the learner sees nothing either way. */
@@ -126,7 +126,7 @@ export class UserRepository {
 
   private readonly api: ApiClient;
   private readonly auth: UserAccounts;
-  private readonly dao: AppDao;
+  private readonly dao: AppDaoPort;
   private readonly prefs: PrefsStore;
   private readonly crashReporter: Pick<CrashReporter, 'recordError'>;
   private readonly articles: DailyArticles;

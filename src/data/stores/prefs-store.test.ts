@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../testing/database-fixtures';
-import type { AppDao } from '../database/app-dao';
+import type { AppDaoPort } from '../database/app-dao';
 import type { MemoryDatabase } from '../database/memory-database';
 import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { PrefsClient } from './prefs-client';
@@ -21,7 +21,7 @@ async function setup(items: Record<string, unknown> = {}) {
   return { dao: memory.dao, store: new PrefsStore(client), settings: new SettingsStore(client) };
 }
 
-const stored = async (dao: AppDao, key: string): Promise<unknown> => (await storedPreferences(dao))[key] ?? null;
+const stored = async (dao: AppDaoPort, key: string): Promise<unknown> => (await storedPreferences(dao))[key] ?? null;
 
 describe('PrefsStore defaults on a fresh install', () => {
   it('reads the documented values for missing keys', async () => {

@@ -5,7 +5,9 @@ import { ApiClient } from '../../data/api/api-client';
 import { AuthService } from '../../data/auth/auth-service';
 import { readPersistedFirebaseUser } from '../../data/auth/persisted-firebase-user';
 import { emulatorGoogleSignIn, popupGoogleSignIn, type GoogleSignIn } from '../../data/auth/google-sign-in';
-import { createBrowserDatabase, DatabaseInUseError, whenDatabaseFree } from '../../data/database';
+import { createBrowserDatabase } from '../../data/database/browser-database';
+import { DatabaseInUseError } from '../../data/database/engine/database-in-use-error';
+import { whenDatabaseFree } from '../../data/database/engine/database-lock';
 import { isChinaRegion, localeCountry } from '../../data/model/region';
 import { CollectionRepository } from '../../data/repositories/collection-repository';
 import { PhraseRepository } from '../../data/repositories/phrase-repository';
@@ -78,11 +80,11 @@ export async function composeApp(
 ): Promise<App | null> {
   const settings = buildSettings();
   // 1. the database, opened now since the first screen reads it anyway
-  const { database, dao } = createBrowserDatabase({
+  const { open, dao } = createBrowserDatabase({
     countryCode: localeCountry(navigator.language ?? ''),
     worker: databaseWorker,
   });
-  const opened = database.open();
+  const opened = open();
   // 2. the secure store
   const secureStore = new SecureStore(new WebCryptoSecureStorage());
   // 3. the one REST client

@@ -2,7 +2,7 @@ import { createSqlExecutor } from './executor-core';
 import { lazyChannel } from './sql-channel';
 import type { SqlExecutor } from './sql-executor';
 import { loadSqlite } from './sqlite-module';
-import { StatementRunner } from './statement-runner';
+import { StatementRunner, runnerChannel } from './statement-runner';
 
 export interface MemoryExecutor {
   readonly executor: SqlExecutor;
@@ -16,10 +16,7 @@ export function createMemoryExecutor(): MemoryExecutor {
     const sqlite3 = await loadSqlite();
     const open = new StatementRunner(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
     runner = open;
-    return {
-      run: async (s) => open.run(s.sql, s.params),
-      runAll: async (statements) => open.runAll(statements),
-    };
+    return runnerChannel(open);
   });
   return {
     executor: createSqlExecutor(channel),

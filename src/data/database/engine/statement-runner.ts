@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlChannel } from './sql-channel';
 import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './sql-executor';
 
 const CACHE_SIZE = 64;
@@ -236,3 +237,9 @@ export class StatementRunner {
     return prepared;
   }
 }
+
+/** A channel to a connection of this thread. */
+export const runnerChannel = (runner: StatementRunner): SqlChannel => ({
+  run: async (s) => runner.run(s.sql, s.params),
+  runAll: async (statements) => runner.runAll(statements),
+});

@@ -51,7 +51,10 @@ function connect(worker: Worker): SqlChannel {
   };
 }
 
-/** The browser's executor: the worker (and with it the WASM build) starts on the first statement. */
+/**
+ * Statements to the database worker from a page that runs no app, as its executor contract test does: the worker (and
+ * with it the WASM build) starts on the first statement.
+ */
 export function createWorkerExecutor(startWorker: () => Worker): SqlExecutor {
   return createSqlExecutor(lazyChannel(async () => connect(startWorker())));
 }

@@ -1,6 +1,15 @@
 /// <reference lib="webworker" />
+import { WebAssetBundle } from '../../../platform/asset-bundle';
+import { AppDao } from '../app-dao';
+import { AppDatabase } from '../app-database';
+import { daoHost } from '../dao-host';
+import { isDaoRequest, type DaoRequest } from '../dao-protocol';
+import { freshIds } from '../fresh-ids';
+import { DatabaseInUseError } from './database-in-use-error';
+import { createSqlExecutor } from './executor-core';
+import { lazyChannel } from './sql-channel';
 import { loadSqlite } from './sqlite-module';
-import { StatementRunner } from './statement-runner';
+import { StatementRunner, runnerChannel } from './statement-runner';
 import {
   DATABASE_FILE,
   DATABASE_LOCK,
@@ -15,8 +24,6 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const CACHE_KIB = 32 * 1024;
 
-const IN_USE: WorkerFailure = { name: 'DatabaseInUseError', message: 'The app is open in another tab' };
-
 // Held for the worker's lifetime: opfs-sahpool keeps exclusive handles, so a second tab must never open the file.
 // Asked without waiting, so that a second tab can say at once that another one owns the data.
 function claimDatabase(): Promise<void> {
@@ -24,7 +31,7 @@ function claimDatabase(): Promise<void> {
     navigator.locks
       .request(DATABASE_LOCK, { ifAvailable: true }, (lock) => {
         if (lock === null) {
-          reject(IN_USE);
+          reject(new DatabaseInUseError());
           return undefined;
         }
         resolve();
@@ -34,7 +41,7 @@ function claimDatabase(): Promise<void> {
   });
 }
 
-async function openDatabase(): Promise<StatementRunner> {
+async function openFile(): Promise<StatementRunner> {
   await claimDatabase();
   const sqlite3 = await loadSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs({});
@@ -47,7 +54,7 @@ async function openDatabase(): Promise<StatementRunner> {
   return new StatementRunner(sqlite3, db);
 }
 
-const opening = openDatabase();
+const opening = openFile();
 // the first request reports a failed open; keep it from surfacing as an unhandled rejection meanwhile
 opening.catch(() => undefined);
 
@@ -64,7 +71,6 @@ void opening.then(
 );
 
 function failure(error: unknown): WorkerFailure {
-  if (error === IN_USE) return IN_USE;
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };
 }
@@ -86,9 +92,25 @@ async function answer(request: WorkerRequest): Promise<void> {
   self.postMessage(reply, transfer);
 }
 
-// Requests are answered strictly in arrival order.
+// The data-access layer runs here, so the page receives finished rows; it opens the schema on the page's first request.
+const assets = new WebAssetBundle();
+const serveDao = daoHost(
+  (countryCode, clock) => {
+    const newId = freshIds();
+    const database = new AppDatabase(createSqlExecutor(lazyChannel(async () => runnerChannel(await opening))), {
+      countryCode,
+      readAsset: (path) => assets.load(path),
+      newId,
+    });
+    return { dao: new AppDao(database, newId, { now: clock }), open: () => database.open() };
+  },
+  (reply) => self.postMessage(reply),
+);
+
+// Statements, from a page that holds no app (tests lay down data with them), are answered strictly in arrival order.
 let queue = Promise.resolve();
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+self.onmessage = (event: MessageEvent<WorkerRequest | DaoRequest>) => {
   const request = event.data;
-  queue = queue.then(() => answer(request));
+  if (isDaoRequest(request)) serveDao(request);
+  else queue = queue.then(() => answer(request));
 };
