@@ -541,34 +541,18 @@ export class AppDao {
         newCollectionName === null
           ? collectionId!
           : (await this.insertDeck(tx.db, newCollectionName).returning('id').executeTakeFirstOrThrow()).id;
-      // Written a slice at a time, so that preparing a large import never holds the UI thread for long; the next
-      // slice is prepared while the engine writes the last one.
-      let writing: Promise<void> | undefined;
-      const write = async (slice: readonly Updateable<PhraseTable>[]) => {
-        const sent = tx.batch(phraseInserts(slice));
-        sent.catch(() => undefined);
-        const previous = writing;
-        writing = sent;
-        await previous;
-      };
-      try {
-        let rows: Updateable<PhraseTable>[] = [];
-        for (const item of items) {
-          const row = toRow(item, this.newId(), deckId);
-          checkPhraseWrite(row, true);
-          rows.push(encodePhrase(row));
-          if (rows.length === ROWS_PER_SLICE) {
-            await write(rows);
-            rows = [];
-          }
+      // A statement inserts a slice of the rows: its bound values stay within the engine's limit.
+      let rows: Updateable<PhraseTable>[] = [];
+      for (const item of items) {
+        const row = toRow(item, this.newId(), deckId);
+        checkPhraseWrite(row, true);
+        rows.push(encodePhrase(row));
+        if (rows.length === ROWS_PER_SLICE) {
+          await tx.batch(phraseInserts(rows));
+          rows = [];
         }
-        if (rows.length > 0) await write(rows);
-        await writing;
-      } catch (error) {
-        // A slice still being written ends before the rollback, so that none of its statements outlives it.
-        await writing?.catch(() => undefined);
-        throw error;
       }
+      if (rows.length > 0) await tx.batch(phraseInserts(rows));
     });
   }
 }
