@@ -428,7 +428,8 @@ export async function measureApp(): Promise<TargetRow[]> {
     if (dropped.length > 0) console.log(`sessions dropped: ${dropped.join('; ')}`);
 
     const gzipKib = (path: string) => gzipSync(readFileSync(join(outDir, path))).length / 1024;
-    const scripts = [...new Set(plain1[0]!.scripts)];
+    // The database worker's own script is fetched for the page but runs on the worker's thread.
+    const scripts = [...new Set(plain1[0]!.scripts)].filter((path) => path !== `/assets/${worker}`);
     const kib = scripts.reduce((sum, path) => sum + gzipKib(path), 0);
     const biggest = scripts
       .map((path) => ({ name: path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, ''), kib: gzipKib(path) }))

@@ -1,15 +1,8 @@
 /// <reference lib="webworker" />
-import { WebAssetBundle } from '../../../platform/asset-bundle';
-import { AppDao } from '../app-dao';
-import { AppDatabase } from '../app-database';
-import { daoHost } from '../dao-host';
-import { isDaoRequest, type DaoRequest } from '../dao-protocol';
-import { freshIds } from '../fresh-ids';
+import { isDaoRequest, sentError, type DaoReply, type DaoRequest } from '../dao-protocol';
 import { DatabaseInUseError } from './database-in-use-error';
-import { createSqlExecutor } from './executor-core';
-import { lazyChannel } from './sql-channel';
 import { loadSqlite } from './sqlite-module';
-import { StatementRunner, runnerChannel } from './statement-runner';
+import { StatementRunner } from './statement-runner';
 import {
   DATABASE_FILE,
   DATABASE_LOCK,
@@ -92,20 +85,18 @@ async function answer(request: WorkerRequest): Promise<void> {
   self.postMessage(reply, transfer);
 }
 
-// The data-access layer runs here, so the page receives finished rows; it opens the schema on the page's first request.
-const assets = new WebAssetBundle();
-const serveDao = daoHost(
-  (countryCode, clock) => {
-    const newId = freshIds();
-    const database = new AppDatabase(createSqlExecutor(lazyChannel(async () => runnerChannel(await opening))), {
-      countryCode,
-      readAsset: (path) => assets.load(path),
-      newId,
-    });
-    return { dao: new AppDao(database, newId, { now: clock }), open: () => database.open() };
-  },
-  (reply) => self.postMessage(reply),
-);
+// The data-access layer runs here, so that the page receives finished rows. Its code loads while the engine does.
+const post = (reply: DaoReply) => self.postMessage(reply);
+const dataAccess = import('../worker-data-access').then(({ serveDataAccess }) => serveDataAccess(opening, post));
+
+function serveDao(request: DaoRequest): void {
+  void dataAccess.then(
+    (serve) => serve(request),
+    (error: unknown) => {
+      if (request.kind !== 'unwatch') post({ kind: 'failure', id: request.id, error: sentError(error) });
+    },
+  );
+}
 
 // Statements, from a page that holds no app (tests lay down data with them), are answered strictly in arrival order.
 let queue = Promise.resolve();
