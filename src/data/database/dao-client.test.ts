@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RateFeedback, type ImportRow } from '../model';
 import { draft, openMemoryDatabase, tinyPicture } from '../../testing/database-fixtures';
+import { daoAcrossThreads } from '../../testing/dao-across-threads';
 import { recordEmissions } from '../../testing/watch-recorder';
-import { AppDao } from './app-dao';
-import { daoClient, type DaoChannel } from './dao-client';
-import { daoHost } from './dao-host';
-import type { DaoRequest } from './dao-protocol';
 import { DaoException } from './dao-exception';
 import { CollectionData } from './schema/row-classes';
 import { InvalidWriteError } from './schema/write-checks';
@@ -16,38 +13,15 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 let closeAll: () => Promise<void> = async () => undefined;
 afterEach(() => closeAll());
 
-/**
- * The page's client and the worker's host over a real message channel (values are copied as between threads), on
- * the engine in memory. `pageClockAhead` sets the page's clock ahead of this thread's, as a test's page clock does.
- */
-async function connected(pageClockAhead = 0) {
+async function connected(settings: Parameters<typeof daoAcrossThreads>[1] = {}) {
   const memory = await openMemoryDatabase();
-  const { port1: page, port2: worker } = new MessageChannel();
-  const requests: DaoRequest[] = [];
-  const serve = daoHost(
-    (_countryCode, clock) => ({
-      dao: new AppDao(memory.database, () => crypto.randomUUID(), { now: clock }),
-      open: () => memory.database.open(),
-    }),
-    (reply) => worker.postMessage(reply),
-  );
-  worker.onmessage = (event: MessageEvent<DaoRequest>) => {
-    requests.push(event.data);
-    serve(event.data);
-  };
-  const channel: DaoChannel = {
-    post: (request) => page.postMessage('now' in request ? { ...request, now: request.now + pageClockAhead } : request),
-    listen: (reply) => (page.onmessage = (event) => reply(event.data)),
-  };
-  const client = daoClient(channel, null);
+  const across = daoAcrossThreads(memory, settings);
   closeAll = async () => {
-    page.close();
-    worker.close();
+    across.close();
     await memory.close();
   };
-  await client.open();
-  const deck = await client.dao.insertCollection({ name: 'deck' });
-  return { dao: client.dao, deck, requests };
+  const deck = await across.dao.insertCollection({ name: 'deck' });
+  return { dao: across.dao, deck, requests: across.requests };
 }
 
 describe('the data-access layer across the worker boundary', () => {
@@ -132,7 +106,7 @@ describe('the data-access layer across the worker boundary', () => {
   });
 
   it("keeps today's row on the page's day, wherever the page's clock stands", async () => {
-    const { dao } = await connected(3 * DAY_MS);
+    const { dao } = await connected({ now: () => new Date(Date.now() + 3 * DAY_MS) });
     await dao.insertTodayActionHistory();
     await dao.setTodayActions(2);
     expect(await dao.getLatestActionHistory()).toEqual({
