@@ -43,7 +43,10 @@ export function daoHost(openDao: OpenDao, post: (reply: DaoReply) => void): (req
             else post({ kind: 'next', id, value });
             before = Array.isArray(value) ? value : undefined;
           },
-          error: (error: unknown) => fail(id, error),
+          error: (error: unknown) => {
+            watches.delete(id);
+            fail(id, error);
+          },
         }),
       );
     } catch (error) {
