@@ -4,6 +4,7 @@ import {
   consoleDrained,
   expectOnboardingPage,
   failDatabaseWritesOf,
+  holdClock,
   onboardingPage,
   stubSpeech,
 } from './shell-helpers';
@@ -121,20 +122,40 @@ test('two equal settings failures in a row show one snack bar for 4 s', async ({
   await page.goto('/');
   await page.clock.runFor(2000);
   await expectOnboardingPage(page, 'One', '1 OF 4');
-  const pick = async (name: string) => {
+  // When the snack bar first shows, on the page's clock.
+  const shownAt = page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="snackBar"]')) return;
+          observer.disconnect();
+          resolve(Date.now());
+        }).observe(document.body, { childList: true, subtree: true }),
+      ),
+  );
+  const picker = page.getByTestId('languagePickerSheet');
+  const tapLanguage = async (name: string) => {
     await onboardingPage(page, 'One').getByTestId('targetLanguage_Button').click();
-    await page.getByTestId('languagePickerSheet').getByText(name, { exact: true }).click();
-    await expect(page.getByTestId('languagePickerSheet')).toHaveCount(0);
+    await picker.getByText(name, { exact: true }).click();
   };
   const snackBar = page.getByTestId('snackBar');
 
-  await pick('Deutsch');
+  await tapLanguage('Deutsch');
   await expect(snackBar).toHaveText('Failed to set language. Please try again later.');
   await expect(onboardingPage(page, 'One').getByTestId('targetLanguage_name')).toHaveText('english');
-  await page.clock.runFor(3000);
-  await pick('français');
+  // From here only the test moves the clock, so the snack bar's time does not depend on the machine's speed.
+  await holdClock(page);
+  await page.clock.runFor(500);
+  await expect(picker).toHaveCount(0);
+  await tapLanguage('français');
+  await page.clock.runFor(500);
+  await expect(picker).toHaveCount(0);
   await expect(snackBar).toBeVisible();
-  await page.clock.runFor(1100);
+
+  const left = (await shownAt) + 4000 - (await page.evaluate(() => Date.now()));
+  await page.clock.runFor(Math.max(0, left - 100));
+  await expect(snackBar).toHaveText('Failed to set language. Please try again later.');
+  await page.clock.runFor(600);
   await expect(snackBar).toHaveCount(0);
 });
 
