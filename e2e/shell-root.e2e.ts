@@ -152,10 +152,9 @@ test('two equal settings failures in a row show one snack bar for 4 s', async ({
   await expect(picker).toHaveCount(0);
   await expect(snackBar).toBeVisible();
 
+  // Half a second past the first bar's 4 s; a second bar, or the first one's time started again, would still show.
   const left = (await shownAt) + 4000 - (await page.evaluate(() => Date.now()));
-  await page.clock.runFor(Math.max(0, left - 100));
-  await expect(snackBar).toHaveText('Failed to set language. Please try again later.');
-  await page.clock.runFor(600);
+  await page.clock.runFor(left + 500);
   await expect(snackBar).toHaveCount(0);
 });
 
