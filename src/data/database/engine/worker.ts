@@ -98,7 +98,7 @@ function serveDao(request: DaoRequest): void {
   );
 }
 
-// Statements, from a page that holds no app (tests lay down data with them), are answered strictly in arrival order.
+// Plain statements, with which tests and benchmarks lay down data, are answered strictly in arrival order.
 let queue = Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest | DaoRequest>) => {
   const request = event.data;
